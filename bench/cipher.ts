@@ -1,0 +1,82 @@
+// File cipher throughput and memory, through the node host's file-system layer.
+// Run by scripts/bench.cjs: `node cipher.mjs <MiB> <throughput|memory>`.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import * as nodePath from 'node:path';
+import { installPlatform } from '../src/platform';
+import { createNodePlatform } from '../src/platform/node/install';
+import { decryptFile, DEFAULT_CHUNK_LOG2, encryptFile } from '../src/platform/crypto/fileCipher';
+import type { FileSystem } from '../src/platform/types';
+
+const CHUNK = 2 ** DEFAULT_CHUNK_LOG2;
+const KEY = 'e'.repeat(64);
+
+async function writeRandom(fs: FileSystem, path: string, bytes: number, random: (n: number) => Uint8Array) {
+  const writer = await fs.openWrite(path);
+  for (let done = 0; done < bytes; done += CHUNK) await writer.write(random(Math.min(CHUNK, bytes - done)));
+  await writer.commit();
+}
+
+/** A plain copy in the cipher's chunk size, reading ahead and writing behind as the cipher does. */
+async function copy(fs: FileSystem, from: string, to: string) {
+  const reader = await fs.openRead(from);
+  const writer = await fs.openWrite(to);
+  let pendingWrite: Promise<void> = Promise.resolve();
+  let pendingRead = reader.read(0, CHUNK);
+  for (let at = 0; at < reader.size; at += CHUNK) {
+    const piece = await pendingRead;
+    if (at + CHUNK < reader.size) pendingRead = reader.read(at + CHUNK, CHUNK);
+    await pendingWrite;
+    pendingWrite = writer.write(piece);
+  }
+  await pendingWrite;
+  await reader.close();
+  await writer.commit();
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - start) / 1e9;
+}
+
+async function main() {
+  const mib = Number(process.argv[2] ?? 256);
+  const mode = process.argv[3] ?? 'throughput';
+  const root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-bench-'));
+  try {
+    const platform = await createNodePlatform({ root });
+    installPlatform(platform);
+    const fs = platform.fileSystem;
+    const dir = fs.DocumentDirectoryPath;
+    const bytes = mib * 1024 * 1024;
+    await writeRandom(fs, `${dir}/plain`, bytes, (n) => platform.crypto.randomBytes(n));
+    const rate = (seconds: number) => (mib / seconds).toFixed(1);
+    if (mode === 'memory') {
+      await encryptFile(KEY, `${dir}/plain`, `${dir}/plain.enc`);
+      await decryptFile(KEY, `${dir}/plain.enc`, `${dir}/back`);
+      console.log(`rss ${(process.resourceUsage().maxRSS / 1024).toFixed(1)}`);
+      return;
+    }
+    // warm the page cache and the code paths once, then take the best of three
+    await copy(fs, `${dir}/plain`, `${dir}/copy`);
+    let copyBest = Infinity;
+    let encBest = Infinity;
+    let decBest = Infinity;
+    for (let round = 0; round < 3; round++) {
+      copyBest = Math.min(copyBest, await timed(() => copy(fs, `${dir}/plain`, `${dir}/copy`)));
+      encBest = Math.min(encBest, await timed(() => encryptFile(KEY, `${dir}/plain`, `${dir}/plain.enc`)));
+      decBest = Math.min(decBest, await timed(() => decryptFile(KEY, `${dir}/plain.enc`, `${dir}/back`)));
+    }
+    console.log(`copy ${rate(copyBest)}`);
+    console.log(`encrypt ${rate(encBest)}`);
+    console.log(`decrypt ${rate(decBest)}`);
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

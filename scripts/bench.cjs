@@ -1,0 +1,46 @@
+// npm run bench: builds the benchmarks for node and prints each figure as "name: value".
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { root, ensureNodeModules } = require('./setup.cjs');
+
+async function main() {
+  if (!ensureNodeModules()) process.exit(1);
+  const { build } = await import('vite');
+  const outDir = path.join(root, '.vesk-run', 'bench');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      ssr: true,
+      outDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rolldownOptions: {
+        input: { cipher: path.join(root, 'bench', 'cipher.ts') },
+        output: { format: 'esm', entryFileNames: '[name].mjs' },
+      },
+    },
+  });
+  const run = (...args) =>
+    Object.fromEntries(
+      execFileSync(process.execPath, [path.join(outDir, 'cipher.mjs'), ...args], { encoding: 'utf8' })
+        .trim()
+        .split('\n')
+        .map((line) => line.split(' ')),
+    );
+  const speed = run('256', 'throughput');
+  // peak memory is measured in processes of their own, one per file size
+  const peak256 = run('256', 'memory').rss;
+  const peak64 = run('64', 'memory').rss;
+  console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
+  console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
+  console.log(`copy.mb_s: ${speed.copy}`);
+  console.log(`cipher.peak_rss_mb: ${peak256}`);
+  console.log(`cipher.peak_rss_mb_64mib: ${peak64}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

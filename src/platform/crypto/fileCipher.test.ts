@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { installPlatform } from '../index';
+import { createWebCryptoEngine } from '../web/crypto';
+import {
+  cipherFileSize,
+  decryptFile,
+  DEFAULT_CHUNK_LOG2,
+  encryptFile,
+  type FileCipherProgress,
+} from './fileCipher';
+import { createHash, randomBytes } from 'node:crypto';
+import * as fs from 'node:fs/promises';
+
+const CHUNK = 2 ** DEFAULT_CHUNK_LOG2;
+const KEY = 'a'.repeat(64);
+const sha = (b: Uint8Array): string => createHash('sha256').update(b).digest('hex');
+
+let t: TestPlatform;
+let dir: string;
+beforeEach(async () => {
+  t = await installTestPlatform();
+  dir = t.platform.fileSystem.DocumentDirectoryPath;
+});
+afterEach(() => t.dispose());
+
+async function roundTrip(plain: Uint8Array): Promise<Uint8Array> {
+  await fs.writeFile(`${dir}/in`, plain);
+  const result = await encryptFile(KEY, `${dir}/in`, `${dir}/in.enc`);
+  const cipher = await fs.readFile(`${dir}/in.enc`);
+  expect(result.totalBytes).toBe(plain.length);
+  expect(result.fileHashSha).toBe(sha(cipher));
+  expect(cipher.length).toBe(cipherFileSize(plain.length));
+  await decryptFile(KEY, `${dir}/in.enc`, `${dir}/out`);
+  return new Uint8Array(await fs.readFile(`${dir}/out`));
+}
+
+describe('file cipher', () => {
+  it.each([0, 1, CHUNK - 1, CHUNK, CHUNK + 1, 3 * CHUNK + 12345])(
+    'round trip of %i bytes is byte-identical',
+    async (size) => {
+      const plain = new Uint8Array(randomBytes(size));
+      const back = await roundTrip(plain);
+      expect(back.length).toBe(size);
+      expect(sha(back)).toBe(sha(plain));
+    },
+  );
+
+  it('enciphers the same file differently each time and hides the plain bytes', async () => {
+    const plain = new Uint8Array(5000).fill(65);
+    await fs.writeFile(`${dir}/in`, plain);
+    await encryptFile(KEY, `${dir}/in`, `${dir}/a.enc`);
+    await encryptFile(KEY, `${dir}/in`, `${dir}/b.enc`);
+    const a = await fs.readFile(`${dir}/a.enc`);
+    const b = await fs.readFile(`${dir}/b.enc`);
+    expect(a.equals(b)).toBe(false);
+    expect(a.includes(Buffer.from('AAAAAAAAAAAAAAAA'))).toBe(false);
+  });
+
+  describe('refuses damaged input and leaves no output', () => {
+    const small = 12; // 4 KiB chunks keep the fixture small
+    const size = 3 * 4096 + 100;
+    const sealed = 4096 + 16;
+    const cases: [string, (c: Buffer) => Buffer, string][] = [
+      ['a wrong key', (c) => c, 'b'.repeat(64)],
+      ['a flipped byte in a chunk', (c) => ((c[16 + 5000] ^= 1), c), KEY],
+      ['a flipped header byte', (c) => ((c[9] ^= 1), c), KEY],
+      ['a file cut at a chunk boundary', (c) => c.subarray(0, 16 + 2 * sealed), KEY],
+      ['a file cut inside a chunk', (c) => c.subarray(0, c.length - 7), KEY],
+      ['only the header', (c) => c.subarray(0, 16), KEY],
+      ['an empty file', () => Buffer.alloc(0), KEY],
+      [
+        'swapped chunks',
+        (c) =>
+          Buffer.concat([
+            c.subarray(0, 16),
+            c.subarray(16 + sealed, 16 + 2 * sealed),
+            c.subarray(16, 16 + sealed),
+            c.subarray(16 + 2 * sealed),
+          ]),
+        KEY,
+      ],
+      [
+        'a chunk repeated in place of another',
+        (c) =>
+          Buffer.concat([
+            c.subarray(0, 16 + sealed),
+            c.subarray(16, 16 + sealed),
+            c.subarray(16 + 2 * sealed),
+          ]),
+        KEY,
+      ],
+      ['plain bytes', () => Buffer.from('hello, not a cipher file at all'), KEY],
+    ];
+    it.each(cases)('%s', async (_name, damage, key) => {
+      await fs.writeFile(`${dir}/in`, randomBytes(size));
+      await encryptFile(KEY, `${dir}/in`, `${dir}/in.enc`, undefined, small);
+      const cipher = damage(Buffer.from(await fs.readFile(`${dir}/in.enc`)));
+      await fs.writeFile(`${dir}/bad.enc`, cipher);
+      await expect(decryptFile(key, `${dir}/bad.enc`, `${dir}/out`)).rejects.toThrow();
+      expect(await fs.readdir(dir)).toEqual(expect.not.arrayContaining(['out']));
+      expect((await fs.readdir(dir)).filter((n) => n.includes('out'))).toEqual([]);
+    });
+  });
+
+  it('reports progress in order, ending with 100 once the output is in place', async () => {
+    await fs.writeFile(`${dir}/in`, randomBytes(5 * CHUNK + 1));
+    const seen: FileCipherProgress[] = [];
+    const exists: boolean[] = [];
+    const result = await encryptFile(KEY, `${dir}/in`, `${dir}/in.enc`, (p) => {
+      seen.push(p);
+      exists.push(p.progressPercentage === 100);
+    });
+    const percents = seen.map((p) => p.progressPercentage);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(new Set(percents).size).toBe(percents.length);
+    expect(percents.at(-1)).toBe(100);
+    expect(seen.at(-1)).toEqual({ progressPercentage: 100, ...result });
+    expect(percents.length).toBeGreaterThan(2);
+  });
+
+  it('a failed encipher leaves an existing output untouched and no partial file', async () => {
+    await fs.writeFile(`${dir}/old.enc`, 'previous');
+    await expect(encryptFile(KEY, `${dir}/missing`, `${dir}/old.enc`)).rejects.toThrow(/No such file/);
+    await expect(encryptFile('', `${dir}/old.enc`, `${dir}/x.enc`)).rejects.toThrow();
+    expect(await fs.readFile(`${dir}/old.enc`, 'utf8')).toBe('previous');
+    expect((await fs.readdir(dir)).sort()).toEqual(['old.enc']);
+  });
+
+  it('the browser engine reads what the node engine wrote, and the other way round', async () => {
+    const plain = randomBytes(3 * 4096 + 5);
+    await fs.writeFile(`${dir}/in`, plain);
+    await encryptFile(KEY, `${dir}/in`, `${dir}/node.enc`, undefined, 12);
+    installPlatform({ ...t.platform, crypto: await createWebCryptoEngine() });
+    await decryptFile(KEY, `${dir}/node.enc`, `${dir}/web.out`);
+    expect(sha(await fs.readFile(`${dir}/web.out`))).toBe(sha(plain));
+    const { fileHashSha } = await encryptFile(KEY, `${dir}/in`, `${dir}/web.enc`, undefined, 12);
+    expect(fileHashSha).toBe(sha(await fs.readFile(`${dir}/web.enc`)));
+    installPlatform(t.platform);
+    await decryptFile(KEY, `${dir}/web.enc`, `${dir}/node.out`);
+    expect(sha(await fs.readFile(`${dir}/node.out`))).toBe(sha(plain));
+  });
+});

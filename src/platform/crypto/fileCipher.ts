@@ -1,0 +1,192 @@
+// The vault's file cipher.
+//
+// Layout: a 16-byte header, then AES-256-GCM chunks.
+//   header  = "VSKF" | version (1) | log2 of the chunk size (1) | 2 zero bytes | 8-byte random prefix
+//   chunk i = AES-256-GCM(plain chunk i), ciphertext ‖ 16-byte tag
+//             nonce = prefix ‖ i as 32-bit big-endian
+//             additional data = header ‖ (1 for the last chunk, else 0)
+//   key     = HKDF-SHA-256(UTF-8 of the key text, salt = prefix, info = "vesk file cipher v1")
+// Every chunk but the last holds exactly one chunk size of plain bytes; an empty file
+// is one empty last chunk. Binding the header and the last-chunk flag into every tag
+// makes truncation, reordering, splicing and any flipped byte fail.
+//
+// Both directions stream: memory holds a few chunks whatever the file's size. Output
+// goes through a write handle, so nothing appears under the output path unless the
+// whole file was written.
+
+import { getCryptoEngine, getFileSystem } from '../index';
+import type { AesKey, CryptoEngine, FileReadHandle, FileWriteHandle } from '../types';
+import { concatBytes, utf8 } from './encoding';
+
+const MAGIC = [0x56, 0x53, 0x4b, 0x46];
+const VERSION = 1;
+const HEADER_BYTES = 16;
+const TAG_BYTES = 16;
+const MIN_LOG2 = 12;
+const MAX_LOG2 = 24;
+/** 1 MiB chunks: the benchmark's best trade between call overhead and memory. */
+export const DEFAULT_CHUNK_LOG2 = 20;
+const INFO = utf8('vesk file cipher v1');
+
+export interface FileCipherProgress {
+  progressPercentage: number;
+  totalBytes: number;
+  fileHashSha: string;
+}
+
+export interface FileCipherResult {
+  /** plain bytes enciphered */
+  totalBytes: number;
+  /** SHA-256 of the enciphered file, lower-case hex */
+  fileHashSha: string;
+}
+
+export class FileCipherError extends Error {
+  override name = 'FileCipherError';
+}
+
+async function fileKey(engine: CryptoEngine, keyText: string, prefix: Uint8Array): Promise<AesKey> {
+  if (typeof keyText !== 'string' || keyText.length === 0) throw new FileCipherError('No key was given');
+  return engine.importAesKey(await engine.hkdfSha256(utf8(keyText), prefix, INFO, 32));
+}
+
+function nonce(prefix: Uint8Array, index: number): Uint8Array {
+  const iv = new Uint8Array(12);
+  iv.set(prefix, 0);
+  new DataView(iv.buffer).setUint32(8, index, false);
+  return iv;
+}
+
+const aadFor = (header: Uint8Array, last: boolean): Uint8Array =>
+  concatBytes(header, Uint8Array.of(last ? 1 : 0));
+
+/** Marks an in-flight step as handled; its failure still reaches whoever awaits it. */
+function inFlight<T>(step: Promise<T>): Promise<T> {
+  step.catch(() => undefined);
+  return step;
+}
+
+async function closeQuietly(reader: FileReadHandle | null): Promise<void> {
+  await reader?.close().catch(() => undefined);
+}
+
+export async function encryptFile(
+  keyText: string,
+  inputPath: string,
+  outputPath: string,
+  onProgress?: (progress: FileCipherProgress) => void,
+  chunkLog2 = DEFAULT_CHUNK_LOG2,
+): Promise<FileCipherResult> {
+  const engine = getCryptoEngine();
+  const fs = getFileSystem();
+  const chunk = 2 ** chunkLog2;
+  const prefix = engine.randomBytes(8);
+  const header = new Uint8Array(HEADER_BYTES);
+  header.set(MAGIC, 0);
+  header[4] = VERSION;
+  header[5] = chunkLog2;
+  header.set(prefix, 8);
+  const key = await fileKey(engine, keyText, prefix);
+
+  let reader: FileReadHandle | null = null;
+  let writer: FileWriteHandle | null = null;
+  try {
+    reader = await fs.openRead(inputPath);
+    writer = await fs.openWrite(outputPath);
+    const total = reader.size;
+    const count = Math.max(1, Math.ceil(total / chunk));
+    if (count > 0xffffffff) throw new FileCipherError('File too large');
+    const hash = await engine.sha256();
+    hash.update(header);
+    let pendingWrite = inFlight(writer.write(header));
+    let pendingRead = inFlight(reader.read(0, chunk));
+    let lastPercent = -1;
+    for (let i = 0; i < count; i++) {
+      const plain = await pendingRead;
+      const expected = i === count - 1 ? total - i * chunk : chunk;
+      if (plain.length !== expected) throw new FileCipherError('The file changed while it was read');
+      if (i + 1 < count) pendingRead = inFlight(reader.read((i + 1) * chunk, chunk));
+      const sealed = await engine.seal(key, nonce(prefix, i), aadFor(header, i === count - 1), plain);
+      hash.update(sealed);
+      await pendingWrite;
+      pendingWrite = inFlight(writer.write(sealed));
+      const percent = Math.floor((Math.min(total, (i + 1) * chunk) / Math.max(total, 1)) * 100);
+      if (onProgress && percent < 100 && percent > lastPercent) {
+        lastPercent = percent;
+        onProgress({ progressPercentage: percent, totalBytes: total, fileHashSha: '' });
+      }
+    }
+    await pendingWrite;
+    await reader.close();
+    reader = null;
+    await writer.commit();
+    writer = null;
+    const result = { totalBytes: total, fileHashSha: hash.digestHex() };
+    onProgress?.({ progressPercentage: 100, ...result });
+    return result;
+  } catch (error) {
+    await writer?.abort().catch(() => undefined);
+    throw error;
+  } finally {
+    await closeQuietly(reader);
+  }
+}
+
+export async function decryptFile(keyText: string, inputPath: string, outputPath: string): Promise<void> {
+  const engine = getCryptoEngine();
+  const fs = getFileSystem();
+  let reader: FileReadHandle | null = null;
+  let writer: FileWriteHandle | null = null;
+  try {
+    reader = await fs.openRead(inputPath);
+    const header = await reader.read(0, HEADER_BYTES);
+    const badHeader =
+      header.length !== HEADER_BYTES ||
+      MAGIC.some((b, i) => header[i] !== b) ||
+      header[4] !== VERSION ||
+      header[5] < MIN_LOG2 ||
+      header[5] > MAX_LOG2 ||
+      header[6] !== 0 ||
+      header[7] !== 0;
+    if (badHeader) throw new FileCipherError('Not a vault cipher file');
+    const sealedChunk = 2 ** header[5] + TAG_BYTES;
+    const body = reader.size - HEADER_BYTES;
+    const count = Math.ceil(body / sealedChunk);
+    if (count === 0 || body - (count - 1) * sealedChunk < TAG_BYTES)
+      throw new FileCipherError('The file is cut short');
+    const prefix = header.slice(8, 16);
+    const key = await fileKey(engine, keyText, prefix);
+    writer = await fs.openWrite(outputPath);
+    let pendingWrite: Promise<void> = Promise.resolve();
+    let pendingRead = inFlight(reader.read(HEADER_BYTES, sealedChunk));
+    for (let i = 0; i < count; i++) {
+      const sealed = await pendingRead;
+      if (i + 1 < count)
+        pendingRead = inFlight(reader.read(HEADER_BYTES + (i + 1) * sealedChunk, sealedChunk));
+      let plain: Uint8Array;
+      try {
+        plain = await engine.open(key, nonce(prefix, i), aadFor(header, i === count - 1), sealed);
+      } catch {
+        throw new FileCipherError('The file is damaged or the key is wrong');
+      }
+      await pendingWrite;
+      pendingWrite = inFlight(writer.write(plain));
+    }
+    await pendingWrite;
+    await reader.close();
+    reader = null;
+    await writer.commit();
+    writer = null;
+  } catch (error) {
+    await writer?.abort().catch(() => undefined);
+    throw error;
+  } finally {
+    await closeQuietly(reader);
+  }
+}
+
+/** Size of the cipher file for a plain file of `plainBytes`. */
+export function cipherFileSize(plainBytes: number, chunkLog2 = DEFAULT_CHUNK_LOG2): number {
+  const count = Math.max(1, Math.ceil(plainBytes / 2 ** chunkLog2));
+  return HEADER_BYTES + plainBytes + count * TAG_BYTES;
+}

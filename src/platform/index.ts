@@ -1,0 +1,59 @@
+import type {
+  Biometrics,
+  CryptoEngine,
+  DeviceInfo,
+  FileSystem,
+  Gallery,
+  ImagePickerCleanup,
+  Keychain,
+  NativeEventEmitter,
+  Platform,
+  PlatformFlavor,
+  SettingsStore,
+  VideoFrames,
+} from './types';
+
+export type * from './types';
+
+let installed: Platform | null = null;
+
+/** Each host's entry calls this once, before anything reaches the platform. */
+export function installPlatform(platform: Platform): void {
+  installed = { ...platform };
+}
+
+/** Drops the installed platform (tests that install a fresh one). */
+export function uninstallPlatform(): void {
+  installed = null;
+}
+
+function current(): Platform {
+  if (!installed) throw new Error('No platform is installed');
+  return installed;
+}
+
+export function isPlatformInstalled(): boolean {
+  return installed !== null;
+}
+
+/** The only place that decides a platform branch. */
+export function platformFlavor(): PlatformFlavor {
+  return current().flavor;
+}
+
+/** Tests run branching behaviour under both flavours. */
+export function setPlatformFlavor(flavor: PlatformFlavor): void {
+  current().flavor = flavor;
+}
+
+export const getFileSystem = (): FileSystem => current().fileSystem;
+export const getSettingsStore = (): SettingsStore => current().settings;
+export const getKeychain = (): Keychain => current().keychain;
+export const getNativeEventEmitter = (): NativeEventEmitter => current().events;
+export const getDeviceInfo = (): DeviceInfo => current().deviceInfo;
+export const getCryptoEngine = (): CryptoEngine => current().crypto;
+export const getBiometrics = (): Biometrics => current().biometrics;
+export const getVideoFrames = (): VideoFrames => current().videoFrames;
+export const getGallery = (): Gallery => current().gallery;
+export const getImagePickerCleanup = (): ImagePickerCleanup => current().imagePicker;
+export const getSharedContainerDirectory = (): string => current().sharedContainerPath;

@@ -1,0 +1,206 @@
+// The interfaces of our layer in place of the phone platform. Each host (web, node)
+// installs one implementation of each with installPlatform(); the app reaches them
+// only through the accessors in ./index.
+
+export type PlatformFlavor = 'android' | 'ios';
+
+// ---------------------------------------------------------------------------
+// File system
+
+export interface StatResult {
+  path: string;
+  name: string;
+  /** bytes; 0 for a directory */
+  size: number;
+  /** last modification */
+  mtime: Date;
+  /** creation where the host knows it, else the modification time */
+  ctime: Date;
+  isFile(): boolean;
+  isDirectory(): boolean;
+}
+
+export type ReadDirItem = StatResult;
+
+/** A file opened for reading in pieces. */
+export interface FileReadHandle {
+  readonly size: number;
+  /** Reads up to `length` bytes at `position`; fewer only at the end of the file. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/**
+ * A file being written in pieces. Nothing is visible under the target path until
+ * commit() succeeds; then the target is replaced whole. abort() discards what was
+ * written and leaves an existing target as it was.
+ */
+export interface FileWriteHandle {
+  write(data: Uint8Array): Promise<void>;
+  commit(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/**
+ * Paths are absolute texts joined with "/". A leading "file://" is accepted and
+ * dropped. Every operation fails (rejects) with an Error whose message names the
+ * failure; none leaves a caller waiting.
+ */
+export interface FileSystem {
+  readonly DocumentDirectoryPath: string;
+  readonly CachesDirectoryPath: string;
+  readonly TemporaryDirectoryPath: string;
+  readonly PicturesDirectoryPath: string;
+
+  exists(path: string): Promise<boolean>;
+  /** Makes the directory and any missing parents; succeeds when it exists already. */
+  mkdir(path: string): Promise<void>;
+  stat(path: string): Promise<StatResult>;
+  readDir(path: string): Promise<ReadDirItem[]>;
+  readFile(path: string, encoding?: 'utf8'): Promise<string>;
+  /** Replaces the file with the text (UTF-8). */
+  writeFile(path: string, text: string, encoding?: 'utf8'): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the file with the bytes. */
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  /** Copies a file; an existing target is replaced. */
+  copyFile(from: string, to: string): Promise<void>;
+  /** Moves a file or a directory with its contents; an existing target file is replaced. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Deletes a file, or a directory with its contents; fails when nothing is there. */
+  unlink(path: string): Promise<void>;
+  openRead(path: string): Promise<FileReadHandle>;
+  openWrite(path: string): Promise<FileWriteHandle>;
+  /**
+   * Writes `data` into an existing file at `position`, over the bytes that are
+   * there, without replacing the file (used to overwrite old content before a
+   * delete). The file grows when the write runs past its end.
+   */
+  overwriteInPlace(path: string, position: number, data: Uint8Array): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// Settings store and keychain: read synchronously from an in-memory copy that the
+// host loads before the app starts; every write is persisted.
+
+export interface SettingsStore {
+  /** The stored text, or "" when unset. */
+  get(name: string): string;
+  /** Takes effect for readers at once; persisted in the background in write order. */
+  set(name: string, value: string): void;
+  remove(name: string): void;
+  /** Resolves when every write made so far has been persisted (rejects when one failed). */
+  flush(): Promise<void>;
+}
+
+export interface Keychain {
+  /** The stored text, or "" when missing. */
+  get(name: string): string;
+  /**
+   * Stores the text. Resolves true only once the write has really persisted; false
+   * when it failed, and then the in-memory copy keeps its former value.
+   */
+  set(name: string, value: string): Promise<boolean>;
+  remove(name: string): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------------------
+// Native events
+
+export interface EventSubscription {
+  remove(): void;
+}
+
+export interface NativeEventEmitter {
+  addListener<T = unknown>(eventName: string, listener: (payload: T) => void): EventSubscription;
+  emit(eventName: string, payload?: unknown): void;
+  listenerCount(eventName: string): number;
+}
+
+// ---------------------------------------------------------------------------
+// Device information
+
+export interface DeviceInfo {
+  getUniqueId(): Promise<string>;
+  getModel(): string;
+  getSystemVersion(): string;
+  getVersion(): string;
+  getBuildNumber(): string;
+}
+
+// ---------------------------------------------------------------------------
+// Cryptographic primitives. The formats built on them live in one module
+// (src/platform/crypto); a host supplies the fastest primitives it has.
+
+export interface AesKey {
+  readonly kind: 'aes-256-gcm';
+}
+
+export interface IncrementalHash {
+  update(data: Uint8Array): void;
+  /** Lower-case hex digest. */
+  digestHex(): string;
+}
+
+export interface CryptoEngine {
+  randomBytes(length: number): Uint8Array;
+  importAesKey(raw: Uint8Array): Promise<AesKey>;
+  /** AES-256-GCM with a 12-byte IV and a 16-byte tag: returns ciphertext ‖ tag. */
+  seal(key: AesKey, iv: Uint8Array, aad: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  /** Inverse of seal; rejects when the tag does not verify. */
+  open(key: AesKey, iv: Uint8Array, aad: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
+  hkdfSha256(ikm: Uint8Array, salt: Uint8Array, info: Uint8Array, length: number): Promise<Uint8Array>;
+  hmacSha256(key: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
+  sha256(): Promise<IncrementalHash>;
+}
+
+// ---------------------------------------------------------------------------
+// What only some hosts can do
+
+export interface BiometricProbe {
+  available: boolean;
+  /** "FaceID", "TouchID" or "Biometrics" when available */
+  biometryType: string;
+  error?: { code: string; message: string };
+}
+
+export interface Biometrics {
+  probe(): Promise<BiometricProbe>;
+  /** Resolves when the person was verified; rejects with an Error whose `code` says why not. */
+  verify(reason: string): Promise<void>;
+  /** The device's own passcode prompt; rejects like verify. */
+  verifyPasscode(reason: string): Promise<void>;
+}
+
+export interface VideoFrames {
+  /** Writes one still frame of the video as an image file and gives its path. */
+  grabFrame(videoPath: string, name: string): Promise<{ path: string }>;
+}
+
+export interface Gallery {
+  /** Puts a picture into the device's photo gallery. */
+  saveImage(path: string): Promise<void>;
+}
+
+export interface ImagePickerCleanup {
+  /** Deletes every temporary copy the image picker made. */
+  clean(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+
+export interface Platform {
+  flavor: PlatformFlavor;
+  fileSystem: FileSystem;
+  settings: SettingsStore;
+  keychain: Keychain;
+  events: NativeEventEmitter;
+  deviceInfo: DeviceInfo;
+  crypto: CryptoEngine;
+  biometrics: Biometrics;
+  videoFrames: VideoFrames;
+  gallery: Gallery;
+  imagePicker: ImagePickerCleanup;
+  /** Directory of the container shared with the companion messenger (iOS form). */
+  sharedContainerPath: string;
+}

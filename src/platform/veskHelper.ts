@@ -1,0 +1,252 @@
+// VeskHelper, the app's native module, written over our platform layer. Its methods
+// take the form of the flavour that is running: on Android the settings, keychain
+// reads and key pairs answer at once and the ciphers return promises; on iOS the key
+// pairs and ciphers answer through callbacks with a {status, data} record. A call in
+// the other flavour's form throws, so a caller that picks the wrong form is caught.
+
+import {
+  getBiometrics,
+  getFileSystem,
+  getGallery,
+  getKeychain,
+  getNativeEventEmitter,
+  getSettingsStore,
+  getSharedContainerDirectory,
+  getVideoFrames,
+  platformFlavor,
+} from './index';
+import type { BiometricProbe } from './types';
+import { decryptFile, encryptFile, type FileCipherResult } from './crypto/fileCipher';
+import {
+  createP256KeyPair,
+  decryptPinWithKey,
+  decryptTextWithKey,
+  deriveBackupKey,
+  deriveRouteHash,
+  encryptPinWithKey,
+  encryptTextWithKey,
+  p256SharedSecret,
+  sha256Hex,
+  type KeyPair,
+} from './crypto/formats';
+import { getCryptoEngine } from './index';
+
+export type { KeyPair } from './crypto/formats';
+
+/** The record of the iOS callbacks. */
+export interface NativeRecord<T = string> {
+  status: 'ok' | 'error';
+  data: T;
+}
+
+export interface EncryptDarRecord extends FileCipherResult {
+  status: 'ok';
+}
+
+export interface KeychainWriteResult {
+  status: 'ok' | 'error';
+}
+
+export type BiometricCallback = (error?: Error & { code?: string }) => void;
+
+export interface VeskHelperModule {
+  getSetting(name: string): string;
+  setSetting(name: string, value: string): void;
+  getInternetCredentialsNoSync(name: string): string;
+  /** Calls back once: {status "ok"} only when the text is really stored. */
+  setInternetCredentialsForServer(
+    name: string,
+    text: string,
+    callback: (result: KeychainWriteResult) => void,
+  ): void;
+
+  encryptPIN(pin: string, key: string): Promise<string>;
+  decryptPIN(encrypted: string, key: string): Promise<string>;
+  createHashs(text: string): Promise<string>;
+
+  /** Android: returns the pair, the public point without its 0x04 marker. */
+  createKeyPair(): KeyPair;
+  /** iOS: passes the pair, the public point in SEC 1 uncompressed form. */
+  createKeyPair(callback: (pair: KeyPair) => void): void;
+  /** Android: the shared secret in base64. */
+  generateSecret(privateKey: string, publicKey: string): string;
+  /** iOS: calls back with the secret in base64, or "" when it cannot be made. */
+  generateSecret(privateKey: string, publicKey: string, callback: (secret: string) => void): void;
+
+  encryptDar(key: string, inputPath: string, outputPath: string): Promise<FileCipherResult>;
+  encryptDar(
+    key: string,
+    inputPath: string,
+    outputPath: string,
+    callback: (r: EncryptDarRecord | NativeRecord) => void,
+  ): void;
+  decryptDar(key: string, inputPath: string, outputPath: string): Promise<string>;
+  decryptDar(key: string, inputPath: string, outputPath: string, callback: (r: NativeRecord) => void): void;
+  encryptText(key: string, text: string): Promise<string>;
+  encryptText(key: string, text: string, callback: (r: NativeRecord) => void): void;
+  decryptText(key: string, cipherText: string): Promise<string>;
+  decryptText(key: string, cipherText: string, callback: (r: NativeRecord) => void): void;
+
+  generateGarbageFile(path: string, size: number): Promise<string>;
+  getVideoThumbnail(videoPath: string, name: string): Promise<{ path: string }>;
+
+  isSupported(options: { allowDeviceCredentials: boolean }): Promise<BiometricProbe>;
+  authenticateBiometric(reason: string, options: object, callback: BiometricCallback): void;
+  authenticateWithPasscode(reason: string, callback: BiometricCallback): void;
+
+  getSharedContainerPath(): Promise<string>;
+  saveImageToGallery(address: string): Promise<string>;
+
+  generateCloudKey(phraseAndNumber: string): Promise<string>;
+  generateRouteHash(accountNumber: string): Promise<string>;
+}
+
+type Callback<T> = ((value: T) => void) | undefined;
+
+function requireForm(callback: unknown): 'promise' | 'callback' {
+  const ios = platformFlavor() === 'ios';
+  if (ios && typeof callback !== 'function') throw new Error('This call takes a callback on iOS');
+  if (!ios && callback !== undefined) throw new Error('This call takes no callback on Android');
+  return ios ? 'callback' : 'promise';
+}
+
+/** Runs an operation in the flavour's form: a promise, or a callback with {status, data}. */
+function answer<T, R>(
+  callback: Callback<R>,
+  work: () => Promise<T>,
+  toRecord: (value: T) => R,
+  failure: R,
+): Promise<T> | void {
+  if (requireForm(callback) === 'promise') return work();
+  work().then(
+    (value) => callback!(toRecord(value)),
+    () => callback!(failure),
+  );
+}
+
+const ok = <T>(data: T): NativeRecord<T> => ({ status: 'ok', data });
+const failed: NativeRecord = { status: 'error', data: '' };
+
+const GARBAGE_PIECE = 1 << 20;
+
+function createVeskHelper(): VeskHelperModule {
+  const helper = {
+    getSetting: (name: string) => getSettingsStore().get(name),
+    setSetting: (name: string, value: string) => getSettingsStore().set(name, value),
+    getInternetCredentialsNoSync: (name: string) => getKeychain().get(name),
+    setInternetCredentialsForServer(name: string, text: string, callback: (r: KeychainWriteResult) => void) {
+      getKeychain()
+        .set(name, text)
+        .then(
+          (stored) => callback({ status: stored ? 'ok' : 'error' }),
+          () => callback({ status: 'error' }),
+        );
+    },
+
+    encryptPIN: (pin: string, key: string) => encryptPinWithKey(pin, key),
+    decryptPIN: (encrypted: string, key: string) => decryptPinWithKey(encrypted, key),
+    createHashs: (text: string) => sha256Hex(text),
+
+    createKeyPair(callback?: (pair: KeyPair) => void) {
+      if (requireForm(callback) === 'promise') return createP256KeyPair(false);
+      callback!(createP256KeyPair(true));
+    },
+    generateSecret(privateKey: string, publicKey: string, callback?: (secret: string) => void) {
+      if (requireForm(callback) === 'promise') return p256SharedSecret(privateKey, publicKey);
+      let secret = '';
+      try {
+        secret = p256SharedSecret(privateKey, publicKey);
+      } catch {
+        // the empty text tells the caller no secret could be made
+      }
+      callback!(secret);
+    },
+
+    encryptDar(
+      key: string,
+      inputPath: string,
+      outputPath: string,
+      callback?: (r: EncryptDarRecord | NativeRecord) => void,
+    ) {
+      const events = getNativeEventEmitter();
+      return answer<FileCipherResult, EncryptDarRecord | NativeRecord>(
+        callback,
+        () => encryptFile(key, inputPath, outputPath, (progress) => events.emit(key, progress)),
+        (result) => ({ status: 'ok', ...result }),
+        failed,
+      );
+    },
+    decryptDar(key: string, inputPath: string, outputPath: string, callback?: (r: NativeRecord) => void) {
+      return answer(
+        callback,
+        () => decryptFile(key, inputPath, outputPath).then(() => outputPath),
+        ok,
+        failed,
+      );
+    },
+    encryptText(key: string, text: string, callback?: (r: NativeRecord) => void) {
+      return answer(callback, () => encryptTextWithKey(key, text), ok, failed);
+    },
+    decryptText(key: string, cipherText: string, callback?: (r: NativeRecord) => void) {
+      return answer(callback, () => decryptTextWithKey(key, cipherText), ok, failed);
+    },
+
+    async generateGarbageFile(path: string, size: number): Promise<string> {
+      const writer = await getFileSystem().openWrite(path);
+      try {
+        const engine = getCryptoEngine();
+        for (let done = 0; done < size; done += GARBAGE_PIECE) {
+          await writer.write(engine.randomBytes(Math.min(GARBAGE_PIECE, size - done)));
+        }
+        await writer.commit();
+      } catch (error) {
+        await writer.abort();
+        throw error;
+      }
+      return path;
+    },
+    getVideoThumbnail: (videoPath: string, name: string) => getVideoFrames().grabFrame(videoPath, name),
+
+    isSupported: async (_options: { allowDeviceCredentials: boolean }) => getBiometrics().probe(),
+    authenticateBiometric(reason: string, _options: object, callback: BiometricCallback) {
+      getBiometrics()
+        .verify(reason)
+        .then(
+          () => callback(),
+          (error: Error & { code?: string }) => callback(biometricError(error)),
+        );
+    },
+    authenticateWithPasscode(reason: string, callback: BiometricCallback) {
+      getBiometrics()
+        .verifyPasscode(reason)
+        .then(
+          () => callback(),
+          (error: Error & { code?: string }) => callback(biometricError(error)),
+        );
+    },
+
+    getSharedContainerPath: async () => getSharedContainerDirectory(),
+    async saveImageToGallery(address: string): Promise<string> {
+      await getGallery().saveImage(address);
+      return 'ok';
+    },
+
+    generateCloudKey: (phraseAndNumber: string) => deriveBackupKey(phraseAndNumber),
+    generateRouteHash: (accountNumber: string) => deriveRouteHash(accountNumber),
+  };
+  return helper as VeskHelperModule;
+}
+
+/** The prompt's error with its code as the message, as the phone's prompt reports it. */
+function biometricError(error: Error & { code?: string }): Error & { code?: string } {
+  const code = error?.code ?? error?.message ?? 'AuthenticationFailed';
+  return Object.assign(new Error(code), { code, name: code });
+}
+
+let module: VeskHelperModule | null = null;
+
+/** The one VeskHelper of the process; it reaches the platform anew on every call. */
+export function getVeskHelper(): VeskHelperModule {
+  if (!module) module = createVeskHelper();
+  return module;
+}

@@ -1,0 +1,57 @@
+// Overwrites a vault file before it is deleted for good.
+
+import { getCryptoEngine, getFileSystem } from '../platform';
+import { encryptLocalFile, getUserKeys } from './cipherBridge';
+import { accountNumberForPath, getNativeHelper } from './nativeAccess';
+
+const GARBAGE_BYTES = 2_097_152;
+const GARBAGE_FILE = 'vesk_garbageFile.txt';
+const PIECE = 1 << 20;
+
+function scratchDirectory(): string {
+  return `${getFileSystem().DocumentDirectoryPath}/Garbage_${accountNumberForPath()}`;
+}
+
+/** Makes the scratch directory when missing and has the native module fill a scratch file. */
+export async function createGarbageDir(size: number): Promise<string> {
+  const fs = getFileSystem();
+  const dir = scratchDirectory();
+  if (!(await fs.exists(dir))) await fs.mkdir(dir);
+  return getNativeHelper().generateGarbageFile(`${dir}/${GARBAGE_FILE}`, size);
+}
+
+/** Writes random bytes over every byte the file holds now, in place. */
+async function overwriteOldContent(path: string, size: number): Promise<void> {
+  const fs = getFileSystem();
+  const engine = getCryptoEngine();
+  for (let at = 0; at < size; at += PIECE) {
+    await fs.overwriteInPlace(path, at, engine.randomBytes(Math.min(PIECE, size - at)));
+  }
+}
+
+const freshKey = (): Promise<string> => new Promise((resolve) => getUserKeys(resolve));
+
+const encipherOnto = (inputPath: string, outputPath: string, secretKey: string): Promise<unknown> =>
+  new Promise((resolve) => encryptLocalFile({ inputPath, outputPath, secretKey, callback: resolve }));
+
+/**
+ * Replaces the file's content: its old bytes are overwritten in place with random
+ * data, then the file becomes the cipher text of fresh random data under a key that
+ * is thrown away. Completes with the path, or fails when the file could not be
+ * overwritten; it always settles. The caller deletes the file afterwards.
+ */
+export async function replaceFileWithGarbage(path: string): Promise<string> {
+  const fs = getFileSystem();
+  const target = path.startsWith('file://') ? path.slice('file://'.length) : path;
+  const status = await fs.stat(target);
+  if (!status.isFile()) throw new Error(`Not a file: ${target}`);
+  await overwriteOldContent(target, status.size);
+  const scratch = await createGarbageDir(GARBAGE_BYTES);
+  try {
+    // A failed encipher still leaves the old content overwritten.
+    await encipherOnto(scratch.replace(/^file:\/\//, ''), target, await freshKey());
+  } finally {
+    await fs.unlink(scratch).catch(() => undefined);
+  }
+  return path;
+}
