@@ -14,6 +14,8 @@ const server = spawn(
   ['preview', '--host', host, '--port', String(port), '--strictPort'],
   { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
 );
-server.on('spawn', () => console.log(`\nVesk is running. Open http://${host}:${port}/ in a browser (Ctrl+C stops it).`));
+server.on('spawn', () =>
+  console.log(`\nVesk is running. Open http://${host}:${port}/ in a browser (Ctrl+C stops it).`),
+);
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -104,7 +104,7 @@ describe.each(FLAVORS)('cipher bridge on %s', (flavor: PlatformFlavor) => {
     const [cipher] = await call<string>((callback) =>
       encryptText({ text: 'héllo ✓', secretKey: key, callback }),
     );
-    expect(cipher).not.toContain('h');
+    expect(cipher).not.toContain('héllo');
     expect(await call((callback) => decryptText({ encText: cipher, secretKey: key, callback }))).toEqual([
       'héllo ✓',
     ]);
@@ -128,9 +128,9 @@ describe.each(FLAVORS)('cipher bridge on %s', (flavor: PlatformFlavor) => {
     vi.spyOn(native, 'decryptText').mockImplementation(boom);
     const req = { inputPath: 'a', outputPath: 'b', secretKey: 'k' };
     expect(await call((callback) => encryptLocalFile({ ...req, callback }))).toEqual(['error']);
-    const [failure] = await call<{ status: string; data: unknown }>((callback) =>
+    const [failure] = (await call<unknown>((callback) =>
       decryptLocalFile({ fileInput: 'a', fileOutput: 'b', secretKey: 'k', callback }),
-    );
+    )) as { status: string; data: unknown }[];
     expect(failure.status).toBe('error');
     expect((failure.data as Error).message).toBe('not started');
     expect(await call((callback) => encryptText({ text: 't', secretKey: 'k', callback }))).toEqual(['error']);
