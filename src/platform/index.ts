@@ -10,6 +10,7 @@ import type {
   Platform,
   PlatformFlavor,
   SettingsStore,
+  SqlEngine,
   VideoFrames,
 } from './types';
 
@@ -57,3 +58,4 @@ export const getVideoFrames = (): VideoFrames => current().videoFrames;
 export const getGallery = (): Gallery => current().gallery;
 export const getImagePickerCleanup = (): ImagePickerCleanup => current().imagePicker;
 export const getSharedContainerDirectory = (): string => current().sharedContainerPath;
+export const getSqlEngine = (): SqlEngine => current().sql;

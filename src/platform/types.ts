@@ -188,6 +188,50 @@ export interface ImagePickerCleanup {
 }
 
 // ---------------------------------------------------------------------------
+// Encrypted SQL databases (SQLCipher 4 files, opened by name and key text)
+
+export type SqlRow = Record<string, unknown>;
+
+export interface SqlResultSet {
+  rows: {
+    length: number;
+    item(index: number): SqlRow;
+    /** every row as a record keyed by column name */
+    _array: SqlRow[];
+  };
+  rowsAffected: number;
+  insertId?: number;
+}
+
+/** A statement with its parameter values (bound, never pasted into the text). */
+export type SqlStatement = [sql: string, params?: unknown[]];
+
+export interface SqlDatabase {
+  /**
+   * Runs one statement in a transaction of its own. Statements of one database run
+   * one at a time in the order issued, and complete on a later turn of the event
+   * loop; a failing statement rolls back and rejects with the engine's error.
+   */
+  execute(sql: string, params?: unknown[]): Promise<SqlResultSet>;
+  /** Runs the statements in one transaction: all of them or none. */
+  transaction(statements: SqlStatement[]): Promise<void>;
+  /** Closes after the statements already issued; later ones reject at once. */
+  close(): Promise<void>;
+}
+
+export interface SqlEngine {
+  /**
+   * Opens the database file of that name in the default location with the key
+   * text, creating it when missing. Rejects when the key does not fit the file.
+   */
+  open(name: string, key: string): Promise<SqlDatabase>;
+  /** Whether a database file of that name exists. */
+  exists(name: string): Promise<boolean>;
+  /** The raw, enciphered bytes of the file (tests and checks). */
+  exportFile(name: string): Promise<Uint8Array>;
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -201,6 +245,7 @@ export interface Platform {
   videoFrames: VideoFrames;
   gallery: Gallery;
   imagePicker: ImagePickerCleanup;
+  sql: SqlEngine;
   /** Directory of the container shared with the companion messenger (iOS form). */
   sharedContainerPath: string;
 }

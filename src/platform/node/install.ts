@@ -4,6 +4,7 @@ import type { BiometricProbe, Biometrics, Platform, PlatformFlavor } from '../ty
 import { createEventEmitter } from '../shared/events';
 import { createNodeCryptoEngine } from './crypto';
 import { createNodeFileSystem } from './fileSystem';
+import { createNodeSqlEngine } from './sql';
 import {
   createNodeKeychain,
   createNodeSettingsStore,
@@ -102,6 +103,7 @@ export async function createNodePlatform({
         }
       },
     },
+    sql: createNodeSqlEngine(nodePath.join(root, 'databases')),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
   };
 }

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import type { SqlEngine } from '../types';
+
+let t: TestPlatform;
+let sql: SqlEngine;
+beforeEach(async () => {
+  t = await installTestPlatform();
+  sql = t.platform.sql;
+});
+afterEach(() => t.dispose());
+
+describe('node SQL engine', () => {
+  it('runs statements in order, each on a later turn, and refuses a wrong key', async () => {
+    const db = await sql.open('a.sqlite', 'key one');
+    const order: string[] = [];
+    const created = db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, flag INTEGER)');
+    const inserted = db.execute('INSERT INTO t (name, flag) VALUES (?, ?)', ['x', true]).then((r) => {
+      order.push('insert');
+      return r;
+    });
+    const selected = db.execute('SELECT name, flag FROM t').then((r) => {
+      order.push('select');
+      return r;
+    });
+    order.push('issued');
+    await created;
+    expect((await inserted).insertId).toBe(1);
+    expect((await selected).rows._array).toEqual([{ name: 'x', flag: 1 }]);
+    expect(order).toEqual(['issued', 'insert', 'select']);
+    await expect(db.execute('INSERT INTO t (id) VALUES (1)')).rejects.toThrow(/UNIQUE/);
+    expect((await db.execute('SELECT count(*) AS n FROM t')).rows.item(0)).toEqual({ n: 1 });
+    await db.close();
+    await expect(db.execute('SELECT 1')).rejects.toThrow(/closed/);
+    await expect(sql.open('a.sqlite', 'key two')).rejects.toThrow();
+    const bytes = await sql.exportFile('a.sqlite');
+    expect(new TextDecoder().decode(bytes.subarray(0, 15))).not.toBe('SQLite format 3');
+    const again = await sql.open('a.sqlite', 'key one');
+    expect((await again.execute('SELECT name FROM t')).rows._array).toEqual([{ name: 'x' }]);
+    await again.close();
+  });
+
+  it('runs a transaction as all or nothing', async () => {
+    const db = await sql.open('b.sqlite', "it's a key");
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    await expect(
+      db.transaction([
+        ['INSERT INTO t (id) VALUES (?)', [1]],
+        ['INSERT INTO t (id) VALUES (?)', [1]],
+      ]),
+    ).rejects.toThrow();
+    expect((await db.execute('SELECT count(*) AS n FROM t')).rows.item(0)).toEqual({ n: 0 });
+    await db.close();
+  });
+});

@@ -1,0 +1,102 @@
+import * as fs from 'node:fs/promises';
+import * as nodePath from 'node:path';
+import Database from 'better-sqlite3-multiple-ciphers';
+import type { SqlDatabase, SqlEngine, SqlResultSet, SqlRow, SqlStatement } from '../types';
+
+/** SQLite text literal: the key text between single quotes, each quote doubled. */
+const literal = (text: string): string => `'${text.replace(/'/g, "''")}'`;
+
+/** Flags go in as 1 and 0; a value the caller did not give goes in as NULL. */
+function bindable(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function resultOf(rows: SqlRow[], rowsAffected: number, insertId?: number): SqlResultSet {
+  return { rows: { length: rows.length, item: (i) => rows[i], _array: rows }, rowsAffected, insertId };
+}
+
+function checkName(name: string): void {
+  if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name))
+    throw new Error(`Not a database name: ${name}`);
+}
+
+/** SQLCipher 4 files below a directory, through better-sqlite3-multiple-ciphers. */
+export function createNodeSqlEngine(directory: string): SqlEngine {
+  const pathOf = (name: string): string => {
+    checkName(name);
+    return nodePath.join(directory, name);
+  };
+  return {
+    async open(name, key) {
+      const path = pathOf(name);
+      if (!key) throw new Error('A database needs a key');
+      await fs.mkdir(directory, { recursive: true });
+      const db = new Database(path);
+      try {
+        db.pragma(`cipher='sqlcipher'`);
+        db.pragma('legacy=4');
+        db.pragma(`key=${literal(key)}`);
+        // the first read fails with "file is not a database" when the key does not fit
+        db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+      return wrap(db);
+    },
+    exists: async (name) =>
+      fs.stat(pathOf(name)).then(
+        () => true,
+        () => false,
+      ),
+    exportFile: async (name) => new Uint8Array(await fs.readFile(pathOf(name))),
+  };
+}
+
+function wrap(db: Database.Database): SqlDatabase {
+  let tail: Promise<unknown> = Promise.resolve();
+  let closed = false;
+  // Each statement waits for the one before it and runs on a later turn of the loop.
+  function enqueue<T>(work: () => T): Promise<T> {
+    if (closed) return Promise.reject(new Error('The database is closed'));
+    const run = tail.then(
+      () =>
+        new Promise<T>((resolve, reject) =>
+          setImmediate(() => {
+            try {
+              resolve(work());
+            } catch (error) {
+              reject(error);
+            }
+          }),
+        ),
+    );
+    tail = run.catch(() => undefined);
+    return run;
+  }
+  const runOne = (sql: string, params: unknown[] = []): SqlResultSet => {
+    const statement = db.prepare(sql);
+    const values = params.map(bindable);
+    if (statement.reader) return resultOf(statement.all(...values) as SqlRow[], 0);
+    const info = statement.run(...values);
+    return resultOf([], info.changes, Number(info.lastInsertRowid));
+  };
+  return {
+    execute: (sql, params) => enqueue(() => db.transaction(() => runOne(sql, params))()),
+    transaction: (statements: SqlStatement[]) =>
+      enqueue(() => {
+        db.transaction(() => {
+          for (const [sql, params] of statements) runOne(sql, params);
+        })();
+      }),
+    close() {
+      const last = enqueue(() => {
+        db.close();
+      });
+      closed = true;
+      return last;
+    },
+  };
+}
