@@ -43,7 +43,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 async function main() {
   const mib = Number(process.argv[2] ?? 256);
   const mode = process.argv[3] ?? 'throughput';
-  const root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-bench-'));
+  const root = await mkdtemp(nodePath.join(process.env.VESK_BENCH_DIR || tmpdir(), 'vesk-bench-'));
   try {
     const platform = await createNodePlatform({ root });
     installPlatform(platform);
@@ -58,12 +58,12 @@ async function main() {
       console.log(`rss ${(process.resourceUsage().maxRSS / 1024).toFixed(1)}`);
       return;
     }
-    // warm the page cache and the code paths once, then take the best of three
+    // warm the code paths once, then take the best of five
     await copy(fs, `${dir}/plain`, `${dir}/copy`);
     let copyBest = Infinity;
     let encBest = Infinity;
     let decBest = Infinity;
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 5; round++) {
       copyBest = Math.min(copyBest, await timed(() => copy(fs, `${dir}/plain`, `${dir}/copy`)));
       encBest = Math.min(encBest, await timed(() => encryptFile(KEY, `${dir}/plain`, `${dir}/plain.enc`)));
       decBest = Math.min(decBest, await timed(() => decryptFile(KEY, `${dir}/plain.enc`, `${dir}/back`)));

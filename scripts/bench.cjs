@@ -1,4 +1,5 @@
 // npm run bench: builds the benchmarks for node and prints each figure as "name: value".
+const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { root, ensureNodeModules } = require('./setup.cjs');
@@ -22,9 +23,13 @@ async function main() {
       },
     },
   });
+  // Files go to memory-backed storage where the machine has it, so that the disk's
+  // write-back does not swamp the figures; VESK_BENCH_DIR chooses another place.
+  const env = { ...process.env };
+  if (!env.VESK_BENCH_DIR && fs.existsSync('/dev/shm')) env.VESK_BENCH_DIR = '/dev/shm';
   const run = (...args) =>
     Object.fromEntries(
-      execFileSync(process.execPath, [path.join(outDir, 'cipher.mjs'), ...args], { encoding: 'utf8' })
+      execFileSync(process.execPath, [path.join(outDir, 'cipher.mjs'), ...args], { encoding: 'utf8', env })
         .trim()
         .split('\n')
         .map((line) => line.split(' ')),

@@ -10,7 +10,8 @@
 // is one empty last chunk. Binding the header and the last-chunk flag into every tag
 // makes truncation, reordering, splicing and any flipped byte fail.
 //
-// Both directions stream: memory holds a few chunks whatever the file's size. Output
+// Both directions stream: memory holds a few chunks whatever the file's size, and
+// several chunks are read and sealed at once. Output
 // goes through a write handle, so nothing appears under the output path unless the
 // whole file was written.
 
@@ -26,6 +27,8 @@ const MIN_LOG2 = 12;
 const MAX_LOG2 = 24;
 /** 1 MiB chunks: the benchmark's best trade between call overhead and memory. */
 export const DEFAULT_CHUNK_LOG2 = 20;
+/** Chunks read and sealed at once; memory holds about twice this many chunks. */
+const WINDOW = 4;
 const INFO = utf8('vesk file cipher v1');
 
 export interface FileCipherProgress {
@@ -66,6 +69,23 @@ function inFlight<T>(step: Promise<T>): Promise<T> {
   return step;
 }
 
+/**
+ * Runs `work` for the indexes 0 to count-1 with up to WINDOW of them under way at
+ * once, and hands each result to `take` in index order, one after another.
+ */
+async function inOrder<T>(
+  count: number,
+  work: (index: number) => Promise<T>,
+  take: (value: T, index: number) => Promise<void>,
+): Promise<void> {
+  const pending: Promise<T>[] = [];
+  let started = 0;
+  for (let i = 0; i < count; i++) {
+    while (started < count && started < i + WINDOW) pending.push(inFlight(work(started++)));
+    await take(await pending.shift()!, i);
+  }
+}
+
 async function closeQuietly(reader: FileReadHandle | null): Promise<void> {
   await reader?.close().catch(() => undefined);
 }
@@ -98,24 +118,29 @@ export async function encryptFile(
     if (count > 0xffffffff) throw new FileCipherError('File too large');
     const hash = await engine.sha256();
     hash.update(header);
-    let pendingWrite = inFlight(writer.write(header));
-    let pendingRead = inFlight(reader.read(0, chunk));
+    const input = reader;
+    const output = writer;
+    let pendingWrite = inFlight(output.write(header));
     let lastPercent = -1;
-    for (let i = 0; i < count; i++) {
-      const plain = await pendingRead;
-      const expected = i === count - 1 ? total - i * chunk : chunk;
-      if (plain.length !== expected) throw new FileCipherError('The file changed while it was read');
-      if (i + 1 < count) pendingRead = inFlight(reader.read((i + 1) * chunk, chunk));
-      const sealed = await engine.seal(key, nonce(prefix, i), aadFor(header, i === count - 1), plain);
-      hash.update(sealed);
-      await pendingWrite;
-      pendingWrite = inFlight(writer.write(sealed));
-      const percent = Math.floor((Math.min(total, (i + 1) * chunk) / Math.max(total, 1)) * 100);
-      if (onProgress && percent < 100 && percent > lastPercent) {
-        lastPercent = percent;
-        onProgress({ progressPercentage: percent, totalBytes: total, fileHashSha: '' });
-      }
-    }
+    await inOrder(
+      count,
+      async (i) => {
+        const plain = await input.read(i * chunk, chunk);
+        const expected = i === count - 1 ? total - i * chunk : chunk;
+        if (plain.length !== expected) throw new FileCipherError('The file changed while it was read');
+        return engine.seal(key, nonce(prefix, i), aadFor(header, i === count - 1), plain);
+      },
+      async (sealed, i) => {
+        hash.update(sealed);
+        await pendingWrite;
+        pendingWrite = inFlight(output.write(sealed));
+        const percent = Math.floor((Math.min(total, (i + 1) * chunk) / Math.max(total, 1)) * 100);
+        if (onProgress && percent < 100 && percent > lastPercent) {
+          lastPercent = percent;
+          onProgress({ progressPercentage: percent, totalBytes: total, fileHashSha: '' });
+        }
+      },
+    );
     await pendingWrite;
     await reader.close();
     reader = null;
@@ -157,21 +182,24 @@ export async function decryptFile(keyText: string, inputPath: string, outputPath
     const prefix = header.slice(8, 16);
     const key = await fileKey(engine, keyText, prefix);
     writer = await fs.openWrite(outputPath);
+    const input = reader;
+    const output = writer;
     let pendingWrite: Promise<void> = Promise.resolve();
-    let pendingRead = inFlight(reader.read(HEADER_BYTES, sealedChunk));
-    for (let i = 0; i < count; i++) {
-      const sealed = await pendingRead;
-      if (i + 1 < count)
-        pendingRead = inFlight(reader.read(HEADER_BYTES + (i + 1) * sealedChunk, sealedChunk));
-      let plain: Uint8Array;
-      try {
-        plain = await engine.open(key, nonce(prefix, i), aadFor(header, i === count - 1), sealed);
-      } catch {
-        throw new FileCipherError('The file is damaged or the key is wrong');
-      }
-      await pendingWrite;
-      pendingWrite = inFlight(writer.write(plain));
-    }
+    await inOrder(
+      count,
+      async (i) => {
+        const sealed = await input.read(HEADER_BYTES + i * sealedChunk, sealedChunk);
+        try {
+          return await engine.open(key, nonce(prefix, i), aadFor(header, i === count - 1), sealed);
+        } catch {
+          throw new FileCipherError('The file is damaged or the key is wrong');
+        }
+      },
+      async (plain) => {
+        await pendingWrite;
+        pendingWrite = inFlight(output.write(plain));
+      },
+    );
     await pendingWrite;
     await reader.close();
     reader = null;

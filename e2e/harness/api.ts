@@ -1,0 +1,88 @@
+// What the harness page offers the browser tests on window.__vesk.
+
+export interface AbortedWriteReport {
+  existsWhileWriting: boolean;
+  namesWhileWriting: string[];
+  existsAfterAbort: boolean;
+  namesAfterAbort: string[];
+  /** the text of the target afterwards, or null when there is none */
+  textAfterAbort: string | null;
+}
+
+export interface FrameReport {
+  path: string;
+  /** starts with the JPEG marker */
+  isJpeg: boolean;
+  width: number;
+  height: number;
+  /** the colour at the picture's centre */
+  centre: [number, number, number];
+}
+
+/** A stat result as plain data. */
+export interface PlainStat {
+  path: string;
+  name: string;
+  size: number;
+  mtime: number;
+  isFile: boolean;
+  isDirectory: boolean;
+}
+
+/** The file system's methods that take and give only texts and numbers. */
+export type PlainFsMethod =
+  'exists' | 'mkdir' | 'stat' | 'readDir' | 'readFile' | 'writeFile' | 'copyFile' | 'moveFile' | 'unlink';
+
+export type FsOutcome = { ok: true; value: unknown } | { ok: false; error: string };
+
+export type CheckOutcome = { ok: true } | { ok: false; code: string; message: string };
+
+export interface HarnessApi {
+  /** Runs one file system method; stat results come back as plain data, failures as their message. */
+  fs(method: PlainFsMethod, ...args: string[]): Promise<FsOutcome>;
+  /** overwriteInPlace with the UTF-8 of the text. */
+  overwrite(path: string, position: number, text: string): Promise<void>;
+  /** Reads pieces through a read handle: [position, length] each. */
+  readPieces(path: string, pieces: [number, number][]): Promise<{ size: number; pieces: string[] }>;
+  writeText(path: string, text: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  names(path: string): Promise<string[]>;
+  settingsSet(name: string, value: string): void;
+  settingsGet(name: string): string;
+  settingsRemove(name: string): void;
+  settingsFlush(): Promise<void>;
+  keychainSet(name: string, value: string): Promise<boolean>;
+  keychainGet(name: string): string;
+  /** Every byte IndexedDB holds for the entry, as Latin-1 text; null when there is no record. */
+  rawKeychainRecord(name: string): Promise<string | null>;
+  /** Closes the platform's database connection, so later writes fail. */
+  breakDatabase(): Promise<void>;
+  uniqueId(): Promise<string>;
+  /** Writes random bytes; gives their SHA-256. */
+  writeRandomFile(path: string, size: number): Promise<string>;
+  sha256File(path: string): Promise<string>;
+  encipher(
+    key: string,
+    input: string,
+    output: string,
+    chunkLog2: number,
+  ): Promise<{ totalBytes: number; fileHashSha: string; progress: number[] }>;
+  decipher(key: string, input: string, output: string): Promise<void>;
+  /** Opens a write on the path, writes, looks at the directory, aborts and looks again. */
+  abortedWrite(path: string): Promise<AbortedWriteReport>;
+  /** Records a short solid-colour video into the file. */
+  recordVideo(path: string, colour: string): Promise<void>;
+  grabFrame(videoPath: string, name: string): Promise<FrameReport>;
+  saveImage(path: string): Promise<void>;
+  cleanPicker(): Promise<void>;
+  probeBiometrics(): Promise<{ available: boolean; biometryType: string; code?: string }>;
+  verifyBiometrics(): Promise<CheckOutcome>;
+}
+
+declare global {
+  interface Window {
+    __vesk?: HarnessApi;
+    __veskError?: string;
+  }
+}

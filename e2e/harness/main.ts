@@ -1,0 +1,205 @@
+// A test-only page: installs the web host and lets the browser tests drive it.
+
+import {
+  getBiometrics,
+  getFileSystem,
+  getKeychain,
+  getSettingsStore,
+  installPlatform,
+} from '../../src/platform';
+import { decryptFile, encryptFile } from '../../src/platform/crypto/fileCipher';
+import { bytesToHex } from '../../src/platform/crypto/encoding';
+import { createWebPlatform } from '../../src/platform/web/install';
+import { openPlatformDatabase } from '../../src/platform/web/settings';
+import type { WebFileSystem } from '../../src/platform/web/fileSystem';
+import type { StatResult } from '../../src/platform/types';
+import type { CheckOutcome, FsOutcome, HarnessApi, PlainStat } from './api';
+
+const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+
+/** Every byte inside a stored value, whatever its shape. */
+function bytesOf(value: unknown): string {
+  if (value instanceof ArrayBuffer) return latin1(new Uint8Array(value));
+  if (ArrayBuffer.isView(value))
+    return latin1(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  if (typeof value === 'string') return value;
+  if (value && typeof value === 'object') return Object.values(value).map(bytesOf).join('|');
+  return String(value);
+}
+
+const plainStat = (s: StatResult): PlainStat => ({
+  path: s.path,
+  name: s.name,
+  size: s.size,
+  mtime: s.mtime.getTime(),
+  isFile: s.isFile(),
+  isDirectory: s.isDirectory(),
+});
+
+function plainValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (value && typeof value === 'object' && 'isFile' in value) return plainStat(value as StatResult);
+  return value;
+}
+
+async function sha256(bytes: Uint8Array): Promise<string> {
+  return bytesToHex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)));
+}
+
+function centreColour(bitmap: ImageBitmap): [number, number, number] {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const [r, g, b] = context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data;
+  return [r, g, b];
+}
+
+async function start(): Promise<void> {
+  const platform = await createWebPlatform();
+  installPlatform(platform);
+  const fs = getFileSystem() as WebFileSystem;
+  const names = async (path: string): Promise<string[]> =>
+    (await fs.readDir(path)).map((item) => item.name).sort();
+
+  const api: HarnessApi = {
+    async fs(method, ...args): Promise<FsOutcome> {
+      try {
+        const run = fs[method] as (...a: string[]) => Promise<unknown>;
+        return { ok: true, value: plainValue(await run.apply(fs, args)) };
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      }
+    },
+    overwrite: (path, position, text) => fs.overwriteInPlace(path, position, new TextEncoder().encode(text)),
+    async readPieces(path, pieces) {
+      const reader = await fs.openRead(path);
+      try {
+        const out: string[] = [];
+        for (const [position, length] of pieces)
+          out.push(new TextDecoder().decode(await reader.read(position, length)));
+        return { size: reader.size, pieces: out };
+      } finally {
+        await reader.close();
+      }
+    },
+    writeText: (path, text) => fs.writeFile(path, text),
+    readText: (path) => fs.readFile(path),
+    exists: (path) => fs.exists(path),
+    names,
+    settingsSet: (name, value) => getSettingsStore().set(name, value),
+    settingsGet: (name) => getSettingsStore().get(name),
+    settingsRemove: (name) => getSettingsStore().remove(name),
+    settingsFlush: () => getSettingsStore().flush(),
+    keychainSet: (name, value) => getKeychain().set(name, value),
+    keychainGet: (name) => getKeychain().get(name),
+    async rawKeychainRecord(name) {
+      const db = await openPlatformDatabase();
+      const record = await new Promise<unknown>((resolve, reject) => {
+        const req = db.transaction('keychain', 'readonly').objectStore('keychain').get(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return record === undefined ? null : bytesOf(record);
+    },
+    async breakDatabase() {
+      (await openPlatformDatabase()).close();
+    },
+    async uniqueId() {
+      const id = await platform.deviceInfo.getUniqueId();
+      await getSettingsStore().flush();
+      return id;
+    },
+    async writeRandomFile(path, size) {
+      const bytes = platform.crypto.randomBytes(size);
+      await fs.writeBytes(path, bytes);
+      return sha256(bytes);
+    },
+    sha256File: async (path) => sha256(await fs.readBytes(path)),
+    async encipher(key, input, output, chunkLog2) {
+      const progress: number[] = [];
+      const result = await encryptFile(
+        key,
+        input,
+        output,
+        (p) => progress.push(p.progressPercentage),
+        chunkLog2,
+      );
+      return { ...result, progress };
+    },
+    decipher: (key, input, output) => decryptFile(key, input, output),
+    async abortedWrite(path) {
+      const dir = path.slice(0, path.lastIndexOf('/'));
+      const writer = await fs.openWrite(path);
+      await writer.write(platform.crypto.randomBytes(300_000));
+      await writer.write(platform.crypto.randomBytes(1000));
+      const existsWhileWriting = await fs.exists(path);
+      const namesWhileWriting = await names(dir);
+      await writer.abort();
+      const existsAfterAbort = await fs.exists(path);
+      return {
+        existsWhileWriting,
+        namesWhileWriting,
+        existsAfterAbort,
+        namesAfterAbort: await names(dir),
+        textAfterAbort: existsAfterAbort ? await fs.readFile(path) : null,
+      };
+    },
+    async recordVideo(path, colour) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 160;
+      canvas.height = 120;
+      const context = canvas.getContext('2d')!;
+      const paint = (): void => {
+        context.fillStyle = colour;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      };
+      paint();
+      const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
+      const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+      const painter = setInterval(paint, 40);
+      recorder.start(100);
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      recorder.stop();
+      await stopped;
+      clearInterval(painter);
+      await fs.writeBytes(path, new Uint8Array(await new Blob(chunks).arrayBuffer()));
+    },
+    async grabFrame(videoPath, name) {
+      const { path } = await platform.videoFrames.grabFrame(videoPath, name);
+      const blob = await fs.readBlob(path);
+      const head = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
+      const bitmap = await createImageBitmap(blob);
+      return {
+        path,
+        isJpeg: head[0] === 0xff && head[1] === 0xd8,
+        width: bitmap.width,
+        height: bitmap.height,
+        centre: centreColour(bitmap),
+      };
+    },
+    saveImage: (path) => platform.gallery.saveImage(path),
+    cleanPicker: () => platform.imagePicker.clean(),
+    async probeBiometrics() {
+      const probe = await getBiometrics().probe();
+      return { available: probe.available, biometryType: probe.biometryType, code: probe.error?.code };
+    },
+    async verifyBiometrics(): Promise<CheckOutcome> {
+      try {
+        await getBiometrics().verify('Unlock the vault');
+        return { ok: true };
+      } catch (error) {
+        const e = error as Error & { code?: string };
+        return { ok: false, code: String(e.code), message: e.message };
+      }
+    },
+  };
+  window.__vesk = api;
+}
+
+start().catch((error: unknown) => {
+  window.__veskError = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+});

@@ -1,0 +1,64 @@
+// The web host's entry into the platform layer.
+
+import type { Platform, SqlEngine } from '../types';
+import { createEventEmitter } from '../shared/events';
+import { createWebBiometrics } from './biometrics';
+import { createWebCryptoEngine } from './crypto';
+import { createWebDeviceInfo } from './deviceInfo';
+import { createWebFileSystem } from './fileSystem';
+import { createWebGallery, createWebImagePickerCleanup } from './gallery';
+import { createWebKeychain, createWebSettingsStore } from './settings';
+import { createWebVideoFrames } from './videoFrames';
+
+// Until the web host's database engine is wired in here, every call says so
+// instead of pretending to work.
+const missingSqlEngine: SqlEngine = {
+  open: async () => {
+    throw new Error('The database engine of the web host is not installed');
+  },
+  exists: async () => {
+    throw new Error('The database engine of the web host is not installed');
+  },
+  exportFile: async () => {
+    throw new Error('The database engine of the web host is not installed');
+  },
+};
+
+/** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
+export async function createWebPlatform(): Promise<Platform> {
+  const [fileSystem, settings, keychain, crypto] = await Promise.all([
+    createWebFileSystem(),
+    createWebSettingsStore(),
+    createWebKeychain(),
+    createWebCryptoEngine(),
+  ]);
+  return {
+    flavor: 'android',
+    fileSystem,
+    settings,
+    keychain,
+    events: createEventEmitter(),
+    deviceInfo: createWebDeviceInfo(settings),
+    crypto,
+    biometrics: createWebBiometrics(settings),
+    videoFrames: createWebVideoFrames(fileSystem),
+    gallery: createWebGallery(fileSystem),
+    imagePicker: createWebImagePickerCleanup(fileSystem),
+    sql: missingSqlEngine,
+    sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
+  };
+}
+
+/**
+ * Asks the browser to keep this site's storage under pressure; true when it will.
+ * The caller tells the person when it was refused.
+ */
+export async function requestPersistentStorage(): Promise<boolean> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.storage) return false;
+    if (await navigator.storage.persisted?.()) return true;
+    return (await navigator.storage.persist?.()) ?? false;
+  } catch {
+    return false;
+  }
+}
