@@ -81,9 +81,22 @@ export class veskDatabase {
     );
   }
 
-  /** Opens the file with the key and starts the table and upgrade work. */
-  protected async openWithKey(name: string, key: string): Promise<void> {
-    this.$dbInstanceSql = await getSqlEngine().open(name, key);
+  /**
+   * Opens the file with the key and starts the table and upgrade work. When
+   * `stillWanted` says no by the time the engine has opened the file (the database was
+   * closed meanwhile), the file is closed again and the open fails.
+   */
+  protected async openWithKey(
+    name: string,
+    key: string,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
+    const db = await getSqlEngine().open(name, key);
+    if (!stillWanted()) {
+      await db.close().catch(() => undefined);
+      throw new DatabaseNotOpenError('The database was closed while it opened');
+    }
+    this.$dbInstanceSql = db;
     this.settled = this.createvEskTables();
   }
 }

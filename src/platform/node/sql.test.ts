@@ -41,6 +41,16 @@ describe('node SQL engine', () => {
     await again.close();
   });
 
+  it('binds whole numbers as integers, so a text column keeps "4096" and matches it', async () => {
+    const db = await sql.open('c.sqlite', 'k');
+    await db.execute('CREATE TABLE t (a TEXT, b INTEGER, c REAL)');
+    await db.execute('INSERT INTO t VALUES (?, ?, ?)', [4096, 1700000000123, 0.5]);
+    expect((await db.execute('SELECT a, b, c FROM t WHERE a = ?', ['4096'])).rows._array).toEqual([
+      { a: '4096', b: 1700000000123, c: 0.5 },
+    ]);
+    await db.close();
+  });
+
   it('runs a transaction as all or nothing', async () => {
     const db = await sql.open('b.sqlite', "it's a key");
     await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY)');

@@ -6,10 +6,15 @@ import type { SqlDatabase, SqlEngine, SqlResultSet, SqlRow, SqlStatement } from 
 /** SQLite text literal: the key text between single quotes, each quote doubled. */
 const literal = (text: string): string => `'${text.replace(/'/g, "''")}'`;
 
-/** Flags go in as 1 and 0; a value the caller did not give goes in as NULL. */
+/**
+ * Flags go in as 1 and 0, a value the caller did not give as NULL, and a whole number
+ * as an integer (a JS number would otherwise go in as a floating value, which a text
+ * column keeps as "4096.0").
+ */
 function bindable(value: unknown): unknown {
   if (value === undefined) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   return value;
 }
 
