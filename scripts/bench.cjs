@@ -18,7 +18,10 @@ async function main() {
       emptyOutDir: true,
       target: 'node20',
       rolldownOptions: {
-        input: { cipher: path.join(root, 'bench', 'cipher.ts') },
+        input: {
+          cipher: path.join(root, 'bench', 'cipher.ts'),
+          database: path.join(root, 'bench', 'database.ts'),
+        },
         output: { format: 'esm', entryFileNames: '[name].mjs' },
       },
     },
@@ -27,22 +30,26 @@ async function main() {
   // write-back does not swamp the figures; VESK_BENCH_DIR chooses another place.
   const env = { ...process.env };
   if (!env.VESK_BENCH_DIR && fs.existsSync('/dev/shm')) env.VESK_BENCH_DIR = '/dev/shm';
-  const run = (...args) =>
+  const run = (script, ...args) =>
     Object.fromEntries(
-      execFileSync(process.execPath, [path.join(outDir, 'cipher.mjs'), ...args], { encoding: 'utf8', env })
+      execFileSync(process.execPath, [path.join(outDir, script), ...args], { encoding: 'utf8', env })
         .trim()
         .split('\n')
         .map((line) => line.split(' ')),
     );
-  const speed = run('256', 'throughput');
+  const speed = run('cipher.mjs', '256', 'throughput');
   // peak memory is measured in processes of their own, one per file size
-  const peak256 = run('256', 'memory').rss;
-  const peak64 = run('64', 'memory').rss;
+  const peak256 = run('cipher.mjs', '256', 'memory').rss;
+  const peak64 = run('cipher.mjs', '64', 'memory').rss;
+  const db = run('database.mjs');
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
   console.log(`cipher.peak_rss_mb: ${peak256}`);
   console.log(`cipher.peak_rss_mb_64mib: ${peak64}`);
+  console.log(`db.open_ms: ${db.open}`);
+  console.log(`db.first_page_ms: ${db.first_page}`);
+  console.log(`db.folder_count_ms: ${db.folder_count}`);
 }
 
 main().catch((error) => {

@@ -37,6 +37,27 @@ export type FsOutcome = { ok: true; value: unknown } | { ok: false; error: strin
 
 export type CheckOutcome = { ok: true } | { ok: false; code: string; message: string };
 
+/** A value crossing into or out of the page: bytes travel as base64. */
+export type SqlWireValue = string | number | boolean | null | undefined | { base64: string };
+
+/** One database call of a script; `close` ends the connection. */
+export type SqlStep =
+  | { execute: string; params?: SqlWireValue[] }
+  | { transaction: [string, SqlWireValue[]?][] }
+  | { close: true };
+
+export type SqlStepOutcome =
+  | { ok: true; rows?: Record<string, SqlWireValue>[]; rowsAffected?: number; insertId?: number }
+  | { ok: false; name: string; message: string; code?: string };
+
+export interface SqlScriptReport {
+  /** the outcome of the open; the steps run only when it succeeded */
+  opened: SqlStepOutcome;
+  steps: SqlStepOutcome[];
+  /** step indexes in the order they settled; -1 marks the end of issuing */
+  order: number[];
+}
+
 export interface HarnessApi {
   /** Runs one file system method; stat results come back as plain data, failures as their message. */
   fs(method: PlainFsMethod, ...args: string[]): Promise<FsOutcome>;
@@ -78,6 +99,16 @@ export interface HarnessApi {
   cleanPicker(): Promise<void>;
   probeBiometrics(): Promise<{ available: boolean; biometryType: string; code?: string }>;
   verifyBiometrics(): Promise<CheckOutcome>;
+  /**
+   * Opens the database, issues every step at once without waiting, waits for all of
+   * them, and closes the connection unless a step did or it is to be left open.
+   */
+  sqlScript(name: string, key: string, steps: SqlStep[], leaveOpen?: boolean): Promise<SqlScriptReport>;
+  sqlExists(name: string): Promise<boolean>;
+  /** The raw database file, base64. */
+  sqlExport(name: string): Promise<string>;
+  /** What the calls of an engine answer whose worker fails to load, or fails on its first request. */
+  sqlBrokenWorker(kind: 'load' | 'crash'): Promise<string[]>;
 }
 
 declare global {

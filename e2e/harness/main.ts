@@ -8,12 +8,22 @@ import {
   installPlatform,
 } from '../../src/platform';
 import { decryptFile, encryptFile } from '../../src/platform/crypto/fileCipher';
-import { bytesToHex } from '../../src/platform/crypto/encoding';
+import { base64ToBytes, bytesToBase64, bytesToHex } from '../../src/platform/crypto/encoding';
 import { createWebPlatform } from '../../src/platform/web/install';
 import { openPlatformDatabase } from '../../src/platform/web/settings';
+import { createWebSqlEngine } from '../../src/platform/web/sql';
 import type { WebFileSystem } from '../../src/platform/web/fileSystem';
-import type { StatResult } from '../../src/platform/types';
-import type { CheckOutcome, FsOutcome, HarnessApi, PlainStat } from './api';
+import type { SqlDatabase, SqlEngine, SqlResultSet, StatResult } from '../../src/platform/types';
+import type {
+  CheckOutcome,
+  FsOutcome,
+  HarnessApi,
+  PlainStat,
+  SqlScriptReport,
+  SqlStep,
+  SqlStepOutcome,
+  SqlWireValue,
+} from './api';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -54,6 +64,68 @@ function centreColour(bitmap: ImageBitmap): [number, number, number] {
   context.drawImage(bitmap, 0, 0);
   const [r, g, b] = context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data;
   return [r, g, b];
+}
+
+const fromWire = (value: SqlWireValue): unknown =>
+  value !== null && typeof value === 'object' ? base64ToBytes(value.base64) : value;
+
+const toWire = (value: unknown): SqlWireValue =>
+  value instanceof Uint8Array ? { base64: bytesToBase64(value) } : (value as SqlWireValue);
+
+function failed(error: unknown): SqlStepOutcome {
+  const e = error instanceof Error ? error : new Error(String(error));
+  const code = (e as { code?: unknown }).code;
+  return { ok: false, name: e.name, message: e.message, ...(typeof code === 'string' ? { code } : {}) };
+}
+
+function succeeded(result: SqlResultSet | void): SqlStepOutcome {
+  if (!result) return { ok: true };
+  const rows = result.rows._array.map((row) =>
+    Object.fromEntries(Object.entries(row).map(([column, value]) => [column, toWire(value)])),
+  );
+  return { ok: true, rows, rowsAffected: result.rowsAffected, insertId: result.insertId };
+}
+
+async function runSqlScript(
+  sql: SqlEngine,
+  name: string,
+  key: string,
+  steps: SqlStep[],
+  leaveOpen = false,
+): Promise<SqlScriptReport> {
+  let db: SqlDatabase;
+  try {
+    db = await sql.open(name, key);
+  } catch (error) {
+    return { opened: failed(error), steps: [], order: [] };
+  }
+  const order: number[] = [];
+  let closed = false;
+  const issued = steps.map((step, index): Promise<SqlStepOutcome> => {
+    let call: Promise<SqlResultSet | void>;
+    if ('execute' in step) call = db.execute(step.execute, step.params?.map(fromWire));
+    else if ('transaction' in step)
+      call = db.transaction(step.transaction.map(([text, params]) => [text, params?.map(fromWire)]));
+    else {
+      closed = true;
+      call = db.close();
+    }
+    return call.then(succeeded, failed).finally(() => order.push(index));
+  });
+  order.push(-1);
+  const outcomes = await Promise.all(issued);
+  if (!closed && !leaveOpen) await db.close();
+  return { opened: { ok: true }, steps: outcomes, order };
+}
+
+/** A worker that fails as it loads, or at the first request it gets. */
+function brokenWorker(kind: 'load' | 'crash'): Worker {
+  const source =
+    kind === 'load'
+      ? "throw new Error('the worker failed to load');"
+      : "self.onmessage = () => { throw new Error('the worker crashed'); };";
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  return new Worker(url, { type: 'module' });
 }
 
 async function start(): Promise<void> {
@@ -195,6 +267,23 @@ async function start(): Promise<void> {
         const e = error as Error & { code?: string };
         return { ok: false, code: String(e.code), message: e.message };
       }
+    },
+    sqlScript: (name, key, steps, leaveOpen) => runSqlScript(platform.sql, name, key, steps, leaveOpen),
+    sqlExists: (name) => platform.sql.exists(name),
+    sqlExport: async (name) => bytesToBase64(await platform.sql.exportFile(name)),
+    async sqlBrokenWorker(kind) {
+      const sql = createWebSqlEngine({ createWorker: () => brokenWorker(kind) });
+      const message = (call: Promise<unknown>): Promise<string> =>
+        call.then(
+          () => 'succeeded',
+          (e: Error) => e.message,
+        );
+      // the first two are waiting when the worker fails; the last one comes after
+      const waiting = await Promise.all([
+        message(sql.open('x.sqlite', 'k')),
+        message(sql.exists('x.sqlite')),
+      ]);
+      return [...waiting, await message(sql.exportFile('x.sqlite'))];
     },
   };
   window.__vesk = api;

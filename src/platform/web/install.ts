@@ -1,6 +1,6 @@
 // The web host's entry into the platform layer.
 
-import type { Platform, SqlEngine } from '../types';
+import type { Platform } from '../types';
 import { createEventEmitter } from '../shared/events';
 import { createWebBiometrics } from './biometrics';
 import { createWebCryptoEngine } from './crypto';
@@ -8,21 +8,8 @@ import { createWebDeviceInfo } from './deviceInfo';
 import { createWebFileSystem } from './fileSystem';
 import { createWebGallery, createWebImagePickerCleanup } from './gallery';
 import { createWebKeychain, createWebSettingsStore } from './settings';
+import { createWebSqlEngine } from './sql';
 import { createWebVideoFrames } from './videoFrames';
-
-// Until the web host's database engine is wired in here, every call says so
-// instead of pretending to work.
-const missingSqlEngine: SqlEngine = {
-  open: async () => {
-    throw new Error('The database engine of the web host is not installed');
-  },
-  exists: async () => {
-    throw new Error('The database engine of the web host is not installed');
-  },
-  exportFile: async () => {
-    throw new Error('The database engine of the web host is not installed');
-  },
-};
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -44,7 +31,7 @@ export async function createWebPlatform(): Promise<Platform> {
     videoFrames: createWebVideoFrames(fileSystem),
     gallery: createWebGallery(fileSystem),
     imagePicker: createWebImagePickerCleanup(fileSystem),
-    sql: missingSqlEngine,
+    sql: createWebSqlEngine(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
   };
 }
