@@ -1,5 +1,7 @@
 import { getKeychain, isPlatformInstalled } from '../platform';
 import { PIN_KEY_ENTRY } from './installationKeys';
+import { userTables } from '../database/userTables';
+import { veskFilesTables } from '../database/filesTables';
 
 /** The active account's user row as the user database returns it; {} while no account is active. */
 export interface CurrentUser {
@@ -15,6 +17,10 @@ export interface PathData {
 }
 
 const fixed = {
+  /** CREATE statements run when the user database opens */
+  userTables,
+  /** CREATE statements run when a vault files database opens */
+  veskFilesTables,
   VESK_BIOMETRIC_AUTHENTICATION: 'VESK_BIOMETRIC_AUTHENTICATION',
   VESK_PIN_AUTHENTICATION: 'VESK_PIN_AUTHENTICATION',
   authReason: 'App Unlock',
