@@ -4,6 +4,7 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { installPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web/install';
 import { ensureInstallationKeys } from '../config/installationKeys';
+import { openUserDatabase } from '../database/userDatabase';
 
 function App() {
   return (
@@ -21,6 +22,8 @@ const styles = StyleSheet.create({
 async function start(): Promise<void> {
   installPlatform(await createWebPlatform());
   await ensureInstallationKeys();
+  // A failed open is kept on the database; every statement then fails at once.
+  openUserDatabase().catch(() => undefined);
   AppRegistry.registerComponent('Vesk', () => App);
   AppRegistry.runApplication('Vesk', { rootTag: document.getElementById('root') });
 }
