@@ -5,6 +5,7 @@ import { installPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web/install';
 import { ensureInstallationKeys } from '../config/installationKeys';
 import { openUserDatabase } from '../database/userDatabase';
+import { setUpTexts } from '../i18n/i18n';
 
 function App() {
   return (
@@ -22,6 +23,7 @@ const styles = StyleSheet.create({
 async function start(): Promise<void> {
   installPlatform(await createWebPlatform());
   await ensureInstallationKeys();
+  setUpTexts();
   // A failed open is kept on the database; every statement then fails at once.
   openUserDatabase().catch(() => undefined);
   AppRegistry.registerComponent('Vesk', () => App);
