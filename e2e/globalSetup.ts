@@ -15,7 +15,8 @@ declare module 'vitest' {
 const root = fileURLToPath(new URL('./harness/', import.meta.url));
 const outDir = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
 
-function harnessConfig(): InlineConfig {
+/** The harness page's build and preview settings (the benchmarks build it the same way). */
+export function harnessConfig(): InlineConfig {
   const base = appConfig({ command: 'build', mode: 'production', isSsrBuild: false, isPreview: false });
   const merged = mergeConfig(base, {
     configFile: false,

@@ -22,7 +22,7 @@ async function main() {
           cipher: path.join(root, 'bench', 'cipher.ts'),
           database: path.join(root, 'bench', 'database.ts'),
         },
-        output: { format: 'esm', entryFileNames: '[name].mjs' },
+        output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
     },
   });
@@ -32,7 +32,7 @@ async function main() {
   if (!env.VESK_BENCH_DIR && fs.existsSync('/dev/shm')) env.VESK_BENCH_DIR = '/dev/shm';
   const run = (script, ...args) =>
     Object.fromEntries(
-      execFileSync(process.execPath, [path.join(outDir, script), ...args], { encoding: 'utf8', env })
+      execFileSync(process.execPath, [path.resolve(outDir, script), ...args], { encoding: 'utf8', env })
         .trim()
         .split('\n')
         .map((line) => line.split(' ')),
@@ -42,6 +42,8 @@ async function main() {
   const peak256 = run('cipher.mjs', '256', 'memory').rss;
   const peak64 = run('cipher.mjs', '64', 'memory').rss;
   const db = run('database.mjs');
+  // the same database in chromium: it builds and serves the browser tests' page itself
+  const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -50,6 +52,7 @@ async function main() {
   console.log(`db.open_ms: ${db.open}`);
   console.log(`db.first_page_ms: ${db.first_page}`);
   console.log(`db.folder_count_ms: ${db.folder_count}`);
+  console.log(`db.web_first_page_ms: ${web.web_first_page}`);
 }
 
 main().catch((error) => {

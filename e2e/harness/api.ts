@@ -1,5 +1,7 @@
 // What the harness page offers the browser tests on window.__vesk.
 
+import type { FileRow, FileRowInput } from '../../src/database/filesTables';
+
 export interface AbortedWriteReport {
   existsWhileWriting: boolean;
   namesWhileWriting: string[];
@@ -58,6 +60,45 @@ export interface SqlScriptReport {
   order: number[];
 }
 
+/** A failure as plain data. */
+export interface PlainError {
+  name: string;
+  message: string;
+}
+
+/** The vault files database of the root the account's session names, once its tables and upgrade ran. */
+export interface VaultOpened {
+  root: string;
+  /** what the version table records */
+  version: number | null;
+}
+
+export type VaultOutcome<T> = ({ ok: true } & T) | ({ ok: false } & PlainError);
+
+/** Members called right after an open that failed. */
+export type VaultMember =
+  | 'addFile'
+  | 'getInitialFilesByName'
+  | 'getFilesByName'
+  | 'getCountofMedia'
+  | 'updateRecyleBinMediaById'
+  | 'ExecuteQuery';
+
+export interface WrongKeyReport {
+  root: string;
+  /** the callbacks of the open, in the order they ran */
+  callbacks: ('success' | 'failure')[];
+  failure: PlainError | null;
+  /** whether the database holds no handle after the failed open */
+  released: boolean;
+  /** each member's failure, or null when one succeeded */
+  members: Record<VaultMember, PlainError | null>;
+  /** whether every member had failed before the engine answered a request sent after them */
+  failedAtOnce: boolean;
+  /** whether the key entry still held the wrong key afterwards (the open replaced nothing) */
+  entryKept: boolean;
+}
+
 export interface HarnessApi {
   /** Runs one file system method; stat results come back as plain data, failures as their message. */
   fs(method: PlainFsMethod, ...args: string[]): Promise<FsOutcome>;
@@ -109,6 +150,32 @@ export interface HarnessApi {
   sqlExport(name: string): Promise<string>;
   /** What the calls of an engine answer whose worker fails to load, or fails on its first request. */
   sqlBrokenWorker(kind: 'load' | 'crash'): Promise<string[]>;
+
+  /**
+   * Signs the account in (`decoy`: under the decoy PIN), closes the vault files
+   * database the page held and opens the one of the session's vault root with
+   * `openDatabase`, then waits until its tables and upgrade ran.
+   */
+  vaultOpen(account: string, decoy?: boolean): Promise<VaultOutcome<VaultOpened>>;
+  /** Issues one `addFile` per record at once, without waiting; gives the `fileid` each one stored. */
+  vaultAdd(records: FileRowInput[]): Promise<string[]>;
+  /** `getInitialFilesByName` of the folder. */
+  vaultFirstPage(folder: string): Promise<FileRow[]>;
+  /** `closeDatabase`. */
+  vaultClose(): Promise<string>;
+  /**
+   * Closes the vault, puts a fresh wrong key into the key entry of the account's vault
+   * root through the keychain, opens the vault with it, calls every member at once,
+   * and puts the right key back.
+   */
+  vaultWrongKey(account: string, decoy?: boolean): Promise<WrongKeyReport>;
+  /**
+   * Writes `rows` complete file rows into the open vault, spread over `folders`
+   * folders `<root>/Folder <n>`, in one transaction.
+   */
+  vaultSeed(rows: number, folders: number): Promise<void>;
+  /** Times `getInitialFilesByName` of the folder `runs` times in the page, in ms; gives the rows of the last run. */
+  vaultTimeFirstPage(folder: string, runs: number): Promise<{ times: number[]; rows: number }>;
 }
 
 declare global {

@@ -5,24 +5,40 @@ import {
   getFileSystem,
   getKeychain,
   getSettingsStore,
+  getSqlEngine,
   installPlatform,
 } from '../../src/platform';
+import { appConfig } from '../../src/config/appConfig';
+import { FilesDatabase } from '../../src/database/filesDatabase';
 import { decryptFile, encryptFile } from '../../src/platform/crypto/fileCipher';
 import { base64ToBytes, bytesToBase64, bytesToHex } from '../../src/platform/crypto/encoding';
 import { createWebPlatform } from '../../src/platform/web/install';
 import { openPlatformDatabase } from '../../src/platform/web/settings';
 import { createWebSqlEngine } from '../../src/platform/web/sql';
 import type { WebFileSystem } from '../../src/platform/web/fileSystem';
-import type { SqlDatabase, SqlEngine, SqlResultSet, StatResult } from '../../src/platform/types';
+import type {
+  SqlDatabase,
+  SqlEngine,
+  SqlResultSet,
+  SqlStatement,
+  StatResult,
+} from '../../src/platform/types';
+import { getRouteName } from '../../src/utils/nativeAccess';
+import { fileRow } from '../../test/fileRows';
 import type {
   CheckOutcome,
   FsOutcome,
   HarnessApi,
+  PlainError,
   PlainStat,
   SqlScriptReport,
   SqlStep,
   SqlStepOutcome,
   SqlWireValue,
+  VaultMember,
+  VaultOpened,
+  VaultOutcome,
+  WrongKeyReport,
 } from './api';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
@@ -126,6 +142,136 @@ function brokenWorker(kind: 'load' | 'crash'): Worker {
       : "self.onmessage = () => { throw new Error('the worker crashed'); };";
   const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
   return new Worker(url, { type: 'module' });
+}
+
+const plainError = (error: unknown): PlainError =>
+  error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
+
+/** The page's vault files database. */
+const vault = new FilesDatabase();
+
+/** Signs the account in, as the session's vault root is chosen from it. */
+function signIn(account: string, decoy: boolean): string {
+  appConfig.currentlyLogedInUser = { userNumber: account };
+  appConfig.isDecoyPinEnable = decoy;
+  return getRouteName();
+}
+
+function openVault(root: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => vault.openDatabase(root, resolve, reject)).then(
+    () => vault.settled,
+  );
+}
+
+async function vaultOpen(account: string, decoy = false): Promise<VaultOutcome<VaultOpened>> {
+  try {
+    await vault.closeDatabase();
+    const root = signIn(account, decoy);
+    await openVault(root);
+    const stored = await vault.ExecuteQuery('SELECT max(version) AS version FROM version');
+    const version = stored.rows.item(0).version;
+    return { ok: true, root, version: version === null ? null : Number(version) };
+  } catch (error) {
+    return { ok: false, ...plainError(error) };
+  }
+}
+
+async function vaultWrongKey(account: string, decoy = false): Promise<WrongKeyReport> {
+  await vault.closeDatabase();
+  const root = signIn(account, decoy);
+  const keychain = getKeychain();
+  const rightKey = keychain.get(root);
+  const wrongKey = crypto.randomUUID();
+  if (!(await keychain.set(root, wrongKey))) throw new Error('The wrong key could not be stored');
+  try {
+    const callbacks: WrongKeyReport['callbacks'] = [];
+    let failure: PlainError | null = null;
+    await new Promise<void>((resolve) =>
+      vault.openDatabase(
+        root,
+        () => {
+          callbacks.push('success');
+          resolve();
+        },
+        (error) => {
+          callbacks.push('failure');
+          failure = plainError(error);
+          resolve();
+        },
+      ),
+    );
+    // let a second callback show itself, were there one
+    await getSqlEngine().exists(root);
+    const released = vault.$dbInstanceSql === null;
+
+    const calls: [VaultMember, () => Promise<unknown>][] = [
+      ['addFile', () => vault.addFile(fileRow({ file_name: 'refused', route_name: root, file_path: root }))],
+      ['getInitialFilesByName', () => vault.getInitialFilesByName(root)],
+      ['getFilesByName', () => vault.getFilesByName(root)],
+      ['getCountofMedia', () => vault.getCountofMedia(root)],
+      ['updateRecyleBinMediaById', () => vault.updateRecyleBinMediaById({ fid: 'x', isRecylebinDisable: 1 })],
+      ['ExecuteQuery', () => vault.ExecuteQuery('SELECT 1')],
+    ];
+    let settled = 0;
+    const outcomes = calls.map(([, call]) =>
+      call()
+        .then(
+          () => null,
+          (error: unknown) => plainError(error),
+        )
+        .finally(() => (settled += 1)),
+    );
+    await getSqlEngine().exists(root);
+    const failedAtOnce = settled === calls.length;
+    const results = await Promise.all(outcomes);
+    const members = Object.fromEntries(
+      calls.map(([name], i) => [name, results[i]]),
+    ) as WrongKeyReport['members'];
+    return {
+      root,
+      callbacks,
+      failure,
+      released,
+      members,
+      failedAtOnce: failedAtOnce && results.every((r) => r !== null),
+      entryKept: keychain.get(root) === wrongKey,
+    };
+  } finally {
+    if (rightKey) await keychain.set(root, rightKey);
+    else await keychain.remove(root);
+  }
+}
+
+/** Complete rows spread over the folders, in one transaction. */
+async function vaultSeed(rows: number, folders: number): Promise<void> {
+  const db = vault.$dbInstanceSql;
+  if (!db) throw new Error('No vault is open');
+  const root = getRouteName();
+  const statements: SqlStatement[] = [];
+  for (let i = 0; i < rows; i++) {
+    const folder = `${root}/Folder ${i % folders}`;
+    const row = fileRow({ file_name: `item ${i}`, route_name: folder, file_path: folder });
+    row.fileid = `${1700000000 + i}item`;
+    const columns = Object.keys(row);
+    statements.push([
+      `INSERT INTO VeskFiles (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(row),
+    ]);
+  }
+  await db.transaction(statements);
+}
+
+async function vaultTimeFirstPage(folder: string, runs: number): Promise<{ times: number[]; rows: number }> {
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    rows = (await vault.getInitialFilesByName(folder)).length;
+    times.push(performance.now() - start);
+  }
+  return { times, rows };
 }
 
 async function start(): Promise<void> {
@@ -285,6 +431,14 @@ async function start(): Promise<void> {
       ]);
       return [...waiting, await message(sql.exportFile('x.sqlite'))];
     },
+    vaultOpen,
+    vaultAdd: async (records) =>
+      (await Promise.all(records.map((r) => vault.addFile(r)))).map((r) => String(r.fileid)),
+    vaultFirstPage: (folder) => vault.getInitialFilesByName(folder),
+    vaultClose: () => vault.closeDatabase(),
+    vaultWrongKey,
+    vaultSeed,
+    vaultTimeFirstPage,
   };
   window.__vesk = api;
 }
