@@ -2,6 +2,7 @@ import { getKeychain, isPlatformInstalled } from '../platform';
 import { PIN_KEY_ENTRY } from './installationKeys';
 import { userTables } from '../database/userTables';
 import { veskFilesTables } from '../database/filesTables';
+import { ApiUrls } from './hostConfig';
 
 /** The active account's user row as the user database returns it; {} while no account is active. */
 export interface CurrentUser {
@@ -21,6 +22,8 @@ const fixed = {
   userTables,
   /** CREATE statements run when a vault files database opens */
   veskFilesTables,
+  /** base addresses of the account API and the cloud API (from the host configuration) */
+  ApiUrls,
   VESK_BIOMETRIC_AUTHENTICATION: 'VESK_BIOMETRIC_AUTHENTICATION',
   VESK_PIN_AUTHENTICATION: 'VESK_PIN_AUTHENTICATION',
   authReason: 'App Unlock',

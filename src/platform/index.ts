@@ -5,6 +5,8 @@ import type {
   FileSystem,
   Gallery,
   ImagePickerCleanup,
+  ImageResizer,
+  ShellHost,
   Keychain,
   NativeEventEmitter,
   Platform,
@@ -59,3 +61,5 @@ export const getGallery = (): Gallery => current().gallery;
 export const getImagePickerCleanup = (): ImagePickerCleanup => current().imagePicker;
 export const getSharedContainerDirectory = (): string => current().sharedContainerPath;
 export const getSqlEngine = (): SqlEngine => current().sql;
+export const getImageResizer = (): ImageResizer => current().imageResizer;
+export const getShellHost = (): ShellHost => current().shell;

@@ -182,6 +182,40 @@ export interface Gallery {
   saveImage(path: string): Promise<void>;
 }
 
+export interface ResizedImage {
+  path: string;
+  uri: string;
+  name: string;
+  width: number;
+  height: number;
+  size: number;
+}
+
+export interface ImageResizer {
+  /**
+   * Scales the picture to fit within the bounds (aspect ratio kept), as JPEG of the
+   * quality (0 to 100), turned by `rotation` degrees, into a new file in `outputDirectory`.
+   */
+  resize(
+    path: string,
+    maxWidth: number,
+    maxHeight: number,
+    quality: number,
+    rotation: number,
+    outputDirectory: string,
+  ): Promise<ResizedImage>;
+}
+
+/** What the phone's app frame offers beyond the interface framework. */
+export interface ShellHost {
+  /** Removes the splash screen (the first call; later calls do nothing). */
+  hideSplash(): void;
+  /** Starts the app afresh. */
+  restart(): void;
+  /** A short message that goes away by itself. */
+  showToast(message: string): void;
+}
+
 export interface ImagePickerCleanup {
   /** Deletes every temporary copy the image picker made. */
   clean(): Promise<void>;
@@ -245,6 +279,8 @@ export interface Platform {
   videoFrames: VideoFrames;
   gallery: Gallery;
   imagePicker: ImagePickerCleanup;
+  imageResizer: ImageResizer;
+  shell: ShellHost;
   sql: SqlEngine;
   /** Directory of the container shared with the companion messenger (iOS form). */
   sharedContainerPath: string;

@@ -5,6 +5,8 @@ import { createEventEmitter } from '../shared/events';
 import { createNodeCryptoEngine } from './crypto';
 import { createNodeFileSystem } from './fileSystem';
 import { createNodeSqlEngine } from './sql';
+import { createNodeImageResizer } from './imageResizer';
+import { createNodeShell, type NodeShell } from './shell';
 import {
   createNodeKeychain,
   createNodeSettingsStore,
@@ -50,6 +52,7 @@ export interface NodePlatform extends Platform {
   settings: NodeSettingsStore;
   keychain: NodeKeychain;
   biometrics: ScriptedBiometrics;
+  shell: NodeShell;
 }
 
 export interface NodePlatformOptions {
@@ -103,6 +106,8 @@ export async function createNodePlatform({
         }
       },
     },
+    imageResizer: createNodeImageResizer(fileSystem),
+    shell: createNodeShell(),
     sql: createNodeSqlEngine(nodePath.join(root, 'databases')),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
   };

@@ -10,6 +10,8 @@ import { createWebGallery, createWebImagePickerCleanup } from './gallery';
 import { createWebKeychain, createWebSettingsStore } from './settings';
 import { createWebSqlEngine } from './sql';
 import { createWebVideoFrames } from './videoFrames';
+import { createWebImageResizer } from './imageResizer';
+import { createWebShell } from './shell';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -31,6 +33,8 @@ export async function createWebPlatform(): Promise<Platform> {
     videoFrames: createWebVideoFrames(fileSystem),
     gallery: createWebGallery(fileSystem),
     imagePicker: createWebImagePickerCleanup(fileSystem),
+    imageResizer: createWebImageResizer(fileSystem),
+    shell: createWebShell(),
     sql: createWebSqlEngine(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
   };

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ApiUrls,
+  DEFAULT_HOST_CONFIG,
+  getHostConfig,
+  hostOverridesFromEnv,
+  resetHostConfig,
+  setHostConfig,
+} from './hostConfig';
+
+afterEach(() => {
+  resetHostConfig();
+});
+
+describe('host configuration', () => {
+  it('takes the build environment’s entries over the defaults, and ApiUrls follows', () => {
+    setHostConfig(
+      hostOverridesFromEnv({
+        VITE_VESK_ACCOUNT_API: 'https://accounts.vesk.example/v3/api/',
+        VITE_VESK_CLOUD_API: ' https://cloud.vesk.example/api ',
+        VITE_VESK_REQUEST_TIMEOUT_MS: '2500',
+        VITE_VESK_REACHABILITY_URL: '',
+      }),
+    );
+    expect(getHostConfig()).toEqual({
+      ...DEFAULT_HOST_CONFIG,
+      api: 'https://accounts.vesk.example/v3/api',
+      cloudUrl: 'https://cloud.vesk.example/api',
+      requestTimeoutMs: 2500,
+    });
+    expect([ApiUrls.api, ApiUrls.cloudUrl]).toEqual([
+      'https://accounts.vesk.example/v3/api',
+      'https://cloud.vesk.example/api',
+    ]);
+  });
+
+  it.each([
+    [{ api: 'http://accounts.vesk.example/v3/api' }],
+    [{ cloudUrl: 'ftp://127.0.0.1/api' }],
+    [{ api: 'https://user:secret@accounts.vesk.example/v3/api' }],
+    [{ reachabilityUrl: 'vesk.example' }],
+    [{ requestTimeoutMs: 0 }],
+    [{ reachabilityTimeoutMs: Number('soon') }],
+  ])('refuses %o and keeps what it had', (overrides) => {
+    expect(() => setHostConfig(overrides)).toThrow(/^Host setting/);
+    expect(getHostConfig()).toBe(DEFAULT_HOST_CONFIG);
+  });
+
+  it('takes plain http only for this machine', () => {
+    for (const api of ['http://127.0.0.1:9/v3/api', 'http://localhost:9/v3/api', 'http://[::1]:9/v3/api']) {
+      expect(setHostConfig({ api }).api).toBe(api);
+    }
+  });
+});
