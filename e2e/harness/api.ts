@@ -176,6 +176,48 @@ export interface HarnessApi {
   vaultSeed(rows: number, folders: number): Promise<void>;
   /** Times `getInitialFilesByName` of the folder `runs` times in the page, in ms; gives the rows of the last run. */
   vaultTimeFirstPage(folder: string, runs: number): Promise<{ times: number[]; rows: number }>;
+
+  /** Raises an alert through the interface kit's `Alert`; each button records its text in `alertLog` when pressed. */
+  showAlert(title: string, message: string, buttons: PlainAlertButton[], cancelable?: boolean): void;
+  /** What the alerts' buttons and dismissals recorded, in order ("dismissed" for a dismissal). */
+  alertLog(): string[];
+  /** Adds a back-key listener that records each press and answers `handled`. */
+  listenBack(handled: boolean): void;
+  /** The presses the back-key listeners recorded. */
+  backPresses(): number;
+  /**
+   * Draws a PNG of the size (red top half, blue bottom half), writes it to the path and
+   * resizes it with the platform's resizer into the directory.
+   */
+  resizePicture(
+    path: string,
+    width: number,
+    height: number,
+    bounds: number,
+    outputDirectory: string,
+  ): Promise<ResizeReport>;
+  /** The resizer's failure message for the file, or "" when it succeeded. */
+  resizeFailure(path: string): Promise<string>;
+}
+
+export interface PlainAlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface ResizeReport {
+  path: string;
+  name: string;
+  width: number;
+  height: number;
+  size: number;
+  /** starts with the JPEG marker */
+  isJpeg: boolean;
+  /** the size of the written file, decoded by the browser */
+  decoded: [number, number];
+  /** the colours at the top and bottom middle of the written file */
+  top: [number, number, number];
+  bottom: [number, number, number];
 }
 
 declare global {

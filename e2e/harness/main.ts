@@ -1,5 +1,6 @@
 // A test-only page: installs the web host and lets the browser tests drive it.
 
+import { Alert, BackHandler } from 'react-native';
 import {
   getBiometrics,
   getFileSystem,
@@ -81,6 +82,20 @@ function centreColour(bitmap: ImageBitmap): [number, number, number] {
   const [r, g, b] = context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data;
   return [r, g, b];
 }
+
+function colourAt(bitmap: ImageBitmap, x: number, y: number): [number, number, number] {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+  return [r, g, b];
+}
+
+/** What the alerts of showAlert and the back-key listeners of listenBack recorded. */
+const alertLog: string[] = [];
+let backPresses = 0;
 
 const fromWire = (value: SqlWireValue): unknown =>
   value !== null && typeof value === 'object' ? base64ToBytes(value.base64) : value;
@@ -439,6 +454,50 @@ async function start(): Promise<void> {
     vaultWrongKey,
     vaultSeed,
     vaultTimeFirstPage,
+    showAlert(title, message, buttons, cancelable) {
+      Alert.alert(
+        title,
+        message,
+        buttons.map((b) => ({ ...b, onPress: () => alertLog.push(b.text) })),
+        { cancelable, onDismiss: () => alertLog.push('dismissed') },
+      );
+    },
+    alertLog: () => [...alertLog],
+    listenBack(handled) {
+      BackHandler.addEventListener('hardwareBackPress', () => {
+        backPresses += 1;
+        return handled;
+      });
+    },
+    backPresses: () => backPresses,
+    async resizePicture(path, width, height, bounds, outputDirectory) {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#0000ff';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, width, Math.ceil(height / 2));
+      const png = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      await fs.writeBytes(path, new Uint8Array(await png.arrayBuffer()));
+      const resized = await platform.imageResizer.resize(path, bounds, bounds, 30, 0, outputDirectory);
+      const blob = await fs.readBlob(resized.path);
+      const head = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
+      const bitmap = await createImageBitmap(blob);
+      return {
+        ...resized,
+        isJpeg: head[0] === 0xff && head[1] === 0xd8,
+        decoded: [bitmap.width, bitmap.height],
+        top: colourAt(bitmap, bitmap.width >> 1, 0),
+        bottom: colourAt(bitmap, bitmap.width >> 1, bitmap.height - 1),
+      };
+    },
+    resizeFailure: (path) =>
+      platform.imageResizer.resize(path, 50, 50, 30, 0, fs.CachesDirectoryPath).then(
+        () => '',
+        (e: Error) => e.message,
+      ),
   };
   window.__vesk = api;
 }

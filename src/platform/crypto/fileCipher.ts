@@ -157,11 +157,37 @@ export async function encryptFile(
   }
 }
 
-export async function decryptFile(keyText: string, inputPath: string, outputPath: string): Promise<void> {
+/** Where deciphered bytes go: a file that appears only on commit, or memory. */
+interface PlainSink {
+  write(data: Uint8Array): Promise<void>;
+  commit(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+export function decryptFile(keyText: string, inputPath: string, outputPath: string): Promise<void> {
+  return decryptInto(keyText, inputPath, () => getFileSystem().openWrite(outputPath));
+}
+
+/** Deciphers a small file (a thumbnail) into memory; no plain copy touches the disk. */
+export async function decryptFileToMemory(keyText: string, inputPath: string): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  await decryptInto(keyText, inputPath, async () => ({
+    write: async (data) => void pieces.push(data),
+    commit: async () => undefined,
+    abort: async () => void (pieces.length = 0),
+  }));
+  return concatBytes(...pieces);
+}
+
+async function decryptInto(
+  keyText: string,
+  inputPath: string,
+  openSink: () => Promise<PlainSink>,
+): Promise<void> {
   const engine = getCryptoEngine();
   const fs = getFileSystem();
   let reader: FileReadHandle | null = null;
-  let writer: FileWriteHandle | null = null;
+  let writer: PlainSink | null = null;
   try {
     reader = await fs.openRead(inputPath);
     const header = await reader.read(0, HEADER_BYTES);
@@ -181,7 +207,7 @@ export async function decryptFile(keyText: string, inputPath: string, outputPath
       throw new FileCipherError('The file is cut short');
     const prefix = header.slice(8, 16);
     const key = await fileKey(engine, keyText, prefix);
-    writer = await fs.openWrite(outputPath);
+    writer = await openSink();
     const input = reader;
     const output = writer;
     let pendingWrite: Promise<void> = Promise.resolve();

@@ -1,9 +1,85 @@
+// The app frame of the web host: the splash that index.html shows until the app is
+// ready, a restart by reloading the page, and short messages at the bottom of the
+// window. Toasts show one at a time, each for TOAST_MS, in the order they came.
+
 import type { ShellHost } from '../types';
 
-export function createWebShell(): ShellHost {
+export const TOAST_MS = 2000;
+const SPLASH_ID = 'splash';
+
+export function createWebShell(
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): ShellHost {
+  const doc = win?.document;
+  let splashHidden = false;
+  let region: HTMLElement | null = null;
+  const waiting: string[] = [];
+  let current: string | null = null;
+
+  /** The live region that reads each toast out; made once and kept, so screen readers follow it. */
+  function toastRegion(): HTMLElement | null {
+    if (!doc?.body) return null;
+    if (region?.isConnected) return region;
+    region = doc.createElement('div');
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.dataset.veskToast = '';
+    Object.assign(region.style, {
+      position: 'fixed',
+      left: '50%',
+      bottom: '64px',
+      transform: 'translateX(-50%)',
+      maxWidth: 'calc(100vw - 48px)',
+      zIndex: '2147483001',
+      pointerEvents: 'none',
+      padding: '10px 18px',
+      borderRadius: '20px',
+      backgroundColor: 'rgba(60, 60, 60, 0.95)',
+      color: '#ffffff',
+      fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+      fontSize: '14px',
+      lineHeight: '1.4',
+      textAlign: 'center',
+      whiteSpace: 'pre-wrap',
+      display: 'none',
+    } satisfies Partial<CSSStyleDeclaration>);
+    doc.body.appendChild(region);
+    return region;
+  }
+
+  function showNext(): void {
+    const target = toastRegion();
+    const message = waiting.shift();
+    if (!target || message === undefined) {
+      current = null;
+      if (target) {
+        target.textContent = '';
+        target.style.display = 'none';
+      }
+      return;
+    }
+    current = message;
+    target.textContent = message;
+    target.style.display = 'block';
+    win!.setTimeout(showNext, TOAST_MS);
+  }
+
   return {
-    hideSplash: () => document.getElementById('splash')?.remove(),
-    restart: () => window.location.reload(),
-    showToast: () => undefined,
+    hideSplash(): void {
+      if (splashHidden) return;
+      splashHidden = true;
+      doc?.getElementById(SPLASH_ID)?.remove();
+    },
+    restart(): void {
+      win?.location.reload();
+    },
+    showToast(message: string): void {
+      const text = String(message ?? '');
+      if (!text || !doc) return;
+      // The same message again while it shows or waits adds nothing.
+      if (text === current || waiting.includes(text)) return;
+      waiting.push(text);
+      if (current === null) showNext();
+    },
   };
 }

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as fs from 'node:fs/promises';
+import { Alert } from 'react-native';
+import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
+import { appConfig } from '../config/appConfig';
+import { getFileSystem, setPlatformFlavor } from '../platform';
+import { decryptFile, encryptFile } from '../platform/crypto/fileCipher';
+import { getNativeHelper } from './nativeAccess';
+import { onSaveCustomNote, type NoteRow } from './notes';
+
+const ROOT = 'vesk_123456789';
+const KEY = 'c3'.repeat(32);
+
+let t: TestPlatform;
+let docs: string;
+let caches: string;
+beforeEach(async () => {
+  t = await installTestPlatform();
+  ({ DocumentDirectoryPath: docs, CachesDirectoryPath: caches } = t.platform.fileSystem);
+  await fs.mkdir(`${docs}/${ROOT}/Trips`, { recursive: true });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await t.dispose();
+});
+
+/** A note's vault file holding `text` in its plain form, as the note's first save leaves it. */
+async function noteWith(fileName: string, text: string): Promise<NoteRow> {
+  const plain = `${caches}/seed.txt`;
+  await fs.writeFile(plain, text + appConfig.garbageData);
+  await encryptFile(KEY, plain, `${docs}/${ROOT}/Trips/${fileName}.enc`);
+  await fs.rm(plain);
+  return { file_name: fileName, route_name: `${ROOT}/Trips`, file_key: KEY };
+}
+
+/** The note's plain form, deciphered from its vault file. */
+async function vaultText(row: NoteRow): Promise<string> {
+  const out = `${t.root}/read-back.txt`;
+  await decryptFile(KEY, `${docs}/${row.route_name}/${row.file_name}.enc`, out);
+  return getFileSystem().readFile(out);
+}
+
+describe.each(FLAVORS)('saving a note on %s', (flavor) => {
+  beforeEach(() => setPlatformFlavor(flavor));
+
+  it('replaces the vault file with the text and the 20 trailer characters, then reports success', async () => {
+    const row = await noteWith('memo', 'old text');
+    const typed = 'Groceries:\n- milk ✓\n- bread';
+    expect(await onSaveCustomNote(typed, row)).toBe('success');
+
+    const plain = await vaultText(row);
+    expect(appConfig.garbageData).toHaveLength(20);
+    expect(plain).toBe(typed + appConfig.garbageData);
+    expect(plain.slice(0, -20)).toBe(typed);
+    // the scratch file is the editor's plain copy; the staged cipher file is gone
+    expect(await fs.readdir(caches)).toEqual(['memo.txt']);
+  });
+});
+
+it('writes the scratch file under the trimmed name and keeps the vault file of the untrimmed one', async () => {
+  const row = await noteWith(' memo ', 'old');
+  expect(await onSaveCustomNote('new', row)).toBe('success');
+  expect(await fs.readFile(`${caches}/memo.txt`, 'utf8')).toBe(`new${appConfig.garbageData}`);
+  expect(await vaultText(row)).toBe(`new${appConfig.garbageData}`);
+  expect(await fs.readdir(`${docs}/${ROOT}/Trips`)).toEqual([' memo .enc']);
+});
+
+it('refuses a note of only spaces and line breaks with the empty-note alert, touching nothing', async () => {
+  const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const row = await noteWith('memo', 'kept');
+  const before = await fs.readFile(`${docs}/${ROOT}/Trips/memo.enc`);
+
+  expect(await onSaveCustomNote('  \n\t \n ', row)).toBeUndefined();
+  expect(alert).toHaveBeenCalledExactlyOnceWith('', 'Kindly ensure that the text field contains content.');
+  expect(await fs.readFile(`${docs}/${ROOT}/Trips/memo.enc`)).toEqual(before);
+  expect(await fs.readdir(caches)).toEqual([]);
+});
+
+describe.each(FLAVORS)('a failed save on %s', (flavor) => {
+  beforeEach(() => setPlatformFlavor(flavor));
+
+  it('leaves the vault file with the previous text, reports failure and keeps the scratch file', async () => {
+    const row = await noteWith('memo', 'previous');
+    // The cipher writes part of its output, then fails.
+    vi.spyOn(getNativeHelper(), 'encryptDar').mockImplementation(((
+      _key: string,
+      _input: string,
+      output: string,
+      callback?: (r: { status: 'error'; data: string }) => void,
+    ) => {
+      const failing = fs.writeFile(output, 'VSKF half a cipher file').then(() => {
+        throw new Error('disk full');
+      });
+      if (!callback) return failing;
+      failing.catch(() => callback({ status: 'error', data: '' }));
+    }) as never);
+
+    expect(await onSaveCustomNote('lost edit', row)).toBe('error');
+    expect(await vaultText(row)).toBe(`previous${appConfig.garbageData}`);
+    expect(await fs.readdir(caches)).toEqual(['memo.txt']);
+    expect(await fs.readFile(`${caches}/memo.txt`, 'utf8')).toBe(`lost edit${appConfig.garbageData}`);
+  });
+});
+
+it.each([
+  ['a vault file that is not there', { file_name: 'gone', route_name: `${ROOT}/Trips`, file_key: KEY }],
+  [
+    'a name that climbs out of its folder',
+    { file_name: '../memo', route_name: `${ROOT}/Trips`, file_key: KEY },
+  ],
+  ['a folder path that climbs', { file_name: 'memo', route_name: `${ROOT}/../..`, file_key: KEY }],
+])('reports failure for %s and makes no vault file', async (_, row) => {
+  await noteWith('memo', 'kept');
+  expect(await onSaveCustomNote('text', row)).toBe('error');
+  expect(await fs.readdir(`${docs}/${ROOT}/Trips`)).toEqual(['memo.enc']);
+  expect(await fs.readdir(docs)).toEqual([ROOT]);
+});

@@ -1,0 +1,74 @@
+// Saving an edited note back into its vault file.
+
+import { Alert } from 'react-native';
+import { appConfig } from '../config/appConfig';
+import type { FileRow } from '../database/filesTables';
+import { t } from '../i18n/i18n';
+import { getFileSystem } from '../platform';
+import { encryptLocalFile } from './cipherBridge';
+import { isOneSegment, isRelativePath } from './safePaths';
+import { uuidv4 } from './time';
+
+export type NoteSaveResult = 'success' | 'error';
+
+/** The fields of a note's row that saving reads. */
+export type NoteRow = Pick<FileRow, 'file_name' | 'route_name' | 'file_key'>;
+
+/** The plain form of a note: its text followed by the fixed trailer that readers drop. */
+export const notePlainForm = (text: string): string => `${text}${appConfig.garbageData}`;
+
+function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    encryptLocalFile({
+      inputPath,
+      outputPath,
+      secretKey,
+      callback: (result) => resolve(typeof result === 'object' && result !== null),
+    }),
+  );
+}
+
+/**
+ * Saves the note's text into its vault file <documents>/<route_name>/<file_name>.enc.
+ *
+ * - A text that is empty after trimming is refused with the empty-note alert; the
+ *   operation completes without a result (undefined) and nothing is written.
+ * - The plain form goes to the editor's scratch file <caches>/<file_name trimmed>.txt,
+ *   is enciphered into a fresh file in the caches directory, and that file then
+ *   replaces the vault file. "success" comes only once the vault file was replaced.
+ * - Any failure (scratch file, encipherment, replacement, a vault file that is not
+ *   there, a name that is not one path segment) completes with "error": the vault
+ *   file keeps its previous text, and the scratch file is left for the editor, which
+ *   must then keep it.
+ * The row itself is not changed.
+ */
+export async function onSaveCustomNote(text: string, row: NoteRow): Promise<NoteSaveResult | undefined> {
+  if (String(text ?? '').trim() === '') {
+    Alert.alert('', t('alerts.emptyNote.text'));
+    return undefined;
+  }
+  const fs = getFileSystem();
+  const scratchName = `${String(row.file_name ?? '').trim()}.txt`;
+  if (!isOneSegment(row.file_name) || !isOneSegment(scratchName) || !isRelativePath(row.route_name)) {
+    return 'error';
+  }
+  const scratch = `${fs.CachesDirectoryPath}/${scratchName}`;
+  const vaultFile = `${fs.DocumentDirectoryPath}/${row.route_name}/${row.file_name}.enc`;
+  const staged = `${fs.CachesDirectoryPath}/${uuidv4()}.note.enc`;
+  try {
+    await fs.writeFile(scratch, notePlainForm(String(text)), 'utf8');
+  } catch {
+    return 'error';
+  }
+  try {
+    // Only the note's existing vault file is replaced; a missing one is not made anew.
+    if (!(await fs.exists(vaultFile))) return 'error';
+    if (!(await encipher(scratch, staged, row.file_key))) return 'error';
+    await fs.moveFile(staged, vaultFile);
+    return 'success';
+  } catch {
+    return 'error';
+  } finally {
+    if (await fs.exists(staged).catch(() => false)) await fs.unlink(staged).catch(() => undefined);
+  }
+}

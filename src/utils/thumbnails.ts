@@ -1,0 +1,116 @@
+// Thumbnails of pictures and videos. A thumbnail is kept enciphered with its item's
+// file key in the vault root's Thumbnail folder; its plain JPEG exists only for the
+// moment between the resize and the encipherment, in the caches directory, and the
+// frame taken from a video is deleted as soon as the thumbnail is made or has failed.
+
+import { getFileSystem, getImageResizer } from '../platform';
+import { bytesToBase64 } from '../platform/crypto/encoding';
+import type { ResizedImage } from '../platform/types';
+import { encryptLocalFile } from './cipherBridge';
+import { decryptFileToMemory } from '../platform/crypto/fileCipher';
+import { getNativeHelper, getRouteName } from './nativeAccess';
+import { isRelativePath } from './safePaths';
+
+export const THUMBNAIL_FOLDER = 'Thumbnail';
+
+const PICTURE_BOUNDS = 50;
+const VIDEO_BOUNDS = 80;
+const QUALITY = 30;
+
+/** What createThumbnail reads of a picked file. */
+export interface ThumbnailSource {
+  fileName: string;
+  /** "image" or "photo" for a picture; anything else is a video */
+  type: string;
+  fileData: { path: string };
+}
+
+/** Where a thumbnail row's picture lies: the fields of a `FileRow` that say so. */
+export interface ThumbnailRow {
+  thumbnail_path: string;
+  file_key: string;
+}
+
+const withoutScheme = (path: string): string => (path.startsWith('file://') ? path.slice(7) : path);
+
+/** The active vault root's thumbnail folder, absolute. */
+export function thumbnailFolder(): string {
+  return `${getFileSystem().DocumentDirectoryPath}/${getRouteName()}/${THUMBNAIL_FOLDER}`;
+}
+
+function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<void> {
+  return new Promise((resolve, reject) =>
+    encryptLocalFile({
+      inputPath,
+      outputPath,
+      secretKey,
+      callback: (result) =>
+        typeof result === 'object' && result !== null
+          ? resolve()
+          : reject(new Error('The thumbnail could not be enciphered')),
+    }),
+  );
+}
+
+/**
+ * Makes the thumbnail of a picked picture (within 50 by 50 pixels) or video (a frame,
+ * within 80 by 80), as JPEG of quality 30, enciphered with `fileKey` into the active
+ * vault root's Thumbnail folder. Completes with the record of the stored file; its
+ * `path` ends in the name the caller records. Fails when no frame can be taken, the
+ * picture cannot be scaled or the encipherment fails, so that the caller skips the item.
+ */
+export async function createThumbnail(fileObjt: ThumbnailSource, fileKey: string): Promise<ResizedImage> {
+  if (typeof fileKey !== 'string' || fileKey === '') {
+    throw new Error("A thumbnail needs its item's file key");
+  }
+  const fs = getFileSystem();
+  const folder = thumbnailFolder();
+  const isPicture = fileObjt.type === 'photo' || fileObjt.type === 'image';
+  let frame: string | null = null;
+  let plain: ResizedImage | null = null;
+  try {
+    let source: string;
+    let bounds: number;
+    if (isPicture) {
+      source = withoutScheme(fileObjt.fileData.path);
+      bounds = PICTURE_BOUNDS;
+    } else {
+      frame = (await getNativeHelper().getVideoThumbnail(fileObjt.fileData.path, fileObjt.fileName)).path;
+      source = frame;
+      bounds = VIDEO_BOUNDS;
+    }
+    plain = await getImageResizer().resize(source, bounds, bounds, QUALITY, 0, fs.CachesDirectoryPath);
+    const target = `${folder}/${plain.name}`;
+    await encipher(plain.path, target, fileKey);
+    const stored = await fs.stat(target);
+    return { ...plain, path: target, uri: `file://${target}`, size: stored.size };
+  } finally {
+    if (plain) await fs.unlink(plain.path).catch(() => undefined);
+    if (frame) await fs.unlink(withoutScheme(frame)).catch(() => undefined);
+  }
+}
+
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  return 'image/jpeg';
+}
+
+/**
+ * Deciphers a row's thumbnail into memory for display and gives it as a data:
+ * address; no plain copy touches the disk. Fails when the row names no thumbnail in a Thumbnail folder, or when the
+ * file is missing, damaged or enciphered with another key.
+ */
+export async function readThumbnail(row: ThumbnailRow): Promise<string> {
+  const relative = row.thumbnail_path;
+  const segments = typeof relative === 'string' ? relative.split('/') : [];
+  if (!isRelativePath(relative) || segments.length !== 3 || segments[1] !== THUMBNAIL_FOLDER) {
+    throw new Error('The row names no thumbnail');
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = await decryptFileToMemory(row.file_key, `${getFileSystem().DocumentDirectoryPath}/${relative}`);
+  } catch {
+    throw new Error('The thumbnail could not be deciphered');
+  }
+  return `data:${imageType(bytes)};base64,${bytesToBase64(bytes)}`;
+}
