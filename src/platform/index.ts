@@ -6,6 +6,9 @@ import type {
   Gallery,
   ImagePickerCleanup,
   ImageResizer,
+  MediaPicker,
+  DocumentPicker,
+  Permissions,
   ShellHost,
   Keychain,
   NativeEventEmitter,
@@ -63,3 +66,6 @@ export const getSharedContainerDirectory = (): string => current().sharedContain
 export const getSqlEngine = (): SqlEngine => current().sql;
 export const getImageResizer = (): ImageResizer => current().imageResizer;
 export const getShellHost = (): ShellHost => current().shell;
+export const getMediaPicker = (): MediaPicker => current().mediaPicker;
+export const getDocumentPicker = (): DocumentPicker => current().documentPicker;
+export const getPermissions = (): Permissions => current().permissions;

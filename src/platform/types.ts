@@ -221,6 +221,61 @@ export interface ImagePickerCleanup {
   clean(): Promise<void>;
 }
 
+/** One picture or video chosen in the gallery: a plain copy in the temporary directory. */
+export interface PickedMedia {
+  path: string;
+  size: number;
+  width: number;
+  height: number;
+  mime: string;
+  /** iOS: the item's address in the photo library, when known */
+  sourceURL?: string;
+}
+
+export interface MediaPickerOptions {
+  mediaType: 'photo' | 'video';
+  multiple: boolean;
+  maxFiles: number;
+}
+
+/**
+ * The gallery picker. Rejects with an Error carrying `code` (and the message the
+ * callers match): "E_PICKER_CANCELLED" when the person cancels, message "Image limit
+ * reached" / "Video limit reached" past `maxFiles`, "Video size exceeds" for a video
+ * of 400 MiB or more, "Cannot retrieve video data" for an unreadable video.
+ */
+export interface MediaPicker {
+  openPicker(options: MediaPickerOptions): Promise<PickedMedia[]>;
+}
+
+/** One document chosen with the document picker: a plain copy in the caches directory. */
+export interface PickedDocument {
+  name: string;
+  size: number;
+  /** the kind as the picker reports it (a MIME type) */
+  type: string;
+  /** address of the copy, "file://" and a path */
+  fileCopyUri: string;
+  uri: string;
+}
+
+/** Rejects with an Error whose `code` is "DOCUMENT_PICKER_CANCELED" when the person cancels. */
+export interface DocumentPicker {
+  pick(options: { types: readonly string[]; allowMultiSelection: boolean }): Promise<PickedDocument[]>;
+}
+
+export type PermissionName = 'photoLibrary' | 'readExternalStorage' | 'camera' | 'microphone';
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
+
+export interface Permissions {
+  /** Asks for the permission when it is not decided yet; rejects when the request itself fails. */
+  request(permission: PermissionName): Promise<PermissionStatus>;
+  /** Opens this app's page of the system settings. */
+  openSettings(): Promise<void>;
+  /** The Android API level the host acts as (33 and above need no storage permission for the gallery). */
+  androidApiLevel(): number;
+}
+
 // ---------------------------------------------------------------------------
 // Encrypted SQL databases (SQLCipher 4 files, opened by name and key text)
 
@@ -280,6 +335,9 @@ export interface Platform {
   gallery: Gallery;
   imagePicker: ImagePickerCleanup;
   imageResizer: ImageResizer;
+  mediaPicker: MediaPicker;
+  documentPicker: DocumentPicker;
+  permissions: Permissions;
   shell: ShellHost;
   sql: SqlEngine;
   /** Directory of the container shared with the companion messenger (iOS form). */

@@ -7,6 +7,7 @@ import { createNodeFileSystem } from './fileSystem';
 import { createNodeSqlEngine } from './sql';
 import { createNodeImageResizer } from './imageResizer';
 import { createNodeShell, type NodeShell } from './shell';
+import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import {
   createNodeKeychain,
   createNodeSettingsStore,
@@ -53,6 +54,9 @@ export interface NodePlatform extends Platform {
   keychain: NodeKeychain;
   biometrics: ScriptedBiometrics;
   shell: NodeShell;
+  mediaPicker: ScriptedPickers['mediaPicker'];
+  documentPicker: ScriptedPickers['documentPicker'];
+  permissions: ScriptedPickers['permissions'];
 }
 
 export interface NodePlatformOptions {
@@ -107,6 +111,7 @@ export async function createNodePlatform({
       },
     },
     imageResizer: createNodeImageResizer(fileSystem),
+    ...createScriptedPickers(),
     shell: createNodeShell(),
     sql: createNodeSqlEngine(nodePath.join(root, 'databases')),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),

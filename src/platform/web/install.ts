@@ -12,6 +12,7 @@ import { createWebSqlEngine } from './sql';
 import { createWebVideoFrames } from './videoFrames';
 import { createWebImageResizer } from './imageResizer';
 import { createWebShell } from './shell';
+import { createWebPickers } from './pickers';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -34,6 +35,7 @@ export async function createWebPlatform(): Promise<Platform> {
     gallery: createWebGallery(fileSystem),
     imagePicker: createWebImagePickerCleanup(fileSystem),
     imageResizer: createWebImageResizer(fileSystem),
+    ...createWebPickers(),
     shell: createWebShell(),
     sql: createWebSqlEngine(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
