@@ -44,6 +44,8 @@ async function main() {
   const db = run('database.mjs');
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
+  // the built app started in chromium for an account with 1,000 items
+  const startup = run(path.join(root, 'bench', 'startup.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -53,6 +55,7 @@ async function main() {
   console.log(`db.first_page_ms: ${db.first_page}`);
   console.log(`db.folder_count_ms: ${db.folder_count}`);
   console.log(`db.web_first_page_ms: ${web.web_first_page}`);
+  console.log(`startup.to_main_ms: ${startup['startup.to_main_ms']}`);
 }
 
 main().catch((error) => {

@@ -1,33 +1,52 @@
-// The web host's entry: installs the browser's platform layer, loads the settings and
-// the keychain, makes the installation's keys, then starts the app.
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+// The web host's entry: installs the browser's platform layer with its settings and
+// keychain, makes the installation's keys, starts opening the user database, loads the
+// app's modules, then registers the root view under the app's name and starts it.
+
+import { AppRegistry } from 'react-native';
 import { installPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web/install';
+import { hostOverridesFromEnv, setHostConfig } from '../config/hostConfig';
 import { ensureInstallationKeys } from '../config/installationKeys';
 import { openUserDatabase } from '../database/userDatabase';
-import { setUpTexts } from '../i18n/i18n';
+import { appInfo } from './appInfo';
 
-function App() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Vesk</Text>
-    </View>
-  );
+/** Shown in place of the app when the browser cannot give it its private storage. */
+const NO_PLATFORM_TEXT =
+  'Vesk cannot start in this browser: its private storage is not available. ' +
+  'Open Vesk in a browser window that allows site data, then reload.';
+
+function showStartFailure(): void {
+  document.getElementById('splash')?.remove();
+  const root = document.getElementById('root');
+  if (!root) return;
+  const message = document.createElement('p');
+  message.textContent = NO_PLATFORM_TEXT;
+  message.setAttribute('role', 'alert');
+  message.style.cssText =
+    'margin:auto;padding:24px;max-width:28em;font:16px/1.5 system-ui,sans-serif;color:#fff';
+  root.style.background = '#000';
+  root.replaceChildren(message);
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1c1c1e' },
-});
-
 async function start(): Promise<void> {
-  installPlatform(await createWebPlatform());
-  await ensureInstallationKeys();
-  setUpTexts();
-  // A failed open is kept on the database; every statement then fails at once.
+  try {
+    installPlatform(await createWebPlatform());
+  } catch {
+    showStartFailure();
+    return;
+  }
+  setHostConfig(hostOverridesFromEnv(import.meta.env));
+  // A PIN key that could not be stored is never used: the PIN cipher refuses the empty
+  // key, so the app starts and the first PIN set-up reports the failure.
+  await ensureInstallationKeys().catch(() => undefined);
+  // The open runs while the app's modules load; a failed open is kept on the database
+  // (`openError`) and start-up reports it.
   openUserDatabase().catch(() => undefined);
-  AppRegistry.registerComponent('Vesk', () => App);
-  AppRegistry.runApplication('Vesk', { rootTag: document.getElementById('root') });
+  const { Root } = await import('./Root');
+  // The ordinary log channel goes quiet; the error channel stays.
+  console.log = () => undefined;
+  AppRegistry.registerComponent(appInfo.name, () => Root);
+  AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') });
 }
 
 void start();

@@ -1,0 +1,159 @@
+// Builds the app itself (the real index.html and its entry) with the app's own Vite
+// settings, together with the start-up seeding page, and serves both from one origin on
+// 127.0.0.1; starts the account stand-in the built app talks to. Used as a global setup
+// of the browser tests and by the start-up benchmark.
+
+import { createHash } from 'node:crypto';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import * as nodePath from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, mergeConfig, preview, type InlineConfig } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startAccountServer } from '../server/account/accountServer';
+import { appConfig as vesk } from '../src/config/appConfig';
+import appConfig from '../vite.config.mts';
+import type { SeedAccount } from './appSeed/api';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    appSeedUrl: string;
+    accountApiUrl: string;
+  }
+}
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+
+export interface AppStack {
+  /** the app's page */
+  appUrl: string;
+  /** the seeding page, on the same origin */
+  seedUrl: string;
+  /** the account API base address the app was built with */
+  accountApiUrl: string;
+  close(): Promise<void>;
+}
+
+function buildConfig(outDir: string, envDir: string): InlineConfig {
+  const base = appConfig({ command: 'build', mode: 'production', isSsrBuild: false, isPreview: false });
+  const merged = mergeConfig(base, {
+    configFile: false,
+    root,
+    envDir,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  }) as InlineConfig;
+  merged.build!.rolldownOptions = {
+    ...merged.build!.rolldownOptions,
+    input: {
+      main: nodePath.join(root, 'index.html'),
+      seed: nodePath.join(root, 'e2e', 'appSeed', 'index.html'),
+    },
+  };
+  return merged;
+}
+
+/** The account stand-in, then the app built to talk to it, served with the seeding page. */
+export async function startAppStack(outDir: string): Promise<AppStack> {
+  const work = await mkdtemp(nodePath.join(tmpdir(), 'vesk-app-e2e-'));
+  const account = await startAccountServer({ port: 0, dbPath: nodePath.join(work, 'account.sqlite') });
+  try {
+    // the build takes the server addresses from its environment, as a deployment would
+    await writeFile(
+      nodePath.join(work, '.env.production'),
+      `VITE_VESK_ACCOUNT_API=${account.apiUrl}\nVITE_VESK_REACHABILITY_URL=${account.url}/\n`,
+    );
+    const config = buildConfig(outDir, work);
+    await build(config);
+    const server = await preview(config);
+    const url = server.resolvedUrls?.local[0];
+    if (!url) {
+      await server.close();
+      throw new Error('The app server gave no address');
+    }
+    return {
+      appUrl: url,
+      seedUrl: new URL('e2e/appSeed/index.html', url).href,
+      accountApiUrl: account.apiUrl,
+      async close() {
+        await server.close();
+        await account.close();
+        await rm(work, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await account.close();
+    await rm(work, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+const sha256 = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
+
+async function call(
+  apiUrl: string,
+  method: 'POST' | 'PUT',
+  path: string,
+  body: object,
+  headers: Record<string, string>,
+): Promise<unknown> {
+  const response = await fetch(`${apiUrl}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { status?: string; data?: unknown };
+  if (!response.ok || answer.status !== 'ok') throw new Error(`${path} was refused (${response.status})`);
+  return answer.data;
+}
+
+/** Registers an account on the account stand-in as another device of the companion app would. */
+export async function registerAccount(apiUrl: string, pin = '1234'): Promise<SeedAccount> {
+  const udid = `e2e-${crypto.randomUUID()}`;
+  const deviceToken = (await call(
+    apiUrl,
+    'POST',
+    'auth/authi',
+    { userNumber: '', udid },
+    { utoken: udid },
+  )) as string;
+  const device = { Authorization: `Bearer ${deviceToken}`, utoken: udid };
+  const { userNumber } = (await call(apiUrl, 'POST', 'numbers/allocate', { udid }, device)) as {
+    userNumber: string;
+  };
+  const { authToken } = (await call(
+    apiUrl,
+    'POST',
+    'users/qregister',
+    {
+      userNumber,
+      userName: 'Ada',
+      publicKey: '',
+      pin: JSON.stringify({ PIN: sha256(pin), RPIN: sha256([...pin].reverse().join('')) }),
+      password: sha256(`${userNumber}_orlo_${pin}`),
+      pinStatus: pin.length === 4 ? vesk.fourDigitPin : vesk.sixDigitPin,
+      udid,
+    },
+    device,
+  )) as { authToken: string };
+  const record = (await call(
+    apiUrl,
+    'PUT',
+    'users/qupdate',
+    {},
+    { Authorization: `Bearer ${authToken}` },
+  )) as {
+    changedPinDT: string;
+  };
+  return { userNumber, userName: 'Ada', pin, authToken, changedPinDT: record.changedPinDT };
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'));
+  project.provide('appUrl', stack.appUrl);
+  project.provide('appSeedUrl', stack.seedUrl);
+  project.provide('accountApiUrl', stack.accountApiUrl);
+  return () => stack.close();
+}

@@ -1,0 +1,164 @@
+// Where the app goes at start: the log-in screen without an active account, or the
+// account's vault behind the lock. The initial screen runs these once.
+
+import { Alert } from 'react-native';
+import { appConfig } from '../config/appConfig';
+import { eventName, settingNames } from '../config/appConstants';
+import { eventBus } from '../config/eventBus';
+import { filesDatabase } from '../database/filesDatabase';
+import { userDatabase } from '../database/userDatabase';
+import type { UserRow } from '../database/userTables';
+import { getShellHost, platformFlavor } from '../platform';
+import type { BiometricProbe } from '../platform/types';
+import { getCloudNumber } from '../services/cloud/cloudFeatures';
+import { createRootDir, listOfInitialFileOnCurrentDir, updateuserInfoInDb } from '../services/vaultRoot';
+import { mediaStore, setMedia } from '../store/mediaStore';
+import { setUnAuthAPIInstance } from '../utils/apiClients';
+import { accountNumberForPath, getNativeHelper } from '../utils/nativeAccess';
+import { createTimeStemp } from '../utils/time';
+import { validateAuthToken } from '../utils/tokens';
+import type { BiometricAuthState } from './BiometricAuth';
+import { isSupportediOS } from './biometricPrompt';
+import { resetTo } from './navigation';
+import { START_FAILURE_TEXTS } from './startFailureTexts';
+import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
+
+/** How long after the initial screen is shown the routing starts. */
+export const ROUTING_DELAY_MS = 300;
+
+export { START_FAILURE_TEXTS };
+
+export type StartOutcome = 'login' | 'vault' | 'storageFailed' | 'vaultFailed';
+
+/**
+ * Fills the biometric-state record from the device's probe and the biometric setting.
+ * A failed probe leaves the record as it is.
+ */
+export async function probeBiometrics(
+  current: () => BiometricAuthState,
+  set: (next: BiometricAuthState) => void,
+): Promise<void> {
+  let answer: BiometricProbe;
+  try {
+    answer =
+      platformFlavor() === 'ios'
+        ? await isSupportediOS()
+        : await getNativeHelper().isSupported({ allowDeviceCredentials: false });
+  } catch {
+    return;
+  }
+  const setting = getNativeHelper().getSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION);
+  const copy = { ...current() };
+  copy.available = answer.available;
+  copy.biometryType = answer.available ? answer.biometryType : answer.error;
+  copy.biometricVal = setting;
+  set(copy);
+}
+
+/** The splash goes, and a message says what failed; its button starts the app afresh. */
+function reportStartFailure(kind: 'storage' | 'vault'): StartOutcome {
+  getShellHost().hideSplash();
+  Alert.alert('Vesk', START_FAILURE_TEXTS[kind], [
+    { text: START_FAILURE_TEXTS.button, onPress: () => getShellHost().restart() },
+  ]);
+  return kind === 'storage' ? 'storageFailed' : 'vaultFailed';
+}
+
+const activeRow = (found: unknown): UserRow | null =>
+  typeof found === 'object' && found !== null && !Array.isArray(found) && Object.keys(found).length > 0
+    ? (found as UserRow)
+    : null;
+
+function openVaultDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => filesDatabase.openDatabase(name, resolve, reject));
+}
+
+function emitVerifyPin(event: VerifyPinEvent): void {
+  eventBus.emit(eventName.verifyPINEvent, event);
+}
+
+const doNothing = (): void => undefined;
+
+/**
+ * Checks the account's auth token with the account server and refreshes the cloud
+ * feature list. When the server's record shows a PIN change this device has not seen,
+ * the lock is asked for the new PIN.
+ */
+export async function checkTokenAtStart(row: UserRow): Promise<void> {
+  const result = await validateAuthToken(row);
+  getCloudNumber().catch(doNothing);
+  if (result === 'error') return;
+  const named = { userName: row.userName, userNumber: row.userNumber };
+  if (result === 'pinChanged') {
+    emitVerifyPin({ type: 'changed', user: { pinLength: 6, ...named }, callBack: doNothing });
+    return;
+  }
+  const known = row.changedPinDT;
+  const serverTime = createTimeStemp(result.changedPinDT ?? NaN);
+  if (known === null || known === '' || Number(known) !== serverTime) {
+    emitVerifyPin({
+      type: 'changed',
+      user: {
+        pinLength: result.pinStatus === appConfig.fourDigitPin ? 4 : 6,
+        ...named,
+        digitPin: result.changedPinDT,
+        changedPinBy: result.changedPinBy,
+      },
+      callBack: doNothing,
+    });
+  }
+}
+
+/**
+ * Looks up the active account and routes. Without one (or when the lookup fails) the
+ * splash goes and the stack is reset to "Login". With one, its vault is opened, its
+ * folders made and its first page put into the store; then the lock is asked to
+ * unlock, resetting the stack to "MainScreen" behind it. The token check runs beside
+ * the vault. A user database that could not be opened, and a vault that cannot be
+ * opened, are reported instead of leaving the splash up.
+ */
+export async function routeAtStart(): Promise<StartOutcome> {
+  setUnAuthAPIInstance().catch(doNothing);
+  getNativeHelper().setSetting(settingNames.showSecurityAlert, 'true');
+
+  let found: unknown;
+  try {
+    found = await userDatabase.getLogedinUser();
+  } catch {
+    if (userDatabase.openError) return reportStartFailure('storage');
+    found = [];
+  }
+  const row = activeRow(found);
+  if (!row) {
+    getShellHost().hideSplash();
+    resetTo('Login', { screenType: 'otherScreen' });
+    return 'login';
+  }
+
+  appConfig.currentlyLogedInUser = { ...row };
+  let root: string;
+  try {
+    // Start-up always opens the real vault; the number must be fit to name a directory.
+    root = `vesk_${accountNumberForPath()}`;
+  } catch {
+    return reportStartFailure('vault');
+  }
+  updateuserInfoInDb();
+  try {
+    await openVaultDatabase(root);
+    await createRootDir(root);
+  } catch {
+    return reportStartFailure('vault');
+  }
+
+  void checkTokenAtStart(row).catch(doNothing);
+  let page;
+  try {
+    page = await listOfInitialFileOnCurrentDir(root);
+  } catch {
+    return reportStartFailure('vault');
+  }
+  mediaStore.dispatch(setMedia(page));
+  emitVerifyPin({ type: 'notChanged', user: row, callBack: () => resetTo('MainScreen') });
+  return 'vault';
+}

@@ -1,0 +1,54 @@
+// Transfer progress of the bucket uploads and downloads, as the app shell hands the
+// native progress events on.
+//
+// Stand-in: the cloud backup's own progress handling replaces this module when cloud
+// backup is built; until then these two keep the rows and the store lists in step.
+
+import { filesDatabase } from '../../database/filesDatabase';
+import type { SqlResultSet } from '../../platform/types';
+import {
+  mediaStore,
+  updateBucketFolder,
+  updateBucketImageVideo,
+  updateBucketMedia,
+  updateDownloadedFolderById,
+  updateDownloadedImageVideoById,
+  updateDownloadedMediaById,
+} from '../../store/mediaStore';
+import { getAccurateTime } from '../../utils/time';
+
+/**
+ * Shows the upload percentage on the item in the three lists (clearing its failure
+ * mark), then writes it to the live row as in progress, not yet backed up.
+ */
+export function updateFileUploading(progress: number, fileid: string): Promise<SqlResultSet> {
+  const item = { fileid, fileUploadingProgress: progress, isBackup: 0, isUploadingFailed: 0 };
+  mediaStore.dispatch(updateBucketFolder(item));
+  mediaStore.dispatch(updateBucketImageVideo(item));
+  mediaStore.dispatch(updateBucketMedia(item));
+  return filesDatabase.updateFileBytes({
+    fileid,
+    isBackup: 0,
+    fileUploadingProgress: progress,
+    uploadedBytes: String(progress),
+    isInProgress: 1,
+  });
+}
+
+export interface DownloadProgress {
+  fileName_guID: string;
+  downloadingProgress: number;
+  isMediaDownload: number;
+}
+
+/**
+ * Writes the download progress to the row with that GUID, then to the item in the three
+ * lists. Completes with the current time in seconds as text; fails with the database error.
+ */
+export async function mediaUpadetInDb(progress: DownloadProgress): Promise<string> {
+  await filesDatabase.updateDownloadedFileById(progress);
+  mediaStore.dispatch(updateDownloadedFolderById(progress));
+  mediaStore.dispatch(updateDownloadedImageVideoById(progress));
+  mediaStore.dispatch(updateDownloadedMediaById(progress));
+  return String(getAccurateTime());
+}

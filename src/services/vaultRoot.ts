@@ -1,0 +1,176 @@
+// Preparing an account's vault for use, and the upkeep of the active user row.
+//
+// The vault root is one directory under the documents directory, named like the root
+// ("vesk_<account>" or "decoyPin_vesk_<account>"), with its "Thumbnail" and
+// "RecycleBin" folders. Its vault files database and that database's keychain entry
+// carry the same name. Start-up, sign-in and the lock's vault switch open the
+// database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`.
+
+import { appConfig, type PathData } from '../config/appConfig';
+import { filesDatabase } from '../database/filesDatabase';
+import type { FileRow } from '../database/filesTables';
+import { userDatabase } from '../database/userDatabase';
+import type { UserRow } from '../database/userTables';
+import { getFileSystem, platformFlavor } from '../platform';
+import { mediaStore, setImageVideo } from '../store/mediaStore';
+import { putApi } from '../utils/apiClients';
+import { asyncLoop } from '../utils/asyncLoop';
+import { setSharedContainerPath } from '../utils/nativeAccess';
+import { uuidv4 } from '../utils/time';
+import { getDeviceFields, setUserUpkeep, type ServerUserRecord } from '../utils/tokens';
+
+export const THUMBNAIL_FOLDER = 'Thumbnail';
+export const RECYCLE_BIN_FOLDER = 'RecycleBin';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A name that stays one segment of a path: no separator, NUL, "." or "..", not empty. */
+const isOneSegment = (name: string): boolean =>
+  typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+
+/** The active row, or null when the lookup gives none. */
+const activeRow = (found: UserRow | []): UserRow | null =>
+  Array.isArray(found) || !isRecord(found) ? null : found;
+
+/** A copy of the current-user record that the caller may change before assigning it. */
+const currentUserCopy = (): typeof appConfig.currentlyLogedInUser =>
+  JSON.parse(JSON.stringify(appConfig.currentlyLogedInUser)) as typeof appConfig.currentlyLogedInUser;
+
+/**
+ * Makes sure the root and its two folders exist (a root that exists is left as it is,
+ * even without its folders), points `currentPathData` at the root, and on iOS notes
+ * the shared container's path. Completes with the name; fails with the file system's
+ * error, leaving `currentPathData` unchanged.
+ */
+export async function createRootDir(name: string): Promise<string> {
+  if (!isOneSegment(name)) throw new Error('A vault root name must be one path segment');
+  const fs = getFileSystem();
+  const root = `${fs.DocumentDirectoryPath}/${name}`;
+  if (!(await fs.exists(root))) {
+    await fs.mkdir(root);
+    await fs.mkdir(`${root}/${THUMBNAIL_FOLDER}`);
+    await fs.mkdir(`${root}/${RECYCLE_BIN_FOLDER}`);
+  }
+  const pathData: PathData = { CurrentScreen: 'Home', currentFolder: name, CurrentPath: root };
+  appConfig.currentPathData = pathData;
+  if (platformFlavor() === 'ios') setSharedContainerPath();
+  return name;
+}
+
+/**
+ * Gives every live file row without a GUID a new one, one row at a time, copying its
+ * older key column into `file_key`. Completes with "" when done; a row whose update
+ * fails keeps its state and the backfill goes on with the next one.
+ */
+export function updateFileNameGuId(): Promise<''> {
+  return filesDatabase.getInitialdata().then(
+    (rows) =>
+      new Promise<''>((resolve) => {
+        asyncLoop(
+          rows.length,
+          (loop) => {
+            const row = rows[loop.iteration()];
+            if (row.fileName_guID) {
+              loop.next();
+              return;
+            }
+            filesDatabase
+              .updateFileguID({
+                fileid: row.fileid,
+                guID: uuidv4(),
+                // The older column holds the key where it is set; a row that has only
+                // `file_key` keeps it.
+                file_key: row.file_hash || row.file_key,
+              })
+              .then(
+                () => loop.next(),
+                () => loop.next(),
+              );
+          },
+          () => resolve(''),
+        );
+      }),
+    () => '' as const,
+  );
+}
+
+/**
+ * The root folder's first page: its newest 20 live rows, oldest of them first. Starts
+ * the Media tab's first page into the store without waiting for it, and runs the GUID
+ * backfill before it completes. Fails only when the root page's query fails.
+ */
+export async function listOfInitialFileOnCurrentDir(name: string): Promise<FileRow[]> {
+  filesDatabase.getInitialFilesOfPhotoScreen().then(
+    (rows) => mediaStore.dispatch(setImageVideo(rows)),
+    () => undefined, // the Media tab keeps its list; the root page still comes
+  );
+  const page = await filesDatabase.getInitialFilesByName(name);
+  await updateFileNameGuId();
+  return page;
+}
+
+/** Every live row of the folder, oldest first, the first page included. */
+export function listOfRemainingFileOnCurrentDir(folderPath: string): Promise<FileRow[]> {
+  return filesDatabase.getRemainingFilesByName(folderPath);
+}
+
+/** Closes the vault files database and opens the one of that root. */
+export async function onOpenFilesDb(name: string): Promise<string> {
+  await filesDatabase.closeDatabase();
+  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(name, resolve, reject));
+  return name;
+}
+
+/**
+ * A row flagged as backed up starts every run with cloud sync switched on: the row is
+ * updated and read again into the current user. Reports nothing; a failure leaves
+ * the row and the current user as they were.
+ */
+export function updateuserInfoInDb(): void {
+  const user = appConfig.currentlyLogedInUser;
+  if (Number(user.isBackedupData) !== 1 || typeof user.userNumber !== 'string') return;
+  userDatabase
+    .updateIsCloudSyncEnabled({ userNumber: user.userNumber, isCloudSyncEnabled: 1, isSubscribedUser: 1 })
+    .then(() => userDatabase.getLogedinUser())
+    .then((found) => {
+      const row = activeRow(found);
+      if (row) appConfig.currentlyLogedInUser = { ...row };
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Removes the decoy PIN from the user row and then from the current user. Completes
+ * with "updated", or with "error" when the row could not be written (then neither changes).
+ */
+export async function onDisableDecoyPin(): Promise<'updated' | 'error'> {
+  const userNumber = appConfig.currentlyLogedInUser.userNumber;
+  if (typeof userNumber !== 'string') return 'error';
+  try {
+    await userDatabase.updateUserDecoyPin({ userNumber, decoyPIN: '', isDecoyPinEnable: 0 });
+  } catch {
+    return 'error';
+  }
+  const copy = currentUserCopy();
+  copy.decoyPIN = '';
+  copy.isDecoyPinEnable = 0;
+  appConfig.currentlyLogedInUser = copy;
+  return 'updated';
+}
+
+/**
+ * Tells the account server this device's app and system versions and completes with
+ * the account's record from its answer, or "error". Never fails.
+ */
+export async function onUserUpadteFromApi(): Promise<ServerUserRecord | 'error'> {
+  try {
+    const answer = (await putApi('/users/qupdate', getDeviceFields())).data;
+    return answer?.status === 'ok' && isRecord(answer.data) ? (answer.data as ServerUserRecord) : 'error';
+  } catch {
+    return 'error';
+  }
+}
+
+// Token validation and refresh fetch the account's record through this module.
+setUserUpkeep({ onUserUpadteFromApi });
