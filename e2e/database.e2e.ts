@@ -2,33 +2,21 @@
 // harness page. The files it writes are SQLCipher 4 files: the node engine and SQLCipher
 // itself read the exported bytes with the same key.
 
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import sqlcipher from '@journeyapps/sqlcipher';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchChromium, harnessReady } from './browser';
 import { createNodeSqlEngine } from '../src/platform/node/sql';
 import type { SqlScriptReport, SqlStep } from './harness/api';
-
-function chromiumPath(): string {
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 let browser: Browser;
 let context: BrowserContext | undefined;
 let page: Page;
 
-async function ready(target: Page): Promise<void> {
-  await target.waitForFunction(() => window.__vesk !== undefined || window.__veskError !== undefined);
-  const failure = await target.evaluate(() => window.__veskError);
-  if (failure) throw new Error(`The harness did not start: ${failure}`);
-}
+const ready = harnessReady;
 
 function script(name: string, key: string, steps: SqlStep[], leaveOpen = false): Promise<SqlScriptReport> {
   return page.evaluate(
@@ -58,17 +46,7 @@ const NOT_A_DATABASE = {
 };
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -1,27 +1,15 @@
 // The web host in a real browser: Debian's chromium against the harness page.
 
-import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchChromium, harnessReady } from './browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FsOutcome, PlainFsMethod, PlainStat } from './harness/api';
-
-function chromiumPath(): string {
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 let browser: Browser;
 let context: BrowserContext | undefined;
 let page: Page;
 
-async function ready(target: Page): Promise<void> {
-  await target.waitForFunction(() => window.__vesk !== undefined || window.__veskError !== undefined);
-  const failure = await target.evaluate(() => window.__veskError);
-  if (failure) throw new Error(`The harness did not start: ${failure}`);
-}
+const ready = harnessReady;
 
 async function reload(): Promise<void> {
   await page.reload();
@@ -46,17 +34,7 @@ async function fsError(method: PlainFsMethod, ...args: string[]): Promise<string
 }
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -3,25 +3,16 @@
 // the seeding page of the same origin) starts into its vault behind the lock, and keeps
 // doing so across a reload. No page logs an error. The two screens are photographed.
 
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './browser';
 import { START_FAILURE_TEXTS } from '../src/app/startFailureTexts';
 import { registerAccount } from './appSetup';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -31,17 +22,7 @@ let problems: string[];
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   console.info(`start-up screenshots: ${SHOTS}`);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

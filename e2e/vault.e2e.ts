@@ -2,9 +2,9 @@
 // page: what addFile wrote is there after a reload, a wrong key in the keychain entry
 // is refused, and the decoy root keeps a database of its own.
 
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchChromium, harnessReady } from './browser';
 import type { FileRow } from '../src/database/filesTables';
 import { ACCOUNT, ROOT, fileRow } from '../test/fileRows';
 import type { VaultOpened, VaultOutcome } from './harness/api';
@@ -12,23 +12,11 @@ import type { VaultOpened, VaultOutcome } from './harness/api';
 const DECOY_ROOT = `decoyPin_vesk_${ACCOUNT}`;
 const NOT_OPEN = { name: 'DatabaseNotOpenError', message: 'No database is open' };
 
-function chromiumPath(): string {
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 let browser: Browser;
 let context: BrowserContext | undefined;
 let page: Page;
 
-async function ready(target: Page): Promise<void> {
-  await target.waitForFunction(() => window.__vesk !== undefined || window.__veskError !== undefined);
-  const failure = await target.evaluate(() => window.__veskError);
-  if (failure) throw new Error(`The harness did not start: ${failure}`);
-}
+const ready = harnessReady;
 
 const open = (decoy = false): Promise<VaultOutcome<VaultOpened>> =>
   page.evaluate(([account, decoy]) => window.__vesk!.vaultOpen(account, decoy), [ACCOUNT, decoy] as const);
@@ -42,17 +30,7 @@ const firstPage = (folder: string): Promise<FileRow[]> =>
 const close = (): Promise<string> => page.evaluate(() => window.__vesk!.vaultClose());
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
