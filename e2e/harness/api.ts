@@ -198,7 +198,32 @@ export interface HarnessApi {
   ): Promise<ResizeReport>;
   /** The resizer's failure message for the file, or "" when it succeeded. */
   resizeFailure(path: string): Promise<string>;
+
+  /** Opens the gallery picker for several items and describes each copy it made. */
+  pickMedia(mediaType: 'photo' | 'video', maxFiles: number): Promise<PickOutcome>;
+  /** Opens the document picker for several documents of those types and describes each copy. */
+  pickDocuments(types: string[]): Promise<PickOutcome>;
+  /** The platform's answer to a permission request, or "error: <message>". */
+  requestPermission(
+    permission: 'photoLibrary' | 'readExternalStorage' | 'camera' | 'microphone',
+  ): Promise<string>;
+  /** Runs the camera check: "granted", or "refused: <status>" once its alert was answered. */
+  checkCamera(): Promise<string>;
+  /** The file's bytes, base64. */
+  fileBase64(path: string): Promise<string>;
 }
+
+/** One item a picker answered with, and what its copy on disk holds. */
+export interface PickedCopy {
+  /** the picker's record as it gave it */
+  record: Record<string, string | number>;
+  /** where the copy is: the record's path, or its address without "file://" after URI decoding */
+  path: string;
+  copySize: number;
+  copySha256: string;
+}
+
+export type PickOutcome = { ok: true; items: PickedCopy[] } | { ok: false; code: string; message: string };
 
 export interface PlainAlertButton {
   text: string;

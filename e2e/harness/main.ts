@@ -25,6 +25,10 @@ import type {
   StatResult,
 } from '../../src/platform/types';
 import { getRouteName } from '../../src/utils/nativeAccess';
+import { getDocumentPicker, getMediaPicker, getPermissions } from '../../src/platform';
+import type { PickedDocument, PickedMedia } from '../../src/platform/types';
+import { checkCameraPermission } from '../../src/services/media/permissions';
+import type { PickedCopy, PickOutcome } from './api';
 import { fileRow } from '../../test/fileRows';
 import type {
   CheckOutcome,
@@ -289,6 +293,33 @@ async function vaultTimeFirstPage(folder: string, runs: number): Promise<{ times
   return { times, rows };
 }
 
+/** Where each picked item's copy is and what it holds. */
+async function describePicked(
+  fs: WebFileSystem,
+  records: readonly (PickedMedia | PickedDocument)[],
+): Promise<PickedCopy[]> {
+  const copies: PickedCopy[] = [];
+  for (const record of records) {
+    const path =
+      'fileCopyUri' in record
+        ? decodeURIComponent(record.fileCopyUri).replace(/^file:\/\//, '')
+        : record.path;
+    const bytes = await fs.readBytes(path);
+    copies.push({
+      record: { ...record } as unknown as PickedCopy['record'],
+      path,
+      copySize: bytes.length,
+      copySha256: await sha256(bytes),
+    });
+  }
+  return copies;
+}
+
+function pickFailure(error: unknown): PickOutcome {
+  const e = (error ?? {}) as { code?: unknown; message?: unknown };
+  return { ok: false, code: String(e.code ?? ''), message: String(e.message ?? error) };
+}
+
 async function start(): Promise<void> {
   const platform = await createWebPlatform();
   installPlatform(platform);
@@ -498,6 +529,27 @@ async function start(): Promise<void> {
         () => '',
         (e: Error) => e.message,
       ),
+    pickMedia: (mediaType, maxFiles) =>
+      getMediaPicker()
+        .openPicker({ mediaType, multiple: true, maxFiles })
+        .then(
+          async (items): Promise<PickOutcome> => ({ ok: true, items: await describePicked(fs, items) }),
+          pickFailure,
+        ),
+    pickDocuments: (types) =>
+      getDocumentPicker()
+        .pick({ types, allowMultiSelection: true })
+        .then(
+          async (items): Promise<PickOutcome> => ({ ok: true, items: await describePicked(fs, items) }),
+          pickFailure,
+        ),
+    requestPermission: (permission) =>
+      getPermissions()
+        .request(permission)
+        .then(String, (e: Error) => `error: ${e.message}`),
+    checkCamera: () =>
+      checkCameraPermission().then(String, (status: unknown) => `refused: ${String(status)}`),
+    fileBase64: async (path) => bytesToBase64(await fs.readBytes(path)),
   };
   window.__vesk = api;
 }

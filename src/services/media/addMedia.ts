@@ -1,0 +1,418 @@
+// One item into the vault: a fresh file key, the thumbnail of a picture or video, the
+// file row in the database and in the store lists that show it, the encipherment of
+// the plain file into the target folder as <name>.enc with its progress, the finished
+// row, and the removal of the plain source. The callers choose the name and the folder
+// and look for clashes; the steps here only refuse to overwrite a vault file.
+
+import { appConfig, type PathData } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRowInput } from '../../database/filesTables';
+import { getFileSystem, getNativeEventEmitter, platformFlavor } from '../../platform';
+import type { FileCipherProgress } from '../../platform/crypto/fileCipher';
+import {
+  addFolder,
+  addImageVideo,
+  addMedia,
+  deleteFolderById,
+  deleteImageVideoById,
+  deleteMediaById,
+  mediaStore,
+  updateFolderById,
+  updateImageVideoById,
+  updateMediaById,
+} from '../../store/mediaStore';
+import { delfromTemStorage } from '../../utils/fileCleanup';
+import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
+import { getRouteName } from '../../utils/nativeAccess';
+import { fileExt, findRoute, replaceBucketPathPath } from '../../utils/paths';
+import { isOneSegment } from '../../utils/safePaths';
+import { createThumbnail, THUMBNAIL_FOLDER } from '../../utils/thumbnails';
+import { getAccurateTime, uuidv4 } from '../../utils/time';
+import {
+  baseName,
+  deleteQuietly,
+  drawFileKey,
+  encipher,
+  isCipherOutcome,
+  withoutScheme,
+  type CipherOutcome,
+} from './importSupport';
+
+/** A picture or video as a picker or the camera hands it over. */
+export interface MediaSource {
+  /** the plain file, possibly with "file://" */
+  path: string;
+  size: number | string;
+  width?: number;
+  height?: number;
+  /** true for a capture of the in-app camera */
+  CaptruedImg?: boolean;
+  sourceURL?: string;
+  mime?: string;
+}
+
+/** A document or a note's scratch file. */
+export interface DocumentSource {
+  /** address of the plain copy, "file://" and a path, possibly percent-escaped */
+  fileCopyUri: string;
+  uri?: string;
+  name?: string;
+  size: number | string;
+  /** the kind the document picker reports; "Custom_Notes" for a note */
+  type?: string;
+}
+
+/** The record of one item to bring in. */
+export interface FileObjt<S = MediaSource | DocumentSource> {
+  /** the name in the vault, without extension: `file_name` and the vault file's base name */
+  fileName: string;
+  /** "image", "photo" or "video" for pictures and videos; "documents" for documents and notes */
+  type: string;
+  file_extension: string;
+  fileData: S;
+  pathData: PathData;
+  fileSize?: number | string;
+}
+
+export const NOTE_MARKER = 'Custom_Notes';
+
+/** Above this many bytes a picked picture or video is shown as still coming in. */
+const LARGE_ITEM_BYTES = 100_000_000;
+const CAPTURE_FINISH_DELAY_MS = 500;
+const DOCUMENT_FINISH_DELAY_MS = 500;
+
+const isIos = (): boolean => platformFlavor() === 'ios';
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const isDocumentSource = (item: MediaSource | DocumentSource): item is DocumentSource =>
+  typeof (item as DocumentSource).fileCopyUri === 'string';
+
+let underWay = 0;
+
+/** How many single-item imports are running now (a clean-up of the picker's files waits for none). */
+export function importsUnderWay(): number {
+  return underWay;
+}
+
+function requireName(fileName: unknown): asserts fileName is string {
+  if (!isOneSegment(fileName)) throw new Error('The name cannot be used as a file name');
+}
+
+async function refuseExisting(outputPath: string): Promise<void> {
+  if (await getFileSystem().exists(outputPath)) {
+    throw new Error('An item of this name is already in the folder');
+  }
+}
+
+/** A provisional progress between 90.00 and 93.00, shown on iOS while the file is enciphered. */
+function provisionalProgress(): number {
+  const draw = crypto.getRandomValues(new Uint32Array(1))[0] / 0x1_0000_0000;
+  return Math.round((90 + 3 * draw) * 100) / 100;
+}
+
+function showProvisionalProgress(fileid: string, isMediaUploaded: number): void {
+  const update = { fileid, isMediaUploaded, mediaProgress: provisionalProgress() };
+  mediaStore.dispatch(updateFolderById(update));
+  mediaStore.dispatch(updateImageVideoById(update));
+  mediaStore.dispatch(updateMediaById(update));
+}
+
+// ---------------------------------------------------------------------------
+// The row
+
+export interface MediaRowRequest {
+  item: MediaSource | DocumentSource;
+  pathObj: PathData;
+  fileName: string;
+  file_key: string;
+  /** relative thumbnail path of a picture or video; "" for documents and notes */
+  thumbnail?: string;
+  mediaProgress: number;
+  isMediaUploaded: boolean | number;
+  fileType: string;
+}
+
+/**
+ * Writes the row of a new item and puts it into the store lists that show its folder.
+ * The lists take it once the insert has succeeded, under the `fileid` actually stored
+ * (the insert moves an id that is taken), so a list never shows a row that is not in
+ * the database. Completes with that `fileid`; fails with the database error.
+ */
+export async function addMediaInDb(request: MediaRowRequest): Promise<string> {
+  const { item, pathObj, fileName, file_key, thumbnail, mediaProgress, fileType } = request;
+  const dateAdded = String(getAccurateTime());
+  const routeName = findRoute(pathObj.CurrentPath ?? '');
+  const document = isDocumentSource(item);
+  const row = {
+    fileid: `${dateAdded}${fileName}`,
+    file_name: fileName,
+    file_extension: document ? fileType : fileExt(item.path),
+    route_name: routeName,
+    file_path: routeName,
+    file_size: String(item.size),
+    file_px_size: document ? '' : `${item.height ?? ''}px X ${item.width ?? ''}px`,
+    date_added: dateAdded,
+    file_type: fileType,
+    isMediaUploaded: request.isMediaUploaded ? 1 : 0,
+    mediaProgress,
+    file_key,
+    thumbnail_path: document ? '' : (thumbnail ?? ''),
+    updated_date: dateAdded,
+    isItemSelected: 0,
+    isMediaFor: document ? (item.type ?? '') : '',
+    totalBytes: '',
+    isBackup: 0,
+    fileName_guID: uuidv4(),
+    file_hash_sha: '',
+    downloadingProgress: 100,
+    isMediaDownload: 1,
+    fileUploadingProgress: 0,
+    isUploadingFailed: 0,
+    filePassword: null,
+    isFilePasswordEnable: 0,
+  } satisfies FileRowInput;
+
+  const stored = await filesDatabase.addFile(row);
+  const shown = appConfig.currentPathData;
+  const storeItem = { ...row, fileid: stored.fileid };
+  if (routeName === shown.currentFolder && pathObj.CurrentScreen === 'Folders') {
+    mediaStore.dispatch(addFolder(storeItem));
+  } else if (pathObj.currentFolder === getRouteName() && pathObj.CurrentScreen === 'gallery') {
+    mediaStore.dispatch(addMedia(storeItem));
+  } else if (pathObj.currentFolder === shown.currentFolder) {
+    mediaStore.dispatch(addMedia(storeItem));
+  }
+  if (fileType === 'image' || fileType === 'video') mediaStore.dispatch(addImageVideo(storeItem));
+  return stored.fileid;
+}
+
+export interface ProgressUpdate {
+  fid: string;
+  isMediaUploaded: boolean | number;
+  mediaProgress: number;
+  totalBytes: number | string;
+  fileHashSha: string;
+}
+
+/**
+ * Records one step of an item's progress: first in the three lists, then in its row,
+ * which is re-dated to now. Completes with the new `date_added`; fails with the
+ * database error.
+ */
+export async function mediaUpadetInDb(update: ProgressUpdate): Promise<string> {
+  const dateAdded = String(getAccurateTime());
+  const isMediaUploaded = update.isMediaUploaded ? 1 : 0;
+  const shown = {
+    fileid: update.fid,
+    isMediaUploaded,
+    mediaProgress: update.mediaProgress,
+    file_hash_sha: update.fileHashSha,
+  };
+  mediaStore.dispatch(updateFolderById(shown));
+  mediaStore.dispatch(updateImageVideoById(shown));
+  mediaStore.dispatch(updateMediaById(shown));
+  await filesDatabase.updateFileById({
+    fid: update.fid,
+    date_added: dateAdded,
+    isMediaUploaded,
+    totalBytes: String(update.totalBytes),
+    mediaProgress: update.mediaProgress,
+    file_hash_sha: update.fileHashSha,
+  });
+  return dateAdded;
+}
+
+/**
+ * Takes back an import whose encipherment failed: the row, its items in the lists,
+ * the thumbnail and whatever reached the vault file's place (nothing was there before).
+ */
+async function undoImport(fileid: string, thumbnail: string, outputPath: string): Promise<void> {
+  await filesDatabase.deleteItembyID(fileid).catch(() => undefined);
+  mediaStore.dispatch(deleteFolderById({ fileid }));
+  mediaStore.dispatch(deleteImageVideoById({ fileid }));
+  mediaStore.dispatch(deleteMediaById({ fileid }));
+  if (thumbnail) await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
+  await deleteQuietly(outputPath);
+}
+
+// ---------------------------------------------------------------------------
+// Pictures and videos
+
+export interface EncipherMediaRequest {
+  item: MediaSource;
+  pathObj: PathData;
+  fileName: string;
+  file_key: string;
+  /** relative path of the item's stored thumbnail */
+  thumbnail: string;
+  /** absolute path of the vault file */
+  outputPath: string;
+}
+
+/** Whether a picture or video is inserted as finished. */
+function insertedFinished(item: MediaSource): boolean {
+  if (item.CaptruedImg === true) return false;
+  const size = Number.parseInt(String(item.size), 10);
+  return !(size > LARGE_ITEM_BYTES);
+}
+
+/**
+ * Writes the row of a picture or video, enciphers the plain file into the vault and
+ * finishes the row, then deletes the plain source. The given thumbnail belongs to the
+ * item from here on: it is deleted when the item cannot be brought in. Fails when the
+ * row cannot be written or the encipherment fails; a failed encipherment leaves no
+ * row, list item, thumbnail or vault file behind.
+ */
+export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise<void> {
+  const { item, pathObj, fileName, file_key, thumbnail, outputPath } = request;
+  const android = !isIos();
+  underWay += 1;
+  try {
+    let fileid: string;
+    const finished = insertedFinished(item);
+    try {
+      requireName(fileName);
+      await refuseExisting(outputPath);
+      fileid = await addMediaInDb({
+        item,
+        pathObj,
+        fileName,
+        file_key,
+        thumbnail,
+        mediaProgress: 0,
+        isMediaUploaded: finished,
+        fileType: findMediaType(item.path),
+      });
+    } catch (error) {
+      await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
+      throw error;
+    }
+    if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
+
+    // The final step comes from the event of 100; it is kept so that completion waits for it.
+    let hundred: Promise<unknown> | null = null;
+    const subscription = getNativeEventEmitter().addListener<FileCipherProgress>(file_key, (progress) => {
+      const percent = Number(progress?.progressPercentage);
+      const step = mediaUpadetInDb({
+        fid: fileid,
+        isMediaUploaded: percent === 100,
+        mediaProgress: percent,
+        totalBytes: android ? item.size : progress.totalBytes,
+        fileHashSha: progress?.fileHashSha ?? '',
+      }).catch(() => undefined);
+      if (percent === 100) hundred = step;
+    });
+
+    const result = await encipher(file_key, withoutScheme(item.path), outputPath);
+    if (!isCipherOutcome(result)) {
+      subscription.remove();
+      await undoImport(fileid, thumbnail, outputPath);
+      await delfromTemStorage(withoutScheme(item.path));
+      throw new Error('The file could not be enciphered');
+    }
+
+    await replaceBucketPathPath(getRouteName()).catch(() => undefined);
+    await delfromTemStorage(android ? item.path : withoutScheme(item.path));
+    if (android) {
+      subscription.remove();
+      // The native module reports 100 before it completes; should it ever not, the row
+      // is finished from the result, so it never stays "coming in".
+      await (hundred ?? finish(fileid, item.size, result));
+      return;
+    }
+    await delay(item.CaptruedImg === true ? CAPTURE_FINISH_DELAY_MS : 0);
+    await finish(fileid, result.totalBytes, result);
+    subscription.remove();
+  } finally {
+    underWay -= 1;
+  }
+}
+
+function finish(fileid: string, totalBytes: number | string, result: CipherOutcome): Promise<unknown> {
+  return mediaUpadetInDb({
+    fid: fileid,
+    isMediaUploaded: true,
+    mediaProgress: 100,
+    totalBytes,
+    fileHashSha: result.fileHashSha,
+  }).catch(() => undefined);
+}
+
+/**
+ * Brings one picture or video in. Completes once the item is finished; fails when no
+ * key, thumbnail or row can be made or the encipherment fails, and the caller then
+ * skips the item.
+ */
+export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Promise<void> {
+  requireName(fileObjt.fileName);
+  const outputPath = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
+  await refuseExisting(outputPath);
+  const fileKey = await drawFileKey();
+  const made = await createThumbnail(
+    { fileName: fileObjt.fileName, type: fileObjt.type, fileData: { path: fileObjt.fileData.path } },
+    fileKey,
+  );
+  await EncyptVideoOrImage({
+    item: fileObjt.fileData,
+    pathObj: fileObjt.pathData,
+    fileName: fileObjt.fileName,
+    file_key: fileKey,
+    thumbnail: `${getRouteName()}/${THUMBNAIL_FOLDER}/${baseName(made.path)}`,
+    outputPath,
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Documents and notes
+
+/**
+ * Brings one document or note in and deletes its plain copy. Completes once the row
+ * is finished, with its new `date_added`; fails when no key or row can be made or the
+ * encipherment fails (then nothing of the item stays in the vault).
+ */
+export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Promise<string> {
+  const item = fileObjt.fileData;
+  requireName(fileObjt.fileName);
+  let sourcePath: string;
+  try {
+    sourcePath = decodeURIComponent(item.fileCopyUri);
+  } catch {
+    throw new Error('The address of the document cannot be read');
+  }
+  const outputPath = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
+  await refuseExisting(outputPath);
+  const fileKey = await drawFileKey();
+  const android = !isIos();
+  underWay += 1;
+  try {
+    const finished = item.type !== NOTE_MARKER;
+    const fileid = await addMediaInDb({
+      item,
+      pathObj: fileObjt.pathData,
+      fileName: fileObjt.fileName,
+      file_key: fileKey,
+      mediaProgress: 0,
+      isMediaUploaded: finished,
+      fileType: isImageOrVideo(sourcePath),
+    });
+    if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
+
+    const result = await encipher(fileKey, withoutScheme(sourcePath), outputPath);
+    if (!isCipherOutcome(result)) {
+      await undoImport(fileid, '', outputPath);
+      await delfromTemStorage(withoutScheme(sourcePath));
+      throw new Error('The file could not be enciphered');
+    }
+    await delay(DOCUMENT_FINISH_DELAY_MS);
+    const dateAdded = await mediaUpadetInDb({
+      fid: fileid,
+      isMediaUploaded: true,
+      mediaProgress: 100,
+      totalBytes: android ? item.size : result.totalBytes,
+      fileHashSha: result.fileHashSha,
+    });
+    await delfromTemStorage(withoutScheme(sourcePath));
+    return dateAdded;
+  } finally {
+    underWay -= 1;
+  }
+}

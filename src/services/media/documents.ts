@@ -1,0 +1,199 @@
+// Documents chosen with the document picker, and notes written by the note editor,
+// brought into the vault. The document batch runs its documents one after another and
+// completes after the last one.
+
+import { appConfig, type PathData } from '../../config/appConfig';
+import { docmentsTypes } from '../../config/appConstants';
+import { t } from '../../i18n/i18n';
+import { getDocumentPicker, getFileSystem } from '../../platform';
+import type { PickedDocument } from '../../platform/types';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { getReplaceFileName } from '../../utils/names';
+import { fileExt, findFileName } from '../../utils/paths';
+import { isOneSegment } from '../../utils/safePaths';
+import { addDocInDbOrStore, NOTE_MARKER, type DocumentSource, type FileObjt } from './addMedia';
+import { askAlert, discardPlainCopy, raiseAlreadyExists, startUploadWhenAllowed } from './importSupport';
+
+/** At most this many documents are brought in at once. */
+export const MAX_DOCUMENTS = 10;
+export const DOCUMENT_PICKING_CANCELLED = 'Document picking cancelled.';
+const START_DELAY_MS = 600;
+const BROWSING_FLAG_DELAY_MS = 1000;
+const FAILED_FLAG_DELAY_MS = 200;
+
+export interface DocumentRequest {
+  type: 'documents';
+  currentPathtContextData: PathData;
+}
+
+function documentName(item: PickedDocument): string {
+  try {
+    return findFileName(item.name);
+  } catch {
+    return '';
+  }
+}
+
+async function importQuietly(fileObjt: FileObjt<DocumentSource>): Promise<void> {
+  try {
+    await addDocInDbOrStore(fileObjt);
+  } catch {
+    // skipped: the batch goes on with the next document
+  }
+}
+
+async function takenNames(folder: string): Promise<string[]> {
+  const entries = await getFileSystem().readDir(folder);
+  return entries.map((entry) => (entry.name.endsWith('.enc') ? entry.name.slice(0, -4) : entry.name));
+}
+
+/** One picked document, from its checks to its end; its plain copy is gone afterwards. */
+async function importOne(item: PickedDocument, pathData: PathData): Promise<void> {
+  try {
+    if (!(Number(item.size) > 0)) {
+      await askAlert(
+        'Empty File',
+        "Oops! It seems like the file you're trying to upload is empty. Please select a valid file and try again.",
+        [{ text: 'OK' }],
+      );
+      return;
+    }
+    const name = documentName(item);
+    if (!isOneSegment(name)) {
+      await askAlert(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'), [
+        { text: t('alerts.videoLimit.okBtn') },
+      ]);
+      return;
+    }
+    const fileObjt: FileObjt<DocumentSource> = {
+      fileName: name,
+      type: 'documents',
+      file_extension: fileExt(item.fileCopyUri),
+      fileData: item,
+      pathData,
+      fileSize: item.size,
+    };
+    let clash: boolean;
+    try {
+      const fs = getFileSystem();
+      clash = await fs.exists(`${fs.DocumentDirectoryPath}/${pathData.currentFolder}/${name}.enc`);
+    } catch {
+      return;
+    }
+    if (!clash) {
+      await importQuietly(fileObjt);
+    } else if (appConfig.alreadryExistsAll === null) {
+      await raiseAlreadyExists(fileObjt);
+    } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
+      let taken: string[];
+      try {
+        taken = await takenNames(String(pathData.CurrentPath));
+      } catch {
+        return;
+      }
+      await importQuietly({ ...fileObjt, fileName: getReplaceFileName(name, taken) });
+    }
+    // any other answer: the document is passed over
+  } finally {
+    await discardPlainCopy(item.fileCopyUri, true);
+  }
+}
+
+function isCancel(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === 'DOCUMENT_PICKER_CANCELED';
+}
+
+/**
+ * Opens the document picker and brings the chosen documents into the folder one after
+ * another. Completes with the number chosen, after the last document (at once when
+ * more than allowed were chosen); fails with "Document picking cancelled." or the
+ * picker's error.
+ */
+export async function pickAnyDocFile(request: DocumentRequest): Promise<number> {
+  appConfig.alreadryExistsAll = null;
+  let picked: PickedDocument[];
+  try {
+    picked = await getDocumentPicker().pick({
+      types: docmentsTypes.map((kind) => kind.mime),
+      allowMultiSelection: true,
+    });
+  } catch (error) {
+    if (isCancel(error)) throw new Error(DOCUMENT_PICKING_CANCELLED);
+    throw error;
+  }
+  // The picker is closed: the lock may come back, also while a prompt or an import waits.
+  setTimeout(() => {
+    appConfig.isBrowsingGallery = false;
+  }, BROWSING_FLAG_DELAY_MS);
+  const items = Array.isArray(picked) ? picked : [];
+
+  if (items.length > MAX_DOCUMENTS) {
+    for (const item of items) await discardPlainCopy(item.fileCopyUri, true);
+    await askAlert('Limit Exceeded', 'You can only select up to 10 documents.', [{ text: 'OK' }]);
+    return items.length;
+  }
+
+  await new Promise<void>((resolve) => {
+    asyncLoop(
+      items.length,
+      (loop) => {
+        importOne(items[loop.iteration()], request.currentPathtContextData).then(
+          () => loop.next(),
+          () => loop.next(),
+        );
+      },
+      () => resolve(),
+    );
+  });
+  await startUploadWhenAllowed();
+  return items.length;
+}
+
+/** The welcome panel's road to the documents, with the lock kept away while the picker is open. */
+export function pickDocument(): void {
+  appConfig.isBrowsingGallery = true;
+  setTimeout(() => {
+    pickAnyDocFile({ type: 'documents', currentPathtContextData: appConfig.currentPathData }).then(
+      () => {
+        appConfig.isBrowsingGallery = false;
+      },
+      () => {
+        setTimeout(() => {
+          appConfig.isBrowsingGallery = false;
+        }, FAILED_FLAG_DELAY_MS);
+      },
+    );
+  }, START_DELAY_MS);
+}
+
+/** A note the editor has written to its plain scratch file. */
+export interface NoteDoc {
+  fileCopyUri: string;
+  uri?: string;
+  /** the note's name in the vault */
+  name: string;
+  size: number | string;
+  type?: string;
+}
+
+/**
+ * Stores a note: its scratch file is enciphered into the folder, and deleted whether
+ * or not that succeeded (the editor still holds the text). Completes with "" once the note is in the vault; fails with the import's error.
+ */
+export async function saveCustomFile(request: { Doc: NoteDoc; pathObj: PathData }): Promise<''> {
+  const { Doc, pathObj } = request;
+  try {
+    await addDocInDbOrStore({
+      fileName: Doc.name,
+      type: 'documents',
+      file_extension: 'txt',
+      fileData: { ...Doc, type: NOTE_MARKER },
+      pathData: pathObj,
+      fileSize: Doc.size,
+    });
+  } finally {
+    await discardPlainCopy(Doc.fileCopyUri, true);
+  }
+  await startUploadWhenAllowed();
+  return '';
+}

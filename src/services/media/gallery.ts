@@ -1,0 +1,303 @@
+// Pictures and videos chosen in the device gallery, brought into the folder on screen
+// one after another. The operation answers as soon as the picker has returned; the
+// items are imported behind it while the person goes on using the app.
+
+import { appConfig, type PathData } from '../../config/appConfig';
+import { eventName, imageObj, videoObj } from '../../config/appConstants';
+import { eventBus } from '../../config/eventBus';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { t } from '../../i18n/i18n';
+import {
+  getFileSystem,
+  getImagePickerCleanup,
+  getMediaPicker,
+  getPermissions,
+  platformFlavor,
+} from '../../platform';
+import type { PickedMedia } from '../../platform/types';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
+import { getReplaceFileName } from '../../utils/names';
+import { fileExt, findFileName } from '../../utils/paths';
+import { isOneSegment } from '../../utils/safePaths';
+import { addMediaInDbOrStore, importsUnderWay, type FileObjt, type MediaSource } from './addMedia';
+import {
+  askAlert,
+  discardPlainCopy,
+  raiseAlreadyExists,
+  startUploadWhenAllowed,
+  type AlertChoice,
+} from './importSupport';
+import { checkGalleryPermission } from './permissions';
+
+/** 400 MiB: a picked item of this size or more is refused. */
+export const MAX_ITEM_BYTES = 419_430_400;
+const TOO_LARGE_ALERT_DELAY_MS = 300;
+const BROWSING_FLAG_DELAY_MS = 1000;
+const FAILED_FLAG_DELAY_MS = 200;
+const PICKER_CLEAN_DELAY_MS = 10_000;
+
+export interface GalleryRequest {
+  /** "video" for the video picker; anything else opens the photo picker */
+  type: string;
+  currentPathtContextData: PathData;
+}
+
+export interface PickerError {
+  code?: string;
+  message?: string;
+}
+
+const okButton = (): AlertChoice => ({ text: t('alerts.videoLimit.okBtn') });
+
+function tellOnce(title: string, message: string): Promise<void> {
+  return askAlert(title, message, [okButton()]);
+}
+
+/**
+ * Turns a failure of the gallery picker into its alert, and completes with the same
+ * error: at once, or, for a missing permission, when the person has answered.
+ */
+export async function ErrorofPicker<E extends PickerError>(error: E): Promise<E> {
+  const code = error?.code;
+  const message = typeof error?.message === 'string' ? error.message : '';
+  if (code === 'E_PICKER_CANCELLED') return error;
+  if (message === 'Video limit reached') {
+    void tellOnce(t('alerts.limitReached.title'), t('alerts.limitReached.videoLimitText'));
+  } else if (message === 'Image limit reached') {
+    void tellOnce(t('alerts.limitReached.title'), t('alerts.limitReached.imageLimitText'));
+  } else if (message === 'Video size exceeds') {
+    void tellOnce('Vesk', t('alerts.videoSize.text'));
+  } else if (message === 'Cannot retrieve video data') {
+    void tellOnce('Vesk', t('alerts.fileCurropted.text'));
+  } else if (message.includes('Required permission missing')) {
+    await askAlert(
+      'Permission Required',
+      'Vesk requires access to your photo library to securely save your photos with Vesk encryption.',
+      [
+        {
+          text: 'Open settings',
+          onPress: () => {
+            getPermissions()
+              .openSettings()
+              .catch(() => undefined);
+          },
+        },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  } else if (code === 'E_PICKER_SELECTION_LIMIT_KEY') {
+    void tellOnce(t('alerts.limitReached.title'), t('alerts.limitReached.imageLimitText'));
+  }
+  return error;
+}
+
+/** The name an item takes in the vault: from its library address on iOS, else from its copy. */
+function itemName(item: PickedMedia): string {
+  let source = item.path;
+  if (platformFlavor() === 'ios' && item.sourceURL) {
+    source = item.sourceURL;
+    if (source.includes('Adjustments')) {
+      // .../<asset name>/Adjustments/<rendered file>: an edited photo keeps its asset's name
+      const segments = source.split('/');
+      source = segments[segments.length - 3] ?? '';
+    }
+  }
+  try {
+    return findFileName(source);
+  } catch {
+    return '';
+  }
+}
+
+async function takenNames(folder: string): Promise<string[]> {
+  const entries = await getFileSystem().readDir(folder);
+  return entries.map((entry) => (entry.name.endsWith('.enc') ? entry.name.slice(0, -4) : entry.name));
+}
+
+async function findClash(fileObjt: FileObjt<MediaSource>): Promise<FileRow | 'file' | null> {
+  const row = await filesDatabase.checkFileExitInDb({
+    fileName: fileObjt.fileName,
+    file_extension: fileObjt.file_extension,
+    pathData: fileObjt.pathData,
+  });
+  if (row) return row;
+  const vaultFile = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
+  return (await getFileSystem().exists(vaultFile)) ? 'file' : null;
+}
+
+/** Brings one accepted item in; an item that cannot be made is passed over. */
+async function importQuietly(fileObjt: FileObjt<MediaSource>): Promise<void> {
+  try {
+    await addMediaInDbOrStore(fileObjt);
+  } catch {
+    // skipped: the batch goes on with the next item
+  }
+}
+
+/** One picked item, from its checks to its end; its plain copy is gone afterwards. */
+async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
+  const name = itemName(item);
+  const extension = fileExt(item.path);
+  try {
+    if (!(Number(item.size) > 0)) {
+      await tellOnce(t('alerts.EmptyFile.title'), t('alerts.EmptyFile.despTex'));
+      return;
+    }
+    if (Number(item.size) >= MAX_ITEM_BYTES) {
+      await new Promise((resolve) => setTimeout(resolve, TOO_LARGE_ALERT_DELAY_MS));
+      await askAlert(
+        'Vesk',
+        `${t('alerts.videoLimit.thisText')} ${name} ${t('alerts.videoLimit.limitText')}`,
+        [okButton()],
+        { cancelable: false },
+      );
+      return;
+    }
+    const kind = isImageOrVideo(item.path);
+    if (kind !== 'image' && kind !== 'video') {
+      await tellOnce(
+        t('alerts.UnsupportedFile.title'),
+        `"${extension.toUpperCase()}" ${t('alerts.UnsupportedFile.despTex')}`,
+      );
+      return;
+    }
+    if (!isOneSegment(name)) {
+      await tellOnce(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'));
+      return;
+    }
+    const fileObjt: FileObjt<MediaSource> = {
+      fileName: name,
+      type: findMediaType(item.path),
+      file_extension: extension,
+      fileData: item,
+      pathData,
+      fileSize: item.size,
+    };
+    let clash: FileRow | 'file' | null;
+    try {
+      clash = await findClash(fileObjt);
+    } catch {
+      return;
+    }
+    if (clash === null) {
+      await importQuietly(fileObjt);
+    } else if (appConfig.alreadryExistsAll === null) {
+      const thumbnailPath =
+        clash !== 'file' && (extension === 'MP4' || extension === 'mp4')
+          ? `file://${getFileSystem().DocumentDirectoryPath}/${clash.thumbnail_path}`
+          : null;
+      await raiseAlreadyExists(fileObjt, thumbnailPath);
+    } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
+      let taken: string[];
+      try {
+        taken = await takenNames(String(pathData.CurrentPath));
+      } catch {
+        return;
+      }
+      await importQuietly({ ...fileObjt, fileName: getReplaceFileName(name, taken) });
+    }
+    // any other batch answer ("replace"): the item is passed over
+  } finally {
+    await discardPlainCopy(item.path);
+  }
+}
+
+let lastBatch: Promise<void> = Promise.resolve();
+let batchesRunning = 0;
+
+/** The gallery batch started last: completes when its last item has ended. */
+export function pendingGalleryBatch(): Promise<void> {
+  return lastBatch;
+}
+
+function cleanPickerLater(): void {
+  setTimeout(() => {
+    // Another import may still be reading its copy: the clean-up then waits for the next batch.
+    if (batchesRunning > 0 || importsUnderWay() > 0) return;
+    try {
+      getImagePickerCleanup()
+        .clean()
+        .catch(() => undefined);
+    } catch {
+      // no platform any more: nothing to clean
+    }
+  }, PICKER_CLEAN_DELAY_MS);
+}
+
+function runBatch(items: PickedMedia[], pathData: PathData): Promise<void> {
+  batchesRunning += 1;
+  return new Promise<void>((resolve) => {
+    asyncLoop(
+      items.length,
+      (loop) => {
+        importOne(items[loop.iteration()], pathData).then(
+          () => loop.next(),
+          () => loop.next(),
+        );
+      },
+      () => resolve(),
+    );
+  })
+    .then(async () => {
+      // Whatever is left of this batch's copies goes now.
+      for (const item of items) await discardPlainCopy(item.path);
+      if (await startUploadWhenAllowed()) cleanPickerLater();
+    })
+    .finally(() => {
+      batchesRunning -= 1;
+    });
+}
+
+/**
+ * Opens the gallery picker and, once it returns, imports the chosen items into the
+ * folder one after another. Completes as soon as the picker has returned; fails with
+ * the picker's error once its alert is up and the picker's files are cleaned.
+ */
+export async function pickImageOrVideoMedia(request: GalleryRequest): Promise<{ type: 'Home'; Files: '' }> {
+  appConfig.alreadryExistsAll = null;
+  const options = request.type === 'video' ? videoObj() : imageObj;
+  let items: PickedMedia[];
+  try {
+    items = await getMediaPicker().openPicker(options);
+  } catch (error) {
+    await ErrorofPicker(error as PickerError);
+    try {
+      await getImagePickerCleanup().clean();
+    } catch {
+      // the clean-up completes whether or not it succeeds
+    }
+    throw error;
+  }
+  eventBus.emit(eventName.closeSelection);
+  setTimeout(() => {
+    appConfig.isBrowsingGallery = false;
+  }, BROWSING_FLAG_DELAY_MS);
+  lastBatch = runBatch(Array.isArray(items) ? items : [], request.currentPathtContextData);
+  return { type: 'Home', Files: '' };
+}
+
+/** The welcome panel's road to the gallery: the permission first, the lock kept away meanwhile. */
+export function pickImgAndVideoMedia(): void {
+  appConfig.isBrowsingGallery = true;
+  Promise.resolve()
+    .then(() => checkGalleryPermission())
+    .then(
+      () =>
+        pickImageOrVideoMedia({ type: 'photo', currentPathtContextData: appConfig.currentPathData }).then(
+          () => {
+            appConfig.isBrowsingGallery = false;
+          },
+          () => {
+            setTimeout(() => {
+              appConfig.isBrowsingGallery = false;
+            }, FAILED_FLAG_DELAY_MS);
+          },
+        ),
+      () => {
+        appConfig.isBrowsingGallery = false;
+      },
+    );
+}

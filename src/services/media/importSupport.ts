@@ -1,0 +1,228 @@
+// Small pieces shared by the roads into the vault: alerts that wait for their button,
+// the already-exists prompt, file keys and the file cipher as promises, the removal of
+// plain copies, and the start of the cloud upload.
+
+import { Alert } from 'react-native';
+import { appConfig } from '../../config/appConfig';
+import { eventName } from '../../config/appConstants';
+import { eventBus } from '../../config/eventBus';
+import { getFileSystem } from '../../platform';
+import { encryptLocalFile, getUserKeys } from '../../utils/cipherBridge';
+import { getRouteName } from '../../utils/nativeAccess';
+import { THUMBNAIL_FOLDER, thumbnailFolder } from '../../utils/thumbnails';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+export interface AlertChoice {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  /** runs before the alert's promise settles */
+  onPress?: () => void;
+}
+
+/**
+ * Shows an alert and completes once the person has answered it: by a button, or by
+ * dismissing it where it may be dismissed, so a waiting batch always goes on.
+ */
+export function askAlert(
+  title: string,
+  message: string,
+  buttons: AlertChoice[],
+  options: { cancelable?: boolean } = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (work?: () => void): void => {
+      if (answered) return;
+      answered = true;
+      try {
+        work?.();
+      } finally {
+        resolve();
+      }
+    };
+    Alert.alert(
+      title,
+      message,
+      buttons.map((button) => ({
+        text: button.text,
+        style: button.style,
+        onPress: () => answer(button.onPress),
+      })),
+      { cancelable: options.cancelable === true, onDismiss: () => answer() },
+    );
+  });
+}
+
+/** The payload of the already-exists prompt. */
+export interface AlreadyExistsPrompt<T> {
+  fileObjt: T;
+  thumbnailPath?: string | null;
+  /** The sheet calls it once when it is done with the item. */
+  callBack: () => void;
+}
+
+/**
+ * Raises the already-exists prompt for one item and completes when the sheet calls
+ * back. When nothing listens (the main screen is not up), nobody could ever answer:
+ * the item is then passed over as if the person had cancelled.
+ */
+export function raiseAlreadyExists<T>(fileObjt: T, thumbnailPath?: string | null): Promise<void> {
+  return new Promise((resolve) => {
+    if (eventBus.listenerCount(eventName.alredayExistMediaModal) === 0) {
+      resolve();
+      return;
+    }
+    let called = false;
+    const payload: AlreadyExistsPrompt<T> = {
+      fileObjt,
+      callBack: () => {
+        if (called) return;
+        called = true;
+        resolve();
+      },
+    };
+    if (thumbnailPath !== undefined) payload.thumbnailPath = thumbnailPath;
+    eventBus.emit(eventName.alredayExistMediaModal, payload);
+  });
+}
+
+/** A fresh file key; fails when none could be made. */
+export function drawFileKey(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      getUserKeys((key) => (key ? resolve(key) : reject(new Error('No file key could be made'))));
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error('No file key could be made'));
+    }
+  });
+}
+
+export interface CipherOutcome {
+  totalBytes: number;
+  fileHashSha: string;
+}
+
+/** Whether the cipher bridge answered with a finished encipherment. */
+export function isCipherOutcome(result: unknown): result is CipherOutcome {
+  return (
+    typeof result === 'object' &&
+    result !== null &&
+    typeof (result as CipherOutcome).fileHashSha === 'string' &&
+    (result as CipherOutcome).fileHashSha !== ''
+  );
+}
+
+/** Enciphers a file with the key; completes with the bridge's answer, whatever it is. */
+export function encipher(secretKey: string, inputPath: string, outputPath: string): Promise<unknown> {
+  return new Promise((resolve) => encryptLocalFile({ inputPath, outputPath, secretKey, callback: resolve }));
+}
+
+export const withoutScheme = (path: string): string =>
+  path.startsWith('file://') ? path.slice('file://'.length) : path;
+
+/** The base name of a path. */
+export const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** Resolves "." and ".." of an absolute path; null when it is not one. */
+function normalise(path: string): string | null {
+  if (!path.startsWith('/') || path.includes('\0')) return null;
+  const out: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else {
+      out.push(segment);
+    }
+  }
+  return `/${out.join('/')}`;
+}
+
+/**
+ * The absolute path of a plain copy that a picker, the camera or an editor left in the
+ * temporary or caches directory; null for anything else (a path elsewhere), which is
+ * never deleted from here. With `decode`, percent escapes are read first.
+ */
+export function plainCopyPath(address: string | undefined | null, decode = false): string | null {
+  if (typeof address !== 'string' || address === '') return null;
+  let text = withoutScheme(address);
+  if (decode) {
+    try {
+      text = decodeURIComponent(text);
+    } catch {
+      // an escape that cannot be read: the address is taken as it is written
+    }
+  }
+  const path = normalise(text);
+  if (!path) return null;
+  const fs = getFileSystem();
+  const inside = [fs.TemporaryDirectoryPath, fs.CachesDirectoryPath]
+    .map((folder) => normalise(withoutScheme(folder)))
+    .some((folder) => folder !== null && folder !== '/' && path.startsWith(`${folder}/`));
+  return inside ? path : null;
+}
+
+/** Deletes a plain copy in the temporary or caches directory; completes in every case. */
+export async function discardPlainCopy(address: string | undefined | null, decode = false): Promise<void> {
+  let path: string | null;
+  try {
+    path = plainCopyPath(address, decode);
+  } catch {
+    return;
+  }
+  if (!path) return;
+  await getFileSystem()
+    .unlink(path)
+    .catch(() => undefined);
+}
+
+/** Deletes a file when it is there; completes in every case. */
+export async function deleteQuietly(path: string): Promise<void> {
+  try {
+    const fs = getFileSystem();
+    if (await fs.exists(path)) await fs.unlink(path);
+  } catch {
+    // nothing more can be done here
+  }
+}
+
+/**
+ * Whether the cloud upload may start now: backup on for the current user, the real
+ * vault open, no wipe-out, and no upload already running.
+ */
+export function uploadAllowed(): boolean {
+  return (
+    Number(appConfig.currentlyLogedInUser.isCloudSyncEnabled) === 1 &&
+    appConfig.currentActivePin !== 'decoyPin' &&
+    appConfig.isWipeoutCompleted === false &&
+    appConfig.isFilesUploading === false
+  );
+}
+
+/** Starts the cloud upload when it may start; completes with whether it was started. */
+export async function startUploadWhenAllowed(): Promise<boolean> {
+  if (!uploadAllowed()) return false;
+  try {
+    await onUploadPenddingFiles();
+  } catch {
+    // the upload reports its own failures
+  }
+  return true;
+}
+
+/**
+ * Enciphers a plain picture with the item's key into the vault root's Thumbnail folder
+ * under `name`, then deletes the plain picture whether or not that worked. Completes
+ * with the thumbnail's path relative to the documents directory.
+ */
+export async function storeThumbnail(plainPath: string, fileKey: string, name: string): Promise<string> {
+  try {
+    const relative = `${getRouteName()}/${THUMBNAIL_FOLDER}/${name}`;
+    const result = await encipher(fileKey, withoutScheme(plainPath), `${thumbnailFolder()}/${name}`);
+    if (!isCipherOutcome(result)) throw new Error('The thumbnail could not be enciphered');
+    return relative;
+  } finally {
+    await deleteQuietly(withoutScheme(plainPath));
+  }
+}

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as fs from 'node:fs/promises';
+import {
+  ACCOUNT,
+  ROOT,
+  idsIn,
+  openTestVault,
+  pictureBytes,
+  plainCopiesLeft,
+  recordAlerts,
+  rowNamed,
+  rows,
+  thumbnailSize,
+  vaultBytes,
+  type Vault,
+} from '../../../test/media';
+import { FLAVORS } from '../../../test/platform';
+import { encryptFile } from '../../platform/crypto/fileCipher';
+import { saveSharedData, type SharedFileRequest } from './sharedFiles';
+
+const KEY = '5e'.repeat(32);
+
+let vault: Vault;
+afterEach(async () => {
+  await vault.dispose();
+});
+
+/** An enciphered file in the account's share inbox, with its plain preview copy in the caches. */
+async function incoming(name: string, plain: Buffer, fileType: string, extension: string) {
+  const inbox = `${vault.docs}/sharedMedia_${ACCOUNT}`;
+  await fs.mkdir(inbox, { recursive: true });
+  const plainPath = `${vault.caches}/${name}.${extension}`;
+  await fs.writeFile(plainPath, plain);
+  const filePath = `${inbox}/${name}.enc`;
+  await encryptFile(KEY, plainPath, filePath);
+  const request: SharedFileRequest = {
+    fileName: name,
+    fileData: { filePath, fileExtension: extension, fileKey: KEY, fileSize: plain.length, fileType },
+    decryptMediaPath: plainPath,
+  };
+  return { request, filePath };
+}
+
+describe.each(FLAVORS)('a shared-in enciphered file on %s', (flavor) => {
+  beforeEach(async () => {
+    vault = await openTestVault(flavor);
+  });
+
+  it('is copied as it is into the vault root with its own key, a row and a small thumbnail', async () => {
+    const plain = await pictureBytes(400, 300);
+    const { request, filePath } = await incoming('Gift', plain, 'image', 'jpg');
+
+    expect(await saveSharedData(request)).toBe(request);
+
+    const row = await rowNamed('Gift');
+    expect(row).toMatchObject({
+      file_key: KEY,
+      file_type: 'image',
+      file_extension: 'jpg',
+      route_name: ROOT,
+      file_path: ROOT,
+      isMediaUploaded: 1,
+      mediaProgress: 100,
+      downloadingProgress: 100,
+      isMediaDownload: 1,
+    });
+    expect(row.fileid).toBe(`${row.date_added}Gift`);
+    expect((await fs.readFile(`${vault.root}/Gift.enc`)).equals(await fs.readFile(filePath))).toBe(true);
+    expect((await vaultBytes(vault, row)).equals(plain)).toBe(true);
+    expect(await thumbnailSize(row)).toEqual({ width: 100, height: 75 });
+    expect(idsIn('allMediaList')).toEqual([row.fileid]);
+    expect(idsIn('allImagesVideoSlice')).toEqual([row.fileid]);
+    expect(await plainCopiesLeft(vault)).toEqual([]);
+  });
+
+  it('stores a document without a thumbnail, and only in the Home list', async () => {
+    const { request } = await incoming('Terms', Buffer.from('%PDF terms'), 'pdf', 'pdf');
+    await saveSharedData(request);
+    const row = await rowNamed('Terms');
+    expect(row.thumbnail_path).toBe('');
+    expect((await vaultBytes(vault, row)).toString()).toBe('%PDF terms');
+    expect(idsIn('allMediaList')).toEqual([row.fileid]);
+    expect(idsIn('allImagesVideoSlice')).toEqual([]);
+  });
+
+  it.each([
+    ['a name that is not one path segment', { fileName: '../Gift' }, /file name/],
+    ['a file outside the share folders', { outside: true }, /share folder/],
+    ['a name already taken at the vault root', { fileName: 'Taken' }, /already/],
+    ['a preview copy that is no picture', { broken: true }, /picture/],
+  ] as const)('refuses %s and leaves nothing in the vault', async (_, change, error) => {
+    const alerts = recordAlerts();
+    await fs.writeFile(`${vault.root}/Taken.enc`, 'existing');
+    const { request } = await incoming('Gift', await pictureBytes(40, 30), 'image', 'jpg');
+    if ('fileName' in change) request.fileName = change.fileName;
+    if ('outside' in change) {
+      const elsewhere = `${vault.tmp}/Gift.enc`;
+      await fs.copyFile(request.fileData.filePath, elsewhere);
+      request.fileData.filePath = elsewhere;
+    }
+    if ('broken' in change) await fs.writeFile(request.decryptMediaPath, 'not a picture');
+
+    await expect(saveSharedData(request)).rejects.toThrow(error);
+
+    expect(await rows()).toEqual([]);
+    expect((await fs.readdir(vault.root)).sort()).toEqual(['RecycleBin', 'Taken.enc', 'Thumbnail']);
+    expect(await fs.readFile(`${vault.root}/Taken.enc`, 'utf8')).toBe('existing');
+    expect(await fs.readdir(`${vault.root}/Thumbnail`)).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual(
+      'fileName' in change && change.fileName !== 'Taken' ? ['Invalid File Name'] : [],
+    );
+    expect((await plainCopiesLeft(vault)).filter((path) => !path.startsWith(vault.tmp))).toEqual([]);
+  });
+});

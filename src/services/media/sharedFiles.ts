@@ -1,0 +1,123 @@
+// An enciphered file that comes in from outside together with its own key: it is
+// copied into the vault root as it is and given a row. Nothing is enciphered again.
+
+import { t } from '../../i18n/i18n';
+import { filesDatabase } from '../../database/filesDatabase';
+import { getFileSystem, getImageResizer } from '../../platform';
+import { addImageVideo, addMedia, mediaStore } from '../../store/mediaStore';
+import { getNativeHelper, getRouteName } from '../../utils/nativeAccess';
+import { fileExt, setSharedFilePath } from '../../utils/paths';
+import { isOneSegment } from '../../utils/safePaths';
+import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
+import { askAlert, deleteQuietly, discardPlainCopy, storeThumbnail, withoutScheme } from './importSupport';
+
+const IMAGE_BOUNDS = 100;
+const IMAGE_QUALITY = 10;
+
+export interface SharedFileData {
+  /** the enciphered file, in this account's share inbox or the shared container */
+  filePath: string;
+  fileExtension: string;
+  fileKey: string;
+  fileSize: number | string;
+  /** "image", "video" or a document kind */
+  fileType: string;
+}
+
+export interface SharedFileRequest {
+  fileName: string;
+  fileData: SharedFileData;
+  /** a plain copy of the file, made for the preview */
+  decryptMediaPath: string;
+}
+
+async function sharedThumbnail(request: SharedFileRequest): Promise<string> {
+  const { fileData, decryptMediaPath, fileName } = request;
+  if (fileData.fileType === 'image') {
+    const scaled = await getImageResizer().resize(
+      withoutScheme(decryptMediaPath),
+      IMAGE_BOUNDS,
+      IMAGE_BOUNDS,
+      IMAGE_QUALITY,
+      0,
+      getFileSystem().CachesDirectoryPath,
+    );
+    return storeThumbnail(scaled.path, fileData.fileKey, scaled.name);
+  }
+  if (fileData.fileType === 'video') {
+    const frame = await getNativeHelper().getVideoThumbnail(decryptMediaPath, fileName);
+    return storeThumbnail(frame.path, fileData.fileKey, `${generateRandomFileName()}.${fileExt(frame.path)}`);
+  }
+  return '';
+}
+
+/**
+ * Stores an incoming enciphered file at the vault root under its name, with its own
+ * key. Completes with the given record once the file is there and its row is written.
+ * Fails, with nothing left in the vault, when the name is not one path segment, the
+ * file lies outside the share folders, the name is taken, or the copy, the thumbnail
+ * or the insert fails. The preview's plain copy is deleted either way.
+ */
+export async function saveSharedData(request: SharedFileRequest): Promise<SharedFileRequest> {
+  const { fileName, fileData } = request;
+  try {
+    if (!isOneSegment(fileName)) {
+      void askAlert(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'), [
+        { text: t('alerts.videoLimit.okBtn') },
+      ]);
+      throw new Error('The name cannot be used as a file name');
+    }
+    const shared = setSharedFilePath(`file://${withoutScheme(String(fileData?.filePath ?? ''))}`);
+    if (!shared) throw new Error('The shared file does not lie in a share folder');
+    if (typeof fileData.fileKey !== 'string' || fileData.fileKey === '') {
+      throw new Error('The shared file comes without its key');
+    }
+    const fs = getFileSystem();
+    const root = getRouteName();
+    const target = `${fs.DocumentDirectoryPath}/${root}/${fileName}.enc`;
+    if (await fs.exists(target)) throw new Error('An item of this name is already in the vault root');
+
+    await fs.copyFile(withoutScheme(shared), target);
+    let thumbnail = '';
+    try {
+      thumbnail = await sharedThumbnail(request);
+      const now = String(getAccurateTime());
+      const row = {
+        fileid: `${now}${fileName}`,
+        file_name: fileName,
+        file_extension: fileData.fileExtension,
+        file_type: fileData.fileType,
+        route_name: root,
+        file_path: root,
+        file_size: fileData.fileSize,
+        file_px_size: '',
+        date_added: now,
+        updated_date: now,
+        isMediaUploaded: 1,
+        mediaProgress: 100,
+        file_key: fileData.fileKey,
+        thumbnail_path: thumbnail,
+        isItemSelected: 0,
+        fileName_guID: uuidv4(),
+        file_hash_sha: '',
+        downloadingProgress: 100,
+        isMediaDownload: 1,
+        fileUploadingProgress: 0,
+      };
+      const stored = await filesDatabase.addFile(row);
+      const item = { ...row, fileid: stored.fileid };
+      mediaStore.dispatch(addMedia(item));
+      if (fileData.fileType === 'image' || fileData.fileType === 'video') {
+        mediaStore.dispatch(addImageVideo(item));
+      }
+    } catch (error) {
+      // the vault file goes with its row: a failure takes both back
+      await deleteQuietly(target);
+      if (thumbnail) await deleteQuietly(`${fs.DocumentDirectoryPath}/${thumbnail}`);
+      throw error;
+    }
+    return request;
+  } finally {
+    await discardPlainCopy(request.decryptMediaPath);
+  }
+}
