@@ -1,0 +1,353 @@
+// Renaming vault items and setting file passwords.
+//
+// A rename changes the item on disk (a file's "<name>.enc", a folder's directory) and
+// then its rows and the store lists. The two go together: when a database write fails
+// after the disk step, the writes already made are undone and the disk is put back,
+// so every item stays where its row says it is. A folder's rows are re-pathed level by
+// level through exact matches of `route_name`; the store is changed only once every
+// row has been written.
+
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { appConfig } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { t } from '../../i18n/i18n';
+import { getFileSystem } from '../../platform';
+import {
+  mediaStore,
+  renameFile,
+  renameFolder,
+  renameImageVideo,
+  updateFilePassword,
+  updateFilePathAndRouteInMedia,
+  updateFilePathInFolder,
+  updateFolderPassword,
+  updateImagesVideosPassword,
+  updateImageVideoPathById,
+} from '../../store/mediaStore';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { encryptFilesInfo } from '../../utils/cipherBridge';
+import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { updateFilesInfo } from '../cloud/renameReports';
+
+export const RENAME_DONE = 'Rename Successfully';
+
+/** The rename of a file or note. */
+export interface RenameRequest {
+  fileid: string;
+  /** the new name, trimmed */
+  file_name: string;
+  /** the item's `fileName_guID` */
+  guid: string;
+}
+
+/** The rename of a folder: `item[0]` is the folder's row. */
+export interface FolderRenameRequest {
+  item: readonly Pick<FileRow, 'fileid' | 'file_name' | 'route_name'>[];
+  newFileName: string;
+}
+
+export interface FilePasswordRecord {
+  fileid: string;
+  filePassword: string;
+  isFilePasswordEnable: 1;
+}
+
+/** A name or place refused before anything changed; `message` is meant for the user. */
+export class NameRefusedError extends Error {
+  override name = 'NameRefusedError';
+  constructor(
+    readonly title: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'>;
+
+// ----- shared by the walks of rename and move
+
+/** Runs `step` for each item strictly one after another; stops at the first failure. */
+export function walkInTurn<T>(items: readonly T[], step: (item: T) => Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let failure: unknown;
+    asyncLoop(
+      items.length,
+      (loop) => {
+        step(items[loop.iteration()]).then(
+          () => loop.next(),
+          (error: unknown) => {
+            failure = error;
+            loop.break();
+          },
+        );
+      },
+      (end) => (end === 'finish' ? resolve() : reject(failure)),
+    );
+  });
+}
+
+/**
+ * The writes made so far by one operation, each with the write that restores what it
+ * changed, and the store actions to dispatch once every write has succeeded.
+ */
+export class ChangeLog {
+  private readonly undos: (() => Promise<unknown>)[] = [];
+  private readonly actions: UnknownAction[] = [];
+
+  /** Runs a write; once it succeeded, `undo` is kept for a roll-back. */
+  async write(run: () => Promise<unknown>, undo: () => Promise<unknown>): Promise<void> {
+    await run();
+    this.undos.push(undo);
+  }
+
+  dispatchLater(action: UnknownAction): void {
+    this.actions.push(action);
+  }
+
+  /** Dispatches the kept store actions, in order. */
+  commit(): void {
+    for (const action of this.actions.splice(0)) mediaStore.dispatch(action);
+  }
+
+  /** Restores the rows written, last first; a restore that fails does not stop the others. */
+  async rollBack(): Promise<void> {
+    this.actions.length = 0;
+    for (const undo of this.undos.splice(0).reverse()) {
+      try {
+        await undo();
+      } catch {
+        // the others are still restored
+      }
+    }
+  }
+}
+
+/** Where an item lies on disk: a folder's directory, a file's "<name>.enc". */
+export function diskPath(folder: string, name: string, isFolder: boolean): string {
+  const documents = getFileSystem().DocumentDirectoryPath;
+  return isFolder ? `${documents}/${folder}/${name}` : `${documents}/${folder}/${name}.enc`;
+}
+
+/** Refuses a row whose place or name could not be part of a path inside the vault. */
+export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): void {
+  if (!isOneSegment(row.file_name) || !isRelativePath(row.route_name)) {
+    throw new Error('The item does not lie inside the vault');
+  }
+}
+
+function checkNewName(name: unknown, isFolder: boolean): asserts name is string {
+  if (!isOneSegment(name)) {
+    throw isFolder
+      ? new NameRefusedError(t('alerts.invalidFolderName.title'), t('alerts.invalidFolderName.text'))
+      : new NameRefusedError(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'));
+  }
+}
+
+// ----- the services
+
+/**
+ * Gives a file or note its new name in the database and the store lists and marks the
+ * rename as owed to the cloud server. Fails with the database error: nothing changed
+ * when the name write failed; the name changed in the database and the store when the
+ * flag write failed. Does not touch the disk (see renameVaultItem).
+ */
+export async function renameSingleFile(request: RenameRequest): Promise<typeof RENAME_DONE> {
+  checkNewName(request.file_name, false);
+  const { fileid, file_name } = request;
+  await filesDatabase.renameMediaById({ fileid, file_name });
+  dispatchName(request);
+  await filesDatabase.updateIsMediaRenameUpdateOnApi({ fileid, isMediaRenameUpdateOnApi: 0 });
+  return RENAME_DONE;
+}
+
+function dispatchName(request: RenameRequest): void {
+  mediaStore.dispatch(renameFile(request));
+  mediaStore.dispatch(renameImageVideo(request));
+  mediaStore.dispatch(renameFolder(request));
+}
+
+/**
+ * Reports a file's new name to the cloud server when cloud sync is on. The rename is
+ * settled (the pending flag back to 1) only when the server accepted the report; a
+ * refused or failed report, a name that could not be enciphered and a user without a
+ * backup key leave it owed. Completes with "Rename Successfully" in every case.
+ */
+export async function onUpdateCloudFileName(request: RenameRequest): Promise<typeof RENAME_DONE> {
+  try {
+    const user = appConfig.currentlyLogedInUser;
+    if (Number(user.isCloudSyncEnabled) !== 1) return RENAME_DONE;
+    const backupKey = typeof user.backupHash === 'string' ? user.backupHash : '';
+    if (!backupKey) return RENAME_DONE;
+    const name = await encryptFilesInfo(request.file_name, backupKey);
+    if (!name || name === 'error') return RENAME_DONE;
+    const answer = await updateFilesInfo([{ guid: request.guid, name }]);
+    if (answer === 'error') return RENAME_DONE;
+    await filesDatabase.updateIsMediaRenameUpdateOnApi({
+      fileid: request.fileid,
+      isMediaRenameUpdateOnApi: 1,
+    });
+  } catch {
+    // the rename stays owed
+  }
+  return RENAME_DONE;
+}
+
+/**
+ * Renames a folder's row and re-paths every live row below it, then brings its items
+ * in the store lists in line. Completes with "". When a write or query fails, the rows
+ * already written get their old values back, the store is left as it was, and the
+ * operation fails with that error. Does not touch the disk (see renameVaultItem).
+ */
+export async function onRenameFolder(request: FolderRenameRequest): Promise<''> {
+  const folder = request.item[0];
+  checkRowPlace(folder);
+  checkNewName(request.newFileName, true);
+  const newName = request.newFileName;
+  const holder = folder.route_name;
+  const oldPath = `${holder}/${folder.file_name}`;
+  const newPath = `${holder}/${newName}`;
+  const log = new ChangeLog();
+  try {
+    await log.write(
+      () =>
+        filesDatabase.updateRenameMediaPathAndName({
+          fileid: folder.fileid,
+          file_name: newName,
+          file_Path: newPath,
+          route_name: holder,
+        }),
+      () =>
+        filesDatabase.updateRenameMediaPathAndName({
+          fileid: folder.fileid,
+          file_name: folder.file_name,
+          file_Path: oldPath,
+          route_name: holder,
+        }),
+    );
+    await repath(await filesDatabase.getRenameFilesByName(oldPath), newPath, log);
+  } catch (error) {
+    await log.rollBack();
+    throw error;
+  }
+  const moved = { fileid: folder.fileid, file_name: newName, file_path: newPath, route_name: holder };
+  log.dispatchLater(updateFilePathAndRouteInMedia(moved));
+  log.dispatchLater(updateFilePathInFolder(moved));
+  log.commit();
+  return '';
+}
+
+/** Re-paths the rows under the holding path `holder`, each sub-folder's tree before the next row. */
+function repath(rows: readonly Row[], holder: string, log: ChangeLog): Promise<void> {
+  return walkInTurn(rows, async (row) => {
+    const old = {
+      fileid: row.fileid,
+      file_name: row.file_name,
+      route_name: row.route_name,
+      file_Path: row.file_path,
+    };
+    if (row.file_type !== 'folder') {
+      log.dispatchLater(
+        updateImageVideoPathById({ fileid: row.fileid, file_path: holder, route_name: holder }),
+      );
+      await log.write(
+        () => filesDatabase.updateRenameMediaPathAndName({ ...old, route_name: holder, file_Path: holder }),
+        () => filesDatabase.updateRenameMediaPathAndName(old),
+      );
+      return;
+    }
+    const inner = `${holder}/${row.file_name}`;
+    await log.write(
+      () => filesDatabase.updateRenameMediaPathAndName({ ...old, route_name: holder, file_Path: inner }),
+      () => filesDatabase.updateRenameMediaPathAndName(old),
+    );
+    await repath(await filesDatabase.getRenameFilesByName(row.file_path), inner, log);
+  });
+}
+
+/**
+ * Stores the password hash on the item's live row, then on its items in the store
+ * lists. Completes with the password record; fails with the database error, and then
+ * the store is unchanged.
+ */
+export async function AddFilePassword(
+  row: Pick<FileRow, 'fileid'>,
+  passwordHash: string,
+): Promise<FilePasswordRecord> {
+  const record: FilePasswordRecord = {
+    fileid: row.fileid,
+    filePassword: passwordHash,
+    isFilePasswordEnable: 1,
+  };
+  await filesDatabase.updateFilePassword({ fileid: record.fileid, filePassword: record.filePassword });
+  mediaStore.dispatch(updateFilePassword(record));
+  mediaStore.dispatch(updateImagesVideosPassword(record));
+  mediaStore.dispatch(updateFolderPassword(record));
+  return record;
+}
+
+// ----- the whole rename, disk and database together
+
+export interface RenameItemRequest {
+  /** the item's row as read */
+  item: Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_type' | 'fileName_guID'>;
+  /** the name as typed */
+  newName: string;
+}
+
+/**
+ * Checks the typed name, renames the item on disk in its folder, then runs
+ * renameSingleFile (a file or note) or onRenameFolder (a folder). A name that is empty,
+ * not a single name, or taken in the folder is refused with a NameRefusedError before
+ * anything changes. When the database step fails, what it changed is undone and the
+ * disk is put back, and the operation fails with the database error. Completes with
+ * the service's result; the caller reports a file's rename (onUpdateCloudFileName).
+ */
+export async function renameVaultItem(request: RenameItemRequest): Promise<typeof RENAME_DONE | ''> {
+  const { item } = request;
+  const isFolder = item.file_type === 'folder';
+  const name = String(request.newName ?? '').trim();
+  if (name === '') {
+    throw new NameRefusedError(
+      isFolder ? t('alerts.emptyFolder.title') : t('alerts.invalidFileName.title'),
+      isFolder ? t('alerts.fileNameEmpty.folderText') : t('alerts.fileNameEmpty.text'),
+    );
+  }
+  checkNewName(name, isFolder);
+  checkRowPlace(item);
+  const fs = getFileSystem();
+  const from = diskPath(item.route_name, item.file_name, isFolder);
+  const to = diskPath(item.route_name, name, isFolder);
+  if (await fs.exists(to)) {
+    const kind = isFolder ? 'descText2' : 'descText3';
+    const words = ['descText1', kind, 'descText4'].map((key) => t(`alerts.alreadyExistsMedia.text.${key}`));
+    throw new NameRefusedError(
+      t('alerts.chooseDifferentFolderName.title'),
+      `${words.join(' ')} "${name}" ${t('alerts.alreadyExistsMedia.text.descText5')}`,
+    );
+  }
+  await fs.moveFile(from, to);
+  try {
+    if (isFolder) return await onRenameFolder({ item: [item], newFileName: name });
+    return await renameFileRows(
+      { fileid: item.fileid, file_name: name, guid: item.fileName_guID },
+      item.file_name,
+    );
+  } catch (error) {
+    await fs.moveFile(to, from).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** renameSingleFile, with the old name written back when its flag write fails. */
+async function renameFileRows(request: RenameRequest, oldName: string): Promise<typeof RENAME_DONE> {
+  try {
+    return await renameSingleFile(request);
+  } catch (error) {
+    const old = { ...request, file_name: oldName };
+    await filesDatabase.renameMediaById(old).catch(() => undefined);
+    dispatchName(old);
+    throw error;
+  }
+}
