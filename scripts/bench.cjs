@@ -21,6 +21,7 @@ async function main() {
         input: {
           cipher: path.join(root, 'bench', 'cipher.ts'),
           database: path.join(root, 'bench', 'database.ts'),
+          deleteForever: path.join(root, 'bench', 'deleteForever.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -42,6 +43,7 @@ async function main() {
   const peak256 = run('cipher.mjs', '256', 'memory').rss;
   const peak64 = run('cipher.mjs', '64', 'memory').rss;
   const db = run('database.mjs');
+  const deletion = run('deleteForever.mjs');
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the built app started in chromium for an account with 1,000 items
@@ -54,6 +56,7 @@ async function main() {
   console.log(`db.open_ms: ${db.open}`);
   console.log(`db.first_page_ms: ${db.first_page}`);
   console.log(`db.folder_count_ms: ${db.folder_count}`);
+  console.log(`delete.forever_item_ms: ${deletion.forever_item}`);
   console.log(`db.web_first_page_ms: ${web.web_first_page}`);
   console.log(`startup.to_main_ms: ${startup['startup.to_main_ms']}`);
 }

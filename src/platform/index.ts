@@ -10,7 +10,10 @@ import type {
   DocumentPicker,
   Permissions,
   ShellHost,
+  InAppBrowser,
   Keychain,
+  OrloHandOver,
+  ShareSheet,
   NativeEventEmitter,
   Platform,
   PlatformFlavor,
@@ -69,3 +72,6 @@ export const getShellHost = (): ShellHost => current().shell;
 export const getMediaPicker = (): MediaPicker => current().mediaPicker;
 export const getDocumentPicker = (): DocumentPicker => current().documentPicker;
 export const getPermissions = (): Permissions => current().permissions;
+export const getShareSheet = (): ShareSheet => current().shareSheet;
+export const getOrloHandOver = (): OrloHandOver => current().orloHandOver;
+export const getInAppBrowser = (): InAppBrowser => current().inAppBrowser;

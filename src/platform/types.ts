@@ -321,6 +321,67 @@ export interface SqlEngine {
 }
 
 // ---------------------------------------------------------------------------
+// Sharing, the companion messenger and web pages
+
+/** Offers files to other apps. */
+export interface ShareSheet {
+  /**
+   * Offers the files (addresses: "file://" and a path, or a path) of that MIME type.
+   * Resolves when the sheet has closed, whether the person shared or cancelled;
+   * rejects when it could not be offered at all. The files may be deleted afterwards.
+   */
+  open(options: { urls: string[]; type: string }): Promise<void>;
+}
+
+/** One item handed to the companion messenger. */
+export interface OrloShareEntry {
+  filePath: string;
+  fileKey: string;
+  fileExtension: string;
+  fileSize: number;
+  fileName: string;
+  veskID: string;
+  fileType: string;
+}
+
+/** What the companion messenger receives: the items and the account they come from. */
+export interface OrloShareRecord {
+  fileData: OrloShareEntry[];
+  userNumber: string;
+}
+
+/** The two ways items reach the companion messenger. */
+export interface OrloHandOver {
+  /** Android form: resolves once the companion app has taken the items, rejects otherwise. */
+  shareMultipleFiles(record: OrloShareRecord): Promise<void>;
+  /** iOS form: opens the companion app's link; rejects when no app takes it. */
+  openLink(url: string): Promise<void>;
+}
+
+export interface InAppBrowserOptions {
+  modalPresentationStyle: 'fullScreen';
+  animated: boolean;
+  showTitle: boolean;
+  readerMode: boolean;
+  enableUrlBarHiding: boolean;
+  enableDefaultShare: boolean;
+  forceCloseOnRedirection: boolean;
+  animations: { startEnter: string; startExit: string; endEnter: string; endExit: string };
+}
+
+/** A browser shown inside the app. */
+export interface InAppBrowser {
+  isAvailable(): Promise<boolean>;
+  /** Closes the browser opened in the sign-in mode; does nothing when none is open. */
+  closeAuth(): void;
+  /**
+   * Opens the address in the sign-in mode, which closes by itself on reaching the
+   * return address. Resolves when the browser closes; rejects when it cannot open.
+   */
+  openAuth(url: string, returnUrl: string, options: InAppBrowserOptions): Promise<{ type: string }>;
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -340,6 +401,9 @@ export interface Platform {
   permissions: Permissions;
   shell: ShellHost;
   sql: SqlEngine;
+  shareSheet: ShareSheet;
+  orloHandOver: OrloHandOver;
+  inAppBrowser: InAppBrowser;
   /** Directory of the container shared with the companion messenger (iOS form). */
   sharedContainerPath: string;
 }

@@ -9,6 +9,14 @@ import { createNodeImageResizer } from './imageResizer';
 import { createNodeShell, type NodeShell } from './shell';
 import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import {
+  createRecordingInAppBrowser,
+  createRecordingOrloHandOver,
+  createRecordingShareSheet,
+  type RecordingInAppBrowser,
+  type RecordingOrloHandOver,
+  type RecordingShareSheet,
+} from './share';
+import {
   createNodeKeychain,
   createNodeSettingsStore,
   type NodeKeychain,
@@ -57,6 +65,9 @@ export interface NodePlatform extends Platform {
   mediaPicker: ScriptedPickers['mediaPicker'];
   documentPicker: ScriptedPickers['documentPicker'];
   permissions: ScriptedPickers['permissions'];
+  shareSheet: RecordingShareSheet;
+  orloHandOver: RecordingOrloHandOver;
+  inAppBrowser: RecordingInAppBrowser;
 }
 
 export interface NodePlatformOptions {
@@ -114,6 +125,9 @@ export async function createNodePlatform({
     ...createScriptedPickers(),
     shell: createNodeShell(),
     sql: createNodeSqlEngine(nodePath.join(root, 'databases')),
+    shareSheet: createRecordingShareSheet(fileSystem),
+    orloHandOver: createRecordingOrloHandOver(fileSystem),
+    inAppBrowser: createRecordingInAppBrowser(),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
   };
 }

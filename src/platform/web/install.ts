@@ -13,6 +13,7 @@ import { createWebVideoFrames } from './videoFrames';
 import { createWebImageResizer } from './imageResizer';
 import { createWebShell } from './shell';
 import { createWebPickers } from './pickers';
+import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } from './share';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -38,6 +39,9 @@ export async function createWebPlatform(): Promise<Platform> {
     ...createWebPickers(),
     shell: createWebShell(),
     sql: createWebSqlEngine(),
+    shareSheet: createWebShareSheet(fileSystem),
+    orloHandOver: createWebOrloHandOver(),
+    inAppBrowser: createWebInAppBrowser(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
   };
 }

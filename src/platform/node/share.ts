@@ -1,0 +1,90 @@
+// Share sheet, companion-messenger hand-over and in-app browser for the node host:
+// each records what it was asked and answers as a test scripts it.
+
+import type {
+  FileSystem,
+  InAppBrowser,
+  InAppBrowserOptions,
+  OrloHandOver,
+  OrloShareRecord,
+  ShareSheet,
+} from '../types';
+
+const plain = (url: string): string => (url.startsWith('file://') ? url.slice('file://'.length) : url);
+
+export interface RecordingShareSheet extends ShareSheet {
+  calls: { urls: string[]; type: string; present: boolean[] }[];
+  /** null: the sheet opens and closes; otherwise the message it fails with */
+  failure: string | null;
+}
+
+/** Records every offer, with whether each offered file was there while the sheet was up. */
+export function createRecordingShareSheet(fileSystem: FileSystem): RecordingShareSheet {
+  const sheet: RecordingShareSheet = {
+    calls: [],
+    failure: null,
+    async open({ urls, type }) {
+      const present = await Promise.all(urls.map((url) => fileSystem.exists(plain(url))));
+      sheet.calls.push({ urls: [...urls], type, present });
+      if (sheet.failure) throw new Error(sheet.failure);
+    },
+  };
+  return sheet;
+}
+
+export interface RecordingOrloHandOver extends OrloHandOver {
+  records: OrloShareRecord[];
+  links: string[];
+  /** whether each entry's file was there when it was handed over */
+  present: boolean[][];
+  /** null: the companion app takes the items; otherwise the message the hand-over fails with */
+  failure: string | null;
+}
+
+export function createRecordingOrloHandOver(fileSystem: FileSystem): RecordingOrloHandOver {
+  const filesPresent = (record: OrloShareRecord): Promise<boolean[]> =>
+    Promise.all(record.fileData.map((entry) => fileSystem.exists(entry.filePath)));
+  const handOver: RecordingOrloHandOver = {
+    records: [],
+    links: [],
+    present: [],
+    failure: null,
+    async shareMultipleFiles(record) {
+      handOver.records.push(JSON.parse(JSON.stringify(record)) as OrloShareRecord);
+      handOver.present.push(await filesPresent(record));
+      if (handOver.failure) throw new Error(handOver.failure);
+    },
+    async openLink(url) {
+      handOver.links.push(url);
+      if (handOver.failure) throw new Error(handOver.failure);
+    },
+  };
+  return handOver;
+}
+
+export interface RecordingInAppBrowser extends InAppBrowser {
+  available: boolean;
+  /** null: pages open; otherwise the message opening fails with */
+  failure: string | null;
+  opened: { url: string; returnUrl: string; options: InAppBrowserOptions }[];
+  closes: number;
+}
+
+export function createRecordingInAppBrowser(): RecordingInAppBrowser {
+  const browser: RecordingInAppBrowser = {
+    available: true,
+    failure: null,
+    opened: [],
+    closes: 0,
+    isAvailable: async () => browser.available,
+    closeAuth() {
+      browser.closes += 1;
+    },
+    async openAuth(url, returnUrl, options) {
+      if (browser.failure) throw new Error(browser.failure);
+      browser.opened.push({ url, returnUrl, options });
+      return { type: 'dismiss' };
+    },
+  };
+  return browser;
+}

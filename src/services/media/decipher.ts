@@ -1,0 +1,310 @@
+// Plain copies of vault items for viewing, sharing and the hand-over to the companion
+// messenger, and the opening of web pages. A plain copy lives in the caches
+// directory only while it is used: whoever asks for one removes it with
+// removePlainCopy when the viewer, the share sheet or the hand-over has finished.
+
+import { Alert, Linking } from 'react-native';
+import { appConfig } from '../../config/appConfig';
+import type { FileRow } from '../../database/filesTables';
+import {
+  getFileSystem,
+  getInAppBrowser,
+  getOrloHandOver,
+  getShareSheet,
+  getSharedContainerDirectory,
+  platformFlavor,
+} from '../../platform';
+import type { InAppBrowserOptions, OrloShareEntry, OrloShareRecord } from '../../platform/types';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { decryptLocalFile } from '../../utils/cipherBridge';
+import { getMimeType } from '../../utils/fileKinds';
+import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+
+export type DecipherKind = 'image' | 'video' | 'document';
+
+export interface DecipherRequest {
+  data: FileRow;
+  type: DecipherKind;
+}
+
+export interface DecipherResult {
+  thumbnailPath: string;
+  mediaPath: string;
+}
+
+export type { OrloShareEntry, OrloShareRecord };
+
+/** The kind every caller derives from a row's `file_type`. */
+export function decipherKind(fileType: string): DecipherKind {
+  return fileType === 'image' || fileType === 'video' ? fileType : 'document';
+}
+
+const withoutScheme = (path: string): string => (path.startsWith('file://') ? path.slice(7) : path);
+
+function refuseUnlessOneSegment(name: string): void {
+  if (!isOneSegment(name)) throw new Error(`Refused: "${name}" is not a file name`);
+}
+
+/** <caches>/<file_name>.<file_extension>, the row's plain copy. */
+function plainCopyPath(row: FileRow): string {
+  refuseUnlessOneSegment(row.file_name);
+  const name = `${row.file_name}.${row.file_extension}`;
+  refuseUnlessOneSegment(name);
+  return `${getFileSystem().CachesDirectoryPath}/${name}`;
+}
+
+const decipherFailed = (result: unknown): boolean =>
+  typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 'error';
+
+/**
+ * Deciphers one vault item into a fresh plain copy in the caches directory (an older
+ * copy at that path is replaced). An image or document gives the copy as both paths;
+ * a video gives its stored thumbnail as `thumbnailPath`. Fails when the item does not
+ * decipher, and then no copy is left at the path; a name that would leave its folder
+ * is refused before anything is written.
+ */
+export async function onDecryptionMedia({ data: row, type }: DecipherRequest): Promise<DecipherResult> {
+  const fs = getFileSystem();
+  if (!isRelativePath(row.file_path)) throw new Error(`Refused: "${row.file_path}" is not a vault folder`);
+  const mediaPath = plainCopyPath(row);
+  const cipherFile = `${fs.DocumentDirectoryPath}/${row.file_path}/${row.file_name}.enc`;
+  const secretKey = row.file_hash ? row.file_hash : row.file_key;
+  const result = await new Promise<unknown>((resolve) =>
+    decryptLocalFile({ fileInput: cipherFile, fileOutput: mediaPath, secretKey, callback: resolve }),
+  );
+  if (decipherFailed(result)) {
+    await removePlainCopy(mediaPath);
+    throw new Error(`"${row.file_name}" could not be deciphered`);
+  }
+  const thumbnailPath =
+    type === 'video' ? `file://${fs.DocumentDirectoryPath}/${row.thumbnail_path}` : mediaPath;
+  return { thumbnailPath, mediaPath };
+}
+
+/**
+ * Deletes a plain copy made here, given its path or address: a file directly in the
+ * caches directory. Anything else is left alone. Completes with whether a copy was
+ * removed; never fails.
+ */
+export async function removePlainCopy(pathOrAddress: string): Promise<boolean> {
+  const fs = getFileSystem();
+  const path = withoutScheme(pathOrAddress);
+  const caches = `${fs.CachesDirectoryPath}/`;
+  if (!path.startsWith(caches) || !isOneSegment(path.slice(caches.length))) return false;
+  try {
+    if (!(await fs.exists(path))) return false;
+    await fs.unlink(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const removeAll = async (paths: string[]): Promise<void> => {
+  for (const path of paths) await removePlainCopy(path);
+};
+
+/** Runs `work` for each row in order, one at a time; stops at the first failure. */
+function eachInTurn<T>(rows: FileRow[], work: (row: FileRow) => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  return new Promise((resolve, reject) => {
+    asyncLoop(
+      rows.length,
+      (loop) => {
+        work(rows[loop.iteration()]).then(
+          (value) => {
+            results.push(value);
+            loop.next();
+          },
+          (error: unknown) => {
+            loop.break();
+            reject(error);
+          },
+        );
+      },
+      (end) => {
+        if (end === 'finish') resolve(results);
+      },
+    );
+  });
+}
+
+const decipherRow = (row: FileRow): Promise<DecipherResult> =>
+  onDecryptionMedia({ data: row, type: decipherKind(row.file_type) });
+
+/**
+ * Deciphers a selection for the share sheet, one item after another, and completes with
+ * the copies' addresses in order ("file://" and the path on Android, the path on iOS).
+ * When an item does not decipher, the copies made so far are removed and it fails.
+ */
+export async function decryptMediaForSharing(rows: FileRow[]): Promise<string[]> {
+  const made: string[] = [];
+  try {
+    await eachInTurn(rows, async (row) => made.push((await decipherRow(row)).mediaPath));
+  } catch (error) {
+    await removeAll(made);
+    throw error;
+  }
+  return made.map((path) => (platformFlavor() === 'android' ? `file://${path}` : path));
+}
+
+/**
+ * Shares a selection with another app: deciphers it, offers the copies in the share
+ * sheet, and removes the copies once the sheet has closed, whatever happened there.
+ */
+export async function shareMediaWithOtherApps(rows: FileRow[]): Promise<void> {
+  const urls = await decryptMediaForSharing(rows);
+  try {
+    const types = new Set(rows.map((row) => getMimeType(`${row.file_name}.${row.file_extension}`)));
+    await getShareSheet().open({ urls, type: types.size === 1 ? [...types][0] : '*/*' });
+  } finally {
+    await removeAll(urls);
+  }
+}
+
+const ORLO_DOCUMENTS = new Set(['txt', 'docx', 'doc', 'pptx', 'ppt', 'xlsx', 'xls', 'pdf', 'pdfx']);
+
+/** What may go to the companion messenger: up to 10 images, else one video, else one document. */
+export function filterSelectedItemsForOrlo(rows: FileRow[]): FileRow[] {
+  const images = rows.filter((row) => row.file_type === 'image');
+  if (images.length > 0) return images.slice(0, 10);
+  const video = rows.find((row) => row.file_type === 'video');
+  if (video) return [video];
+  const document = rows.find((row) => ORLO_DOCUMENTS.has(row.file_type));
+  return document ? [document] : [];
+}
+
+const sizeAsNumber = (size: number | string): number =>
+  typeof size === 'number' ? size : parseInt(String(size), 10);
+
+function sharedContainer(): string {
+  return appConfig.sharedContainerPath || getSharedContainerDirectory();
+}
+
+interface PreparedHandOver {
+  record: OrloShareRecord;
+  /** the plain copies in the caches directory made for it */
+  copies: string[];
+}
+
+async function prepareForOrlo(rows: FileRow[]): Promise<PreparedHandOver> {
+  const fs = getFileSystem();
+  const ios = platformFlavor() === 'ios';
+  const copies: string[] = [];
+  try {
+    const fileData = await eachInTurn(rows, async (row): Promise<OrloShareEntry> => {
+      const { mediaPath } = await decipherRow(row);
+      copies.push(mediaPath);
+      const bareId = String(row.fileid).replace(/\s/g, '');
+      let filePath = mediaPath;
+      if (ios) {
+        const name = `${bareId}.${row.file_extension}`;
+        refuseUnlessOneSegment(name);
+        filePath = `${sharedContainer()}/${name}`;
+      }
+      const entry: OrloShareEntry = {
+        filePath,
+        fileKey: row.file_key,
+        fileExtension: row.file_extension,
+        fileSize: sizeAsNumber(row.file_size),
+        fileName: ios ? bareId : row.file_name,
+        veskID: row.fileid,
+        fileType: row.file_type,
+      };
+      if (!(await fs.exists(filePath))) {
+        if (ios) await fs.mkdir(sharedContainer());
+        await fs.copyFile(mediaPath, filePath);
+      }
+      return entry;
+    });
+    return {
+      record: { fileData, userNumber: String(appConfig.currentlyLogedInUser.userNumber ?? '') },
+      copies,
+    };
+  } catch (error) {
+    await removeAll(copies);
+    throw error;
+  }
+}
+
+/**
+ * Builds the record handed to the companion messenger for an already filtered
+ * selection, deciphering each item in turn. On iOS each item is copied into the
+ * container shared with the companion app (an existing copy there is reused) and
+ * the copy in the caches directory is removed at once; on Android the record names
+ * the copies in the caches directory, which the caller removes once the companion
+ * app has taken them (`sendMediaToOrlo` does). Fails with the file-system error of a
+ * failed existence test or copy, or when an item does not decipher; no copy made
+ * in the caches directory is left behind then.
+ */
+export async function shareMediaViaOrloIOS(rows: FileRow[]): Promise<OrloShareRecord> {
+  const { record, copies } = await prepareForOrlo(rows);
+  if (platformFlavor() === 'ios') await removeAll(copies);
+  return record;
+}
+
+/** The companion app's link carrying the record. */
+export function orloShareLink(record: OrloShareRecord): string {
+  return `orlo://share?data=${encodeURIComponent(JSON.stringify(record))}`;
+}
+
+/**
+ * Sends a selection to the companion messenger: filters it, builds the record and
+ * hands it over (Android: to the companion app directly; iOS: through its link).
+ * The copies in the caches directory are removed when the hand-over has ended,
+ * whether it succeeded or not. Completes with the record, or with null when nothing
+ * in the selection may be sent; fails with the hand-over's error.
+ */
+export async function sendMediaToOrlo(rows: FileRow[]): Promise<OrloShareRecord | null> {
+  const chosen = filterSelectedItemsForOrlo(rows);
+  if (chosen.length === 0) return null;
+  const { record, copies } = await prepareForOrlo(chosen);
+  const handOver = getOrloHandOver();
+  try {
+    if (platformFlavor() === 'ios') {
+      await removeAll(copies);
+      await handOver.openLink(orloShareLink(record));
+    } else {
+      await handOver.shareMultipleFiles(record);
+    }
+  } finally {
+    await removeAll(copies);
+  }
+  return record;
+}
+
+const BROWSER_OPTIONS: InAppBrowserOptions = {
+  modalPresentationStyle: 'fullScreen',
+  animated: true,
+  showTitle: true,
+  readerMode: false,
+  enableUrlBarHiding: true,
+  enableDefaultShare: true,
+  forceCloseOnRedirection: false,
+  animations: {
+    startEnter: 'slide_in_right',
+    startExit: 'slide_out_left',
+    endEnter: 'slide_in_left',
+    endExit: 'slide_out_right',
+  },
+};
+
+/**
+ * Opens a web address in the in-app browser ("http://" put in front unless it begins
+ * with "http"), or, where there is none, hands it unchanged to the system's opener.
+ * Any failure shows an alert titled with the error's text.
+ */
+export async function openLink(url: string): Promise<void> {
+  try {
+    const browser = getInAppBrowser();
+    browser.closeAuth();
+    if (await browser.isAvailable()) {
+      const address = url.startsWith('http') ? url : `http://${url}`;
+      await browser.openAuth(address, '', BROWSER_OPTIONS);
+    } else {
+      await Linking.openURL(url);
+    }
+  } catch (error) {
+    Alert.alert(error instanceof Error ? error.message : String(error));
+  }
+}

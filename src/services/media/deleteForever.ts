@@ -1,0 +1,135 @@
+// Delete for good: an item of the recycle bin, a file or a folder with everything
+// below it, is destroyed on disk (each file overwritten before it is unlinked), taken
+// out of every store list, and its rows are hidden until the deletion report has told
+// the cloud server.
+
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { getFileSystem } from '../../platform';
+import {
+  deleteFolderById,
+  deleteImageVideoById,
+  deleteImageVideoByPath,
+  deleteMediaById,
+  deleteRecyleMediaById,
+  mediaStore,
+} from '../../store/mediaStore';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { replaceFileWithGarbage } from '../../utils/secureOverwrite';
+import { deleteFileFromBucket, onDeleteThumbnail } from '../cloud/deleteReports';
+
+function removeFromStore(fileid: string): void {
+  mediaStore.dispatch(deleteRecyleMediaById({ fileid }));
+  mediaStore.dispatch(deleteMediaById({ fileid }));
+  mediaStore.dispatch(deleteImageVideoById({ fileid }));
+  mediaStore.dispatch(deleteFolderById({ fileid }));
+}
+
+const hideRows = (fileid: string) =>
+  filesDatabase.updateIsPermanentDeleteUpdateOnApi({ fileid, isPermanentDeleteUpdateOnApi: 0 });
+
+/**
+ * The item's place in the bin, relative to the documents directory, or null when the
+ * row has none. A name or bin folder that would not stay where it belongs is refused.
+ */
+function binPlace(row: FileRow, suffix: string): string | null {
+  const name = `${row.file_name}${suffix}`;
+  if (!isOneSegment(row.file_name) || !isOneSegment(name)) {
+    throw new Error(`Refused: "${String(row.file_name)}" is not a file or folder name`);
+  }
+  if (!row.recycleBin_route_name) return null;
+  if (!isRelativePath(row.recycleBin_route_name)) {
+    throw new Error(`Refused: "${row.recycleBin_route_name}" is not a folder of the recycle bin`);
+  }
+  return `${row.recycleBin_route_name}/${name}`;
+}
+
+/** Runs `work` for each row in order, each finished before the next; stops at the first failure. */
+function eachInTurn(rows: FileRow[], work: (row: FileRow) => Promise<unknown>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    asyncLoop(
+      rows.length,
+      (loop) => {
+        work(rows[loop.iteration()]).then(
+          () => loop.next(),
+          (error: unknown) => {
+            loop.break();
+            reject(error);
+          },
+        );
+      },
+      (end) => {
+        if (end === 'finish') resolve();
+      },
+    );
+  });
+}
+
+/**
+ * Deletes one file for good: thumbnail, store items, the body at its bin place
+ * (overwritten, then unlinked) and finally the hidden-row flag. A file without a bin
+ * place has no body to destroy. Completes with "deleted"; fails with the error of the
+ * failed step, and then the row is not hidden.
+ */
+export async function deletTempMedia(row: FileRow): Promise<'deleted'> {
+  const place = binPlace(row, '.enc');
+  const fs = getFileSystem();
+  await onDeleteThumbnail(row);
+  const body = place === null ? null : `${fs.DocumentDirectoryPath}/${place}`;
+  const present = body !== null && (await fs.exists(body));
+  removeFromStore(row.fileid);
+  if (body !== null && present) {
+    await replaceFileWithGarbage(body);
+    await fs.unlink(body);
+  }
+  await hideRows(row.fileid);
+  return 'deleted';
+}
+
+async function deleteFileForGood(row: FileRow): Promise<void> {
+  await deletTempMedia(row);
+  await deleteFileFromBucket(row);
+}
+
+const childrenOf = (folder: FileRow): Promise<FileRow[]> =>
+  filesDatabase.getDeletedFilesByName(`${folder.recycleBin_route_name}/${folder.file_name}`);
+
+/**
+ * A sub-folder inside a folder being deleted: its images and videos leave the Media
+ * list, its contents are deleted, and then its own rows are hidden. Its directory goes
+ * with the top folder's.
+ */
+async function deleteSubFolder(folder: FileRow): Promise<void> {
+  binPlace(folder, '');
+  mediaStore.dispatch(deleteImageVideoByPath({ route_name: folder.file_path }));
+  await walk(await childrenOf(folder));
+  await hideRows(folder.fileid);
+}
+
+const walk = (rows: FileRow[]): Promise<void> =>
+  eachInTurn(rows, (row) => (row.file_type === 'folder' ? deleteSubFolder(row) : deleteFileForGood(row)));
+
+/**
+ * Deletes one item of the recycle bin for good. A file completes with "deleted". A
+ * folder is emptied one row at a time, its directory deleted with what is left in it,
+ * and its own rows hidden last, so that a failure never hides a folder whose contents
+ * are still there; it completes with "deleted" when its directory was already missing.
+ * Fails with the error of the failed step; what was deleted stays deleted, and the
+ * rows not reached keep their state and their bodies.
+ */
+export async function deleteSelectedItems(row: FileRow): Promise<'deleted' | undefined> {
+  if (row.file_type !== 'folder') {
+    await deleteFileForGood(row);
+    return 'deleted';
+  }
+  const place = binPlace(row, '');
+  const fs = getFileSystem();
+  const directory = place === null ? null : `${fs.DocumentDirectoryPath}/${place}`;
+  const present = directory !== null && (await fs.exists(directory));
+  removeFromStore(row.fileid);
+  await walk(await childrenOf(row));
+  if (directory !== null && present) await fs.unlink(directory);
+  await hideRows(row.fileid);
+  return present ? undefined : 'deleted';
+}
