@@ -21,6 +21,7 @@ async function main() {
         input: {
           cipher: path.join(root, 'bench', 'cipher.ts'),
           database: path.join(root, 'bench', 'database.ts'),
+          recycleBin: path.join(root, 'bench', 'recycleBin.ts'),
           deleteForever: path.join(root, 'bench', 'deleteForever.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
@@ -43,6 +44,8 @@ async function main() {
   const peak256 = run('cipher.mjs', '256', 'memory').rss;
   const peak64 = run('cipher.mjs', '64', 'memory').rss;
   const db = run('database.mjs');
+  // 1,000 items of one folder into the recycle bin and back, one at a time
+  const bin = run('recycleBin.mjs');
   const deletion = run('deleteForever.mjs');
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
@@ -56,6 +59,8 @@ async function main() {
   console.log(`db.open_ms: ${db.open}`);
   console.log(`db.first_page_ms: ${db.first_page}`);
   console.log(`db.folder_count_ms: ${db.folder_count}`);
+  console.log(`bin.move1000_ms: ${bin.move1000}`);
+  console.log(`bin.recover1000_ms: ${bin.recover1000}`);
   console.log(`delete.forever_item_ms: ${deletion.forever_item}`);
   console.log(`db.web_first_page_ms: ${web.web_first_page}`);
   console.log(`startup.to_main_ms: ${startup['startup.to_main_ms']}`);

@@ -1,0 +1,270 @@
+// Recover from the recycle bin: one item in the bin, a file or a folder with what went
+// into the bin with it, comes back to its former folder under its name, or under a
+// free new name when that one is taken there. When it cannot be moved there (its former
+// folder is gone or in the bin itself) it comes back into the vault root instead.
+//
+// Nothing is ever moved onto a name that is taken. Disk and rows move together: when a
+// row write fails after the move, the rows already written are put back and the body
+// returns into the bin, so the item stays in the bin as it was. The store lists change
+// only once every write has succeeded.
+
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { getFileSystem } from '../../platform';
+import {
+  addFolder,
+  addImageVideo,
+  addMedia,
+  deleteFolderById,
+  deleteImageVideoById,
+  deleteMediaById,
+  deleteRecyleMediaById,
+  mediaStore,
+  updateImageVideoPathById,
+} from '../../store/mediaStore';
+import { getUniqueRecoverFileName } from '../../utils/names';
+import { getRouteName } from '../../utils/nativeAccess';
+import {
+  absolute,
+  checkPlaces,
+  describeError,
+  entryNames,
+  isFolderRow,
+  isImageOrVideo,
+  sendCrashApi,
+  UndoList,
+  walkRows,
+} from './recycleBin';
+
+/** What a recovery did: its undo, and the store actions to dispatch once it has succeeded. */
+export interface Recovery {
+  undo: UndoList;
+  actions: UnknownAction[];
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The name with the device's local date and time: "Beach 05-03,4:07:09 pm". */
+export function datedName(name: string, now: Date = new Date()): string {
+  const hours = now.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const stamp = `${two(now.getDate())}-${two(now.getMonth() + 1)},${hour12}:${two(now.getMinutes())}:${two(now.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
+  return `${name} ${stamp}`;
+}
+
+const where = (folder: string, name: string, isFolder: boolean): string =>
+  isFolder ? `${folder}/${name}` : `${folder}/${name}.enc`;
+
+/** Puts a row back into the bin as it was read: its former place, its name and its mark. */
+function restoreInBin(undo: UndoList, row: FileRow): void {
+  undo.push(`the recovered place of ${row.fileid}`, async () => {
+    await filesDatabase.updateRcoverMediaPathAndName({
+      fileid: row.fileid,
+      file_name: row.file_name,
+      file_Path: row.file_path,
+      route_name: row.route_name,
+    });
+    await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
+  });
+}
+
+async function flagRecovered(row: FileRow, recovery: Recovery): Promise<void> {
+  await filesDatabase.updateIsRecoverUpdateOnApi({ fileid: row.fileid, isRecoverUpdateOnApi: 0 });
+  recovery.undo.push(`the recover report flag of ${row.fileid}`, () =>
+    filesDatabase.updateIsRecoverUpdateOnApi({
+      fileid: row.fileid,
+      isRecoverUpdateOnApi: row.isRecoverUpdateOnApi,
+    }),
+  );
+}
+
+/** One row inside a folder that came back to the path `path`; a sub-folder's tree is finished first. */
+export async function moveInsideRecoverFolder(row: FileRow, path: string, recovery: Recovery): Promise<void> {
+  if (!isFolderRow(row)) {
+    recovery.actions.push(
+      updateImageVideoPathById({ fileid: row.fileid, file_path: path, route_name: path }),
+    );
+    await filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: path });
+    restoreInBin(recovery.undo, row);
+    if (isImageOrVideo(row)) {
+      recovery.actions.push(
+        addImageVideo({ ...row, route_name: path, file_path: path, isRecylebinDisable: 0 }),
+      );
+    }
+    await flagRecovered(row, recovery);
+    return;
+  }
+  const ownPath = `${path}/${row.file_name}`;
+  await filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: ownPath, route_name: path });
+  restoreInBin(recovery.undo, row);
+  const inside = await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path);
+  await moveRecoverFolder(inside, ownPath, recovery);
+}
+
+/** Walks the rows inside a folder that came back to `path`, one after another. */
+export function moveRecoverFolder(rows: readonly FileRow[], path: string, recovery: Recovery): Promise<''> {
+  return walkRows(rows, (row) => moveInsideRecoverFolder(row, path, recovery));
+}
+
+/**
+ * The rows of an item whose body now lies in `folder` under `name`: the item's own row,
+ * then, for a folder, the rows that went into the bin with it.
+ */
+async function writeRows(row: FileRow, folder: string, name: string, recovery: Recovery): Promise<void> {
+  const path = isFolderRow(row) ? `${folder}/${name}` : folder;
+  if (name === row.file_name) {
+    await filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: folder });
+  } else {
+    await filesDatabase.updateRcoverMediaPathAndName({
+      fileid: row.fileid,
+      file_name: name,
+      file_Path: path,
+      route_name: folder,
+    });
+  }
+  restoreInBin(recovery.undo, row);
+  recovery.actions.push(deleteRecyleMediaById({ fileid: row.fileid }));
+  if (isFolderRow(row)) {
+    const inside = await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path);
+    await moveRecoverFolder(inside, path, recovery);
+  } else {
+    await flagRecovered(row, recovery);
+  }
+}
+
+/** Raised when the body could not be moved: the item is untouched, in the bin. */
+class MoveFailed extends Error {}
+
+/** Moves the body into `folder` under `name`, then writes the rows; puts everything back when a write fails. */
+async function bringBack(row: FileRow, folder: string, name: string, source: string): Promise<Recovery> {
+  const fs = getFileSystem();
+  const target = where(folder, name, isFolderRow(row));
+  try {
+    await fs.moveFile(absolute(source), absolute(target));
+  } catch (error) {
+    throw new MoveFailed(`Recovery could not move ${source} to ${target}: ${describeError(error)}`);
+  }
+  const recovery: Recovery = { undo: new UndoList(), actions: [] };
+  recovery.undo.push(`the move of ${source}`, () => fs.moveFile(absolute(target), absolute(source)));
+  try {
+    await writeRows(row, folder, name, recovery);
+  } catch (error) {
+    sendCrashApi(
+      `Recovery failed at a row write: ${describeError(error)} (bin path ${source}, place ${target})`,
+    );
+    await recovery.undo.rollback();
+    throw error;
+  }
+  return recovery;
+}
+
+const sourceOf = (row: FileRow): string =>
+  isFolderRow(row) ? row.recycleBin_file_path : `${row.recycleBin_file_path}/${row.file_name}.enc`;
+
+/** A name under which the item can come into the root: its own, else with the date and time, else a free one. */
+async function freeRootName(row: FileRow, root: string): Promise<string> {
+  const fs = getFileSystem();
+  const folder = isFolderRow(row);
+  if (!(await fs.exists(absolute(where(root, row.file_name, folder))))) return row.file_name;
+  const dated = datedName(row.file_name);
+  if (!(await fs.exists(absolute(where(root, dated, folder))))) return dated;
+  return getUniqueRecoverFileName(dated, await entryNames(root, !folder));
+}
+
+async function intoRoot(row: FileRow): Promise<Recovery> {
+  const root = getRouteName();
+  return bringBack(row, root, await freeRootName(row, root), sourceOf(row));
+}
+
+/** The fallback for a folder: it comes into the vault root, with its tree. */
+export async function moveErrorRecoverFolder(row: FileRow): Promise<''> {
+  settle(await intoRoot(row));
+  return '';
+}
+
+/** The fallback for a file: it comes into the vault root. */
+export async function moveErrorRecoverMedia(row: FileRow): Promise<''> {
+  settle(await intoRoot(row));
+  return '';
+}
+
+function settle(recovery: Recovery): void {
+  for (const action of recovery.actions) mediaStore.dispatch(action);
+  recovery.actions.length = 0;
+}
+
+/** Puts the item, as the database now holds it, into the lists of the vault root. */
+async function showInRoot(row: FileRow): Promise<void> {
+  let back: FileRow | [];
+  try {
+    back = await filesDatabase.getMediaRecover(row.fileid);
+  } catch {
+    return;
+  }
+  if (Array.isArray(back)) return;
+  mediaStore.dispatch(deleteMediaById({ fileid: back.fileid }));
+  if (isFolderRow(back)) {
+    mediaStore.dispatch(deleteFolderById({ fileid: back.fileid }));
+    mediaStore.dispatch(addFolder(back));
+  } else {
+    mediaStore.dispatch(deleteImageVideoById({ fileid: back.fileid }));
+    if (isImageOrVideo(back)) mediaStore.dispatch(addImageVideo(back));
+  }
+  mediaStore.dispatch(addMedia(back));
+}
+
+/**
+ * Brings one item back out of the recycle bin. Completes with "" when the item is back,
+ * wherever it landed; fails with the error of the failed step, the item then still in
+ * the bin.
+ */
+export async function onRecoverMedia(row: FileRow): Promise<''> {
+  const fs = getFileSystem();
+  const root = getRouteName();
+  const folder = isFolderRow(row);
+  const former = row.route_name;
+  try {
+    checkPlaces(row, root, [former, row.recycleBin_file_path]);
+  } catch (error) {
+    sendCrashApi(`Recovery refused for ${row.fileid}: ${describeError(error)}`);
+    throw error;
+  }
+  const source = sourceOf(row);
+
+  let name = row.file_name;
+  if (await fs.exists(absolute(where(former, name, folder)))) {
+    name = getUniqueRecoverFileName(row.file_name, await entryNames(former, !folder));
+  }
+
+  let recovery: Recovery;
+  let landed = former;
+  try {
+    recovery = await bringBack(row, former, name, source);
+  } catch (error) {
+    // only a failed move leads into the root; a row write that failed has been undone and stands
+    if (!(error instanceof MoveFailed)) throw error;
+    landed = root;
+    try {
+      recovery = await intoRoot(row);
+    } catch (rootError) {
+      sendCrashApi(describeError(rootError));
+      throw rootError;
+    }
+  }
+  settle(recovery);
+  if (landed === root) {
+    await showInRoot(row);
+  } else if (!folder && isImageOrVideo(row)) {
+    mediaStore.dispatch(
+      addImageVideo({
+        ...row,
+        file_name: name,
+        route_name: former,
+        file_path: former,
+        isRecylebinDisable: 0,
+      }),
+    );
+  }
+  return '';
+}

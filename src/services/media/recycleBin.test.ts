@@ -1,0 +1,380 @@
+// @vitest-environment node
+import * as nodeFs from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allRows, BIN, fileRow } from '../../../test/fileRows';
+import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
+import { appConfig } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { getFileSystem, setPlatformFlavor } from '../../platform';
+import { mediaStore } from '../../store/mediaStore';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { decryptFilesInfo } from '../../utils/cipherBridge';
+import { getNativeHelper } from '../../utils/nativeAccess';
+import { onDeletetempMediaUpdate, reportCalls } from '../cloud/reports';
+import { onRecoverMedia } from './recover';
+import { DeletedMediaTemporary, onEncycryptDeleteFileInfo, UNUSABLE_PLACE } from './recycleBin';
+
+let t: TestPlatform;
+let tree: VaultTree;
+const docs = (): string => getFileSystem().DocumentDirectoryPath;
+const onDisk = (relative: string): Promise<boolean> => getFileSystem().exists(`${docs()}/${relative}`);
+const lists = () => {
+  const s = mediaStore.getState();
+  const ids = (list: readonly { fileid: string }[]) => list.map((item) => item.fileid);
+  return { home: ids(s.allMediaList), folders: ids(s.allFolderSlice), media: ids(s.allImagesVideoSlice) };
+};
+async function row(fileid: string): Promise<FileRow> {
+  const found = (await allRows(filesDatabase)).find((r) => r.fileid === fileid);
+  if (!found) throw new Error(`no row ${fileid}`);
+  return found;
+}
+const place = (r: FileRow) => ({
+  file_name: r.file_name,
+  route_name: r.route_name,
+  file_path: r.file_path,
+  recycleBin_route_name: r.recycleBin_route_name,
+  recycleBin_file_path: r.recycleBin_file_path,
+  isRecylebinDisable: r.isRecylebinDisable,
+  isTemporrayDeleteUpdateOnApi: r.isTemporrayDeleteUpdateOnApi,
+});
+
+/** Relative paths of every entry below the vault root, thumbnails aside. */
+async function diskEntries(): Promise<string[]> {
+  const out: string[] = [];
+  const visit = async (relative: string): Promise<void> => {
+    for (const entry of await nodeFs.readdir(`${docs()}/${relative}`, { withFileTypes: true })) {
+      const path = `${relative}/${entry.name}`;
+      if (path === `${ROOT}/Thumbnail`) continue;
+      out.push(path);
+      if (entry.isDirectory()) await visit(path);
+    }
+  };
+  await visit(ROOT);
+  return out.filter((path) => path !== BIN).sort();
+}
+
+/**
+ * Every visible row's body lies where the row says and opens to the item's bytes, and
+ * every entry on disk belongs to a visible row (nothing orphaned).
+ */
+async function expectVaultSound(vault: VaultTree): Promise<void> {
+  const plain = new Map(Object.values(vault.items).map((item) => [item.row.fileid, item.plain]));
+  const claimed: string[] = [];
+  for (const r of await allRows(filesDatabase)) {
+    if (r.isPermanentDeleteUpdateOnApi !== 1) continue;
+    const inBin = r.isRecylebinDisable === 1;
+    if (r.file_type === 'folder') {
+      const dir = inBin ? r.recycleBin_file_path : r.file_path;
+      expect(await onDisk(dir), `${r.file_name} at ${dir}`).toBe(true);
+      claimed.push(dir);
+    } else {
+      const folder = inBin ? r.recycleBin_file_path : r.route_name;
+      expect(await openVaultFile(folder, r), `${r.file_name} in ${folder}`).toEqual(plain.get(r.fileid));
+      claimed.push(`${folder}/${r.file_name}.enc`);
+    }
+  }
+  expect(await diskEntries()).toEqual(claimed.sort());
+}
+
+beforeEach(async () => {
+  t = await installTestPlatform();
+  tree = await makeVaultTree();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeVaultTree();
+  await t.dispose();
+});
+
+describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
+  beforeEach(() => setPlatformFlavor(flavor));
+
+  it('moves a file into the bin, keeps its former place and takes it out of the lists', async () => {
+    const { photo } = tree.items;
+    expect(await DeletedMediaTemporary(photo.row)).toBe('deleted');
+    expect(place(await row(photo.row.fileid))).toEqual({
+      file_name: 'photo',
+      route_name: ROOT,
+      file_path: ROOT,
+      recycleBin_route_name: BIN,
+      recycleBin_file_path: BIN,
+      isRecylebinDisable: 1,
+      isTemporrayDeleteUpdateOnApi: 0,
+    });
+    expect(await onDisk(`${ROOT}/photo.enc`)).toBe(false);
+    expect(await openVaultFile(BIN, photo.row)).toEqual(photo.plain);
+    // the thumbnail stays where it was
+    expect((await row(photo.row.fileid)).thumbnail_path).toBe(photo.row.thumbnail_path);
+    expect(await onDisk(photo.row.thumbnail_path)).toBe(true);
+    expect(lists().home).not.toContain(photo.row.fileid);
+    expect(lists().media).not.toContain(photo.row.fileid);
+    await expectVaultSound(tree);
+  });
+
+  it.each([
+    ['a file of that name', 'beach.enc', true],
+    ['only a folder of that name', 'beach', false],
+  ])('gives a file a new bin name only when the bin holds %s', async (_case, entry, renamed) => {
+    const fs = getFileSystem();
+    if (entry.endsWith('.enc')) await fs.writeBytes(`${docs()}/${BIN}/${entry}`, new Uint8Array([1]));
+    else await fs.mkdir(`${docs()}/${BIN}/${entry}`);
+    const { beach } = tree.items;
+    expect(await DeletedMediaTemporary(beach.row)).toBe('deleted');
+    const after = await row(beach.row.fileid);
+    if (renamed) expect(after.file_name).toMatch(/^beach_[0-9]{1,6}$/);
+    else expect(after.file_name).toBe('beach');
+    expect(place(after)).toMatchObject({
+      route_name: `${ROOT}/Trip`,
+      file_path: `${ROOT}/Trip`,
+      recycleBin_file_path: BIN,
+      isRecylebinDisable: 1,
+      isTemporrayDeleteUpdateOnApi: 0,
+    });
+    expect(await openVaultFile(BIN, after)).toEqual(beach.plain);
+    expect(lists().media).not.toContain(beach.row.fileid);
+  });
+
+  it.each([false, true])('moves a folder with its tree in one move (bin name taken: %s)', async (taken) => {
+    if (taken) await getFileSystem().mkdir(`${docs()}/${BIN}/Trip`);
+    const { Trip, beach, clip, Notes, memo, report } = tree.items;
+    expect(await DeletedMediaTemporary(Trip.row)).toBe('deleted');
+    const top = await row(Trip.row.fileid);
+    const name = top.file_name;
+    if (taken) expect(name).toMatch(/^Trip_[0-9]{1,6}$/);
+    else expect(name).toBe('Trip');
+    const P = `${BIN}/${name}`;
+    // direct files take the new name in their former place; deeper rows keep theirs
+    const direct = `${ROOT}/${name}`;
+    const expected: [row: FileRow, Partial<ReturnType<typeof place>>][] = [
+      [
+        Trip.row,
+        {
+          file_path: `${ROOT}/Trip`,
+          recycleBin_route_name: BIN,
+          recycleBin_file_path: P,
+          isTemporrayDeleteUpdateOnApi: 1,
+        },
+      ],
+      [
+        beach.row,
+        { file_path: direct, route_name: direct, recycleBin_file_path: P, isTemporrayDeleteUpdateOnApi: 0 },
+      ],
+      [
+        clip.row,
+        { file_path: direct, route_name: direct, recycleBin_file_path: P, isTemporrayDeleteUpdateOnApi: 0 },
+      ],
+      [
+        Notes.row,
+        {
+          file_path: `${ROOT}/Trip/Notes`,
+          recycleBin_route_name: P,
+          recycleBin_file_path: `${P}/Notes`,
+          isTemporrayDeleteUpdateOnApi: 1,
+        },
+      ],
+      [
+        memo.row,
+        {
+          file_path: `${ROOT}/Trip/Notes`,
+          recycleBin_file_path: `${P}/Notes`,
+          isTemporrayDeleteUpdateOnApi: 0,
+        },
+      ],
+      [
+        report.row,
+        {
+          file_path: `${ROOT}/Trip/Notes`,
+          recycleBin_file_path: `${P}/Notes`,
+          isTemporrayDeleteUpdateOnApi: 0,
+        },
+      ],
+    ];
+    for (const [before, values] of expected) {
+      expect(place(await row(before.fileid)), before.file_name).toMatchObject({
+        ...values,
+        isRecylebinDisable: 1,
+      });
+    }
+    expect(await onDisk(`${ROOT}/Trip`)).toBe(false);
+    expect(await onDisk(`${P}/Notes/memo.enc`)).toBe(true);
+    expect(lists()).toEqual({
+      home: [tree.items.photo.row.fileid],
+      folders: [tree.items.photo.row.fileid],
+      media: [tree.items.photo.row.fileid],
+    });
+    if (taken) await getFileSystem().unlink(`${docs()}/${BIN}/Trip`);
+    await expectVaultSound(tree);
+  });
+
+  it('moves an empty folder', async () => {
+    const fs = getFileSystem();
+    await fs.mkdir(`${docs()}/${ROOT}/Empty`);
+    const empty = fileRow({
+      fileid: '1800000000',
+      file_name: 'Empty',
+      file_type: 'folder',
+      file_extension: '',
+      file_path: `${ROOT}/Empty`,
+    });
+    await filesDatabase.addFile(empty);
+    expect(await DeletedMediaTemporary(await row('1800000000'))).toBe('deleted');
+    expect(place(await row('1800000000'))).toMatchObject({
+      isRecylebinDisable: 1,
+      recycleBin_file_path: `${BIN}/Empty`,
+    });
+    expect(await onDisk(`${BIN}/Empty`)).toBe(true);
+  });
+
+  it('deletes for good a file whose body is missing, and the bin gets nothing', async () => {
+    const { photo } = tree.items;
+    await getFileSystem().unlink(`${docs()}/${ROOT}/photo.enc`);
+    expect(await DeletedMediaTemporary(photo.row)).toBe('deleted');
+    const after = await row(photo.row.fileid);
+    expect(after.isPermanentDeleteUpdateOnApi).toBe(0);
+    expect(after.isRecylebinDisable).toBe(0);
+    expect(await onDisk(photo.row.thumbnail_path)).toBe(false);
+    expect(await filesDatabase.getRecyleBinMedia(BIN)).toEqual([]);
+    expect(lists().home).not.toContain(photo.row.fileid);
+    expect(lists().media).not.toContain(photo.row.fileid);
+  });
+
+  it('leaves alone what now lies at the bin place a missing file had before', async () => {
+    const { photo } = tree.items;
+    await DeletedMediaTemporary(photo.row);
+    await onRecoverMedia(await row(photo.row.fileid));
+    // another item called photo is in the bin now; this one's body goes missing
+    const other = `${docs()}/${BIN}/photo.enc`;
+    await getFileSystem().writeBytes(other, new Uint8Array([9, 9]));
+    await getFileSystem().unlink(`${docs()}/${ROOT}/photo.enc`);
+    const recovered = await row(photo.row.fileid);
+    expect(recovered.recycleBin_route_name).toBe(BIN);
+    expect(await DeletedMediaTemporary(recovered)).toBe('deleted');
+    expect((await row(photo.row.fileid)).isPermanentDeleteUpdateOnApi).toBe(0);
+    expect(await getFileSystem().readBytes(other)).toEqual(new Uint8Array([9, 9]));
+  });
+
+  it('goes into the bin of the decoy vault while it is open', async () => {
+    const decoy = `decoyPin_vesk_${appConfig.currentlyLogedInUser.userNumber}`;
+    const fs = getFileSystem();
+    await fs.mkdir(`${docs()}/${decoy}/RecycleBin`);
+    await fs.writeBytes(`${docs()}/${decoy}/secret.enc`, new Uint8Array([7]));
+    await filesDatabase.addFile(
+      fileRow({ fileid: '1800000001secret', file_name: 'secret', route_name: decoy, file_path: decoy }),
+    );
+    appConfig.isDecoyPinEnable = true;
+    expect(await DeletedMediaTemporary(await row('1800000001secret'))).toBe('deleted');
+    expect(await onDisk(`${decoy}/RecycleBin/secret.enc`)).toBe(true);
+    expect((await row('1800000001secret')).recycleBin_file_path).toBe(`${decoy}/RecycleBin`);
+  });
+
+  it('refuses a row whose name or place is not a plain path inside the vault', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { photo } = tree.items;
+    for (const over of [
+      { file_name: '../photo' },
+      { file_path: `${ROOT}/../${ROOT}` },
+      { file_path: '/etc' },
+    ]) {
+      await expect(DeletedMediaTemporary({ ...photo.row, ...over })).rejects.toThrow(UNUSABLE_PLACE);
+    }
+    expect(place(await row(photo.row.fileid))).toEqual(place(photo.row));
+  });
+
+  it('leaves a file live where it was when its move fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { beach } = tree.items;
+    vi.spyOn(getFileSystem(), 'moveFile').mockRejectedValueOnce(new Error('disk says no'));
+    await expect(DeletedMediaTemporary(beach.row)).rejects.toThrow(/disk says no.*RecycleBin/);
+    expect(place(await row(beach.row.fileid))).toEqual(place(beach.row));
+    expect(lists().media).toContain(beach.row.fileid);
+    await expectVaultSound(tree);
+  });
+
+  it.each(['photo', 'Trip'] as const)(
+    'leaves %s live and openable whatever database step fails, and nothing orphaned',
+    async (name) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const item = tree.items[name];
+      const before = await allRows(filesDatabase);
+      const listsBefore = lists();
+      const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
+      let failAt = 1;
+      for (; ; failAt += 1) {
+        let calls = 0;
+        const spy = vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
+          calls += 1;
+          return calls === failAt ? Promise.reject(new Error('injected')) : real(sql, params);
+        });
+        const outcome = await DeletedMediaTemporary(item.row).then(
+          () => 'done',
+          (error: Error) => error.message,
+        );
+        spy.mockRestore();
+        if (outcome === 'done') break;
+        expect(outcome).toBe('injected');
+        const after = await allRows(filesDatabase);
+        expect(after.map(place), `failure at statement ${failAt}`).toEqual(
+          before.map((r) => ({
+            ...place(r),
+            // the bin columns of a live row are left as written; nothing reads them
+            recycleBin_route_name: expect.any(String),
+            recycleBin_file_path: expect.any(String),
+          })),
+        );
+        expect(lists()).toEqual(listsBefore);
+        await expectVaultSound(tree);
+      }
+      // every statement of the operation was made to fail once
+      expect(failAt).toBeGreaterThan(name === 'Trip' ? 16 : 2);
+      expect((await row(item.row.fileid)).isRecylebinDisable).toBe(1);
+      await expectVaultSound(tree);
+    },
+  );
+});
+
+describe('the bin report records', () => {
+  const KEY = 'ab'.repeat(32);
+
+  it('flags exactly the binned files with a backup, for one report after the last item', async () => {
+    await filesDatabase.ExecuteQuery('UPDATE VeskFiles SET isBackup = 1');
+    const selection = [tree.items.photo.row, tree.items.Trip.row];
+    await new Promise<void>((resolve) =>
+      asyncLoop(
+        selection.length,
+        (loop) => {
+          DeletedMediaTemporary(selection[loop.iteration()]).finally(() => loop.next());
+        },
+        () => {
+          onDeletetempMediaUpdate().then(() => resolve());
+        },
+      ),
+    );
+    expect(reportCalls.filter((c) => c === 'onDeletetempMediaUpdate')).toHaveLength(1);
+    const owed = (await filesDatabase.getDeletedFiles()).map((r) => r.file_name).sort();
+    expect(owed).toEqual(['beach', 'clip', 'memo', 'photo', 'report']);
+  });
+
+  it('builds the record with the three texts enciphered under the backup key', async () => {
+    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, backupHash: KEY };
+    await DeletedMediaTemporary(tree.items.photo.row);
+    const binned = await row(tree.items.photo.row.fileid);
+    const record = await onEncycryptDeleteFileInfo(binned, true);
+    expect(Object.keys(record)).toEqual(['guid', 'name', 'recycleBinPath', 'path', 'IsDeleted']);
+    expect(record.guid).toBe('guid-photo');
+    expect(record.IsDeleted).toBe(true);
+    expect(await decryptFilesInfo(record.name, KEY)).toBe('photo');
+    expect(await decryptFilesInfo(record.recycleBinPath, KEY)).toBe(BIN);
+    expect(await decryptFilesInfo(record.path, KEY)).toBe(ROOT);
+    const live = await onEncycryptDeleteFileInfo(tree.items.beach.row, false);
+    expect(live.recycleBinPath).toBe('');
+    expect(await decryptFilesInfo(live.name, KEY)).toBe('beach');
+  });
+
+  it('fails with the row when a cipher step fails', async () => {
+    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, backupHash: KEY };
+    vi.spyOn(getNativeHelper(), 'encryptText').mockRejectedValue(new Error('no cipher'));
+    await expect(onEncycryptDeleteFileInfo(tree.items.photo.row, true)).rejects.toBe(tree.items.photo.row);
+  });
+});
