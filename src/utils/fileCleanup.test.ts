@@ -1,8 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { clearCache, clearCacheStorage, delfromTemStorage, deleteTemStorageFile } from './fileCleanup';
+import {
+  clearCache,
+  clearCacheStorage,
+  delfromTemStorage,
+  deleteTemStorageFile,
+  plainCopyPath,
+} from './fileCleanup';
 
 let t: TestPlatform;
 beforeEach(async () => {
@@ -28,18 +34,49 @@ it('empties the caches directory, carrying on past an entry it cannot delete', a
   expect(await fs.readdir(caches)).toEqual(['a.jpg']);
 });
 
-it('clearCache deletes the viewing copy, and fails for an item that was never deciphered', async () => {
+describe('plain copy paths', () => {
+  const row = { fileName_guID: 'g-1', fileid: '17 00', file_name: 'beach', file_extension: 'jpg' };
+
+  it.each([
+    ['lie in the folder named by fileName_guID', row, 'g-1/beach.jpg'],
+    ['fall back on fileid when fileName_guID is empty', { ...row, fileName_guID: '' }, '17 00/beach.jpg'],
+    ['keep the name as it is', { ...row, file_name: ' beach ' }, 'g-1/ beach .jpg'],
+  ])('%s', (_, copyRow, relative) => {
+    expect(plainCopyPath(copyRow)).toBe(`${t.platform.fileSystem.CachesDirectoryPath}/${relative}`);
+  });
+
+  it.each([
+    ['a name that climbs', { file_name: '../outside' }],
+    ['an extension with a separator', { file_extension: 'txt/x' }],
+    ['an item id that climbs', { fileName_guID: '..' }],
+    ['an item id with a separator', { fileName_guID: '', fileid: 'a/b' }],
+    ['no item id', { fileName_guID: '', fileid: '' }],
+  ])('refuse %s', (_, change) => {
+    expect(() => plainCopyPath({ ...row, ...change })).toThrow(/Refused/);
+  });
+});
+
+it('clearCache deletes the viewing copy with its folder, and fails for an item that was never deciphered', async () => {
   const caches = t.platform.fileSystem.CachesDirectoryPath;
-  await fs.writeFile(`${caches}/beach.jpg`, 'plain copy');
-  expect(await clearCache({ file_name: 'beach', file_extension: 'jpg' })).toBe(true);
+  const beach = { fileName_guID: 'g-beach', fileid: '1', file_name: 'beach', file_extension: 'jpg' };
+  await fs.mkdir(`${caches}/g-beach`);
+  await fs.writeFile(`${caches}/g-beach/beach.jpg`, 'plain copy');
+  await fs.writeFile(`${caches}/g-beach/.beach.jpg.0a1b.part`, 'left by a broken write');
+  expect(await clearCache(beach)).toBe(true);
   expect(await fs.readdir(caches)).toEqual([]);
-  await expect(clearCache({ file_name: 'beach', file_extension: 'jpg' })).rejects.toThrow(
-    `No such file or directory: ${caches}/beach.jpg`,
-  );
+  await expect(clearCache(beach)).rejects.toThrow(`No such file or directory: ${caches}/g-beach/beach.jpg`);
+  // the folder goes even when its copy is missing
+  await fs.mkdir(`${caches}/g-beach`);
+  await expect(clearCache(beach)).rejects.toThrow('No such file or directory');
+  expect(await fs.readdir(caches)).toEqual([]);
+
   await fs.writeFile(`${t.root}/outside.txt`, 'x');
-  await expect(clearCache({ file_name: '../outside', file_extension: 'txt' })).rejects.toThrow(
-    /Not a file name/,
+  await expect(clearCache({ ...beach, file_name: '../outside', file_extension: 'txt' })).rejects.toThrow(
+    /not a file name/,
   );
+  await expect(
+    clearCache({ ...beach, fileName_guID: '..', file_name: 'outside', file_extension: 'txt' }),
+  ).rejects.toThrow(/Refused/);
   expect(await fs.readFile(`${t.root}/outside.txt`, 'utf8')).toBe('x');
 });
 

@@ -5,16 +5,54 @@ import type { FileRow } from '../database/filesTables';
 import { getFileSystem } from '../platform';
 import { isOneSegment } from './safePaths';
 
+/** The fields of a row that name its plain copy. */
+export type PlainCopyRow = Pick<FileRow, 'fileName_guID' | 'fileid' | 'file_name' | 'file_extension'>;
+
 /**
- * Deletes the plain copy <caches>/<file_name>.<file_extension> made for viewing or
- * editing the row's item. Completes with true; fails with the file system's error,
- * also when there is no such copy, and for a name that is not one path segment.
+ * The name of the item's own folder in the caches directory: its `fileName_guID`, or
+ * its `fileid` when that is empty. Refused (throws) unless it is one path segment.
  */
-export async function clearCache(row: Pick<FileRow, 'file_name' | 'file_extension'>): Promise<true> {
+export function plainCopyFolderName(row: Pick<FileRow, 'fileName_guID' | 'fileid'>): string {
+  const guid = row.fileName_guID == null ? '' : String(row.fileName_guID);
+  const name = guid !== '' ? guid : String(row.fileid ?? '');
+  if (!isOneSegment(name)) throw new Error(`Refused: "${name}" cannot name an item's folder`);
+  return name;
+}
+
+/**
+ * The item's plain copy for viewing, sharing or editing:
+ * <caches>/<item folder>/<file_name>.<file_extension>, where the item folder is
+ * `plainCopyFolderName`. Each item has its own folder, so two items of the same name
+ * never share a copy, while the copy keeps the name the user knows. Refused (throws)
+ * for a name that is not one path segment.
+ */
+export function plainCopyPath(row: PlainCopyRow): string {
   const name = `${row.file_name}.${row.file_extension}`;
-  if (!isOneSegment(row.file_name) || !isOneSegment(name)) throw new Error(`Not a file name: ${name}`);
+  if (!isOneSegment(row.file_name) || !isOneSegment(name)) {
+    throw new Error(`Refused: "${name}" is not a file name`);
+  }
+  return `${getFileSystem().CachesDirectoryPath}/${plainCopyFolderName(row)}/${name}`;
+}
+
+/** The folder that holds a path (the text before its last "/"). */
+const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
+
+/**
+ * Deletes the row's plain copy (`plainCopyPath`) made for viewing or editing, and
+ * with it the item's folder and whatever else was left there. Completes with true;
+ * fails with the file system's error when the copy cannot be deleted, also when there
+ * is no such copy (the folder is removed all the same), and for a name that is not
+ * one path segment.
+ */
+export async function clearCache(row: PlainCopyRow): Promise<true> {
+  const path = plainCopyPath(row);
   const fs = getFileSystem();
-  await fs.unlink(`${fs.CachesDirectoryPath}/${name}`);
+  try {
+    await fs.unlink(path);
+  } finally {
+    const folder = folderOf(path);
+    if (await fs.exists(folder).catch(() => false)) await fs.unlink(folder).catch(() => undefined);
+  }
   return true;
 }
 

@@ -6,6 +6,7 @@ import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/plat
 import { appConfig } from '../config/appConfig';
 import { getFileSystem, setPlatformFlavor } from '../platform';
 import { decryptFile, encryptFile } from '../platform/crypto/fileCipher';
+import { clearCache } from './fileCleanup';
 import { getNativeHelper } from './nativeAccess';
 import { onSaveCustomNote, type NoteRow } from './notes';
 
@@ -26,12 +27,20 @@ afterEach(async () => {
 });
 
 /** A note's vault file holding `text` in its plain form, as the note's first save leaves it. */
-async function noteWith(fileName: string, text: string): Promise<NoteRow> {
+async function noteWith(fileName: string, text: string, folder = 'Trips'): Promise<NoteRow> {
   const plain = `${caches}/seed.txt`;
+  await fs.mkdir(`${docs}/${ROOT}/${folder}`, { recursive: true });
   await fs.writeFile(plain, text + appConfig.garbageData);
-  await encryptFile(KEY, plain, `${docs}/${ROOT}/Trips/${fileName}.enc`);
+  await encryptFile(KEY, plain, `${docs}/${ROOT}/${folder}/${fileName}.enc`);
   await fs.rm(plain);
-  return { file_name: fileName, route_name: `${ROOT}/Trips`, file_key: KEY };
+  const guid = `guid-${folder}-${fileName.trim()}`;
+  return {
+    file_name: fileName,
+    route_name: `${ROOT}/${folder}`,
+    file_key: KEY,
+    fileName_guID: guid,
+    fileid: '1',
+  };
 }
 
 /** The note's plain form, deciphered from its vault file. */
@@ -53,17 +62,36 @@ describe.each(FLAVORS)('saving a note on %s', (flavor) => {
     expect(appConfig.garbageData).toHaveLength(20);
     expect(plain).toBe(typed + appConfig.garbageData);
     expect(plain.slice(0, -20)).toBe(typed);
-    // the scratch file is the editor's plain copy; the staged cipher file is gone
-    expect(await fs.readdir(caches)).toEqual(['memo.txt']);
+    // the scratch file is the note's own plain copy; the staged cipher file is gone
+    expect(await fs.readdir(caches)).toEqual(['guid-Trips-memo']);
+    expect(await fs.readdir(`${caches}/guid-Trips-memo`)).toEqual(['memo.txt']);
   });
 });
 
-it('writes the scratch file under the trimmed name and keeps the vault file of the untrimmed one', async () => {
+it('writes the scratch file as the note viewing copy, name untrimmed, which the editor then clears', async () => {
   const row = await noteWith(' memo ', 'old');
   expect(await onSaveCustomNote('new', row)).toBe('success');
-  expect(await fs.readFile(`${caches}/memo.txt`, 'utf8')).toBe(`new${appConfig.garbageData}`);
+  expect(await fs.readFile(`${caches}/guid-Trips-memo/ memo .txt`, 'utf8')).toBe(
+    `new${appConfig.garbageData}`,
+  );
   expect(await vaultText(row)).toBe(`new${appConfig.garbageData}`);
   expect(await fs.readdir(`${docs}/${ROOT}/Trips`)).toEqual([' memo .enc']);
+  expect(await clearCache({ ...row, file_extension: 'txt' })).toBe(true);
+  expect(await fs.readdir(caches)).toEqual([]);
+});
+
+it('keeps the scratch files of two notes of the same name in different folders apart', async () => {
+  const trips = await noteWith('memo', 'a');
+  const home = await noteWith('memo', 'b', 'Home');
+  expect(await onSaveCustomNote('trips text', trips)).toBe('success');
+  expect(await onSaveCustomNote('home text', home)).toBe('success');
+  expect(await clearCache({ ...home, file_extension: 'txt' })).toBe(true);
+  expect(await fs.readdir(caches)).toEqual(['guid-Trips-memo']);
+  expect(await fs.readFile(`${caches}/guid-Trips-memo/memo.txt`, 'utf8')).toBe(
+    `trips text${appConfig.garbageData}`,
+  );
+  expect(await vaultText(trips)).toBe(`trips text${appConfig.garbageData}`);
+  expect(await vaultText(home)).toBe(`home text${appConfig.garbageData}`);
 });
 
 it('refuses a note of only spaces and line breaks with the empty-note alert, touching nothing', async () => {
@@ -98,21 +126,21 @@ describe.each(FLAVORS)('a failed save on %s', (flavor) => {
 
     expect(await onSaveCustomNote('lost edit', row)).toBe('error');
     expect(await vaultText(row)).toBe(`previous${appConfig.garbageData}`);
-    expect(await fs.readdir(caches)).toEqual(['memo.txt']);
-    expect(await fs.readFile(`${caches}/memo.txt`, 'utf8')).toBe(`lost edit${appConfig.garbageData}`);
+    expect(await fs.readdir(caches)).toEqual(['guid-Trips-memo']);
+    expect(await fs.readFile(`${caches}/guid-Trips-memo/memo.txt`, 'utf8')).toBe(
+      `lost edit${appConfig.garbageData}`,
+    );
   });
 });
 
 it.each([
-  ['a vault file that is not there', { file_name: 'gone', route_name: `${ROOT}/Trips`, file_key: KEY }],
-  [
-    'a name that climbs out of its folder',
-    { file_name: '../memo', route_name: `${ROOT}/Trips`, file_key: KEY },
-  ],
-  ['a folder path that climbs', { file_name: 'memo', route_name: `${ROOT}/../..`, file_key: KEY }],
-])('reports failure for %s and makes no vault file', async (_, row) => {
-  await noteWith('memo', 'kept');
-  expect(await onSaveCustomNote('text', row)).toBe('error');
+  ['a vault file that is not there', { file_name: 'gone' }],
+  ['a name that climbs out of its folder', { file_name: '../memo' }],
+  ['a folder path that climbs', { route_name: `${ROOT}/../..` }],
+  ['an item id that climbs', { fileName_guID: '..' }],
+])('reports failure for %s and makes no vault file', async (_, change) => {
+  const row = await noteWith('memo', 'kept');
+  expect(await onSaveCustomNote('text', { ...row, ...change })).toBe('error');
   expect(await fs.readdir(`${docs}/${ROOT}/Trips`)).toEqual(['memo.enc']);
   expect(await fs.readdir(docs)).toEqual([ROOT]);
 });

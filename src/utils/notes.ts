@@ -6,13 +6,21 @@ import type { FileRow } from '../database/filesTables';
 import { t } from '../i18n/i18n';
 import { getFileSystem } from '../platform';
 import { encryptLocalFile } from './cipherBridge';
-import { isOneSegment, isRelativePath } from './safePaths';
+import { plainCopyPath } from './fileCleanup';
+import { isRelativePath } from './safePaths';
 import { uuidv4 } from './time';
 
 export type NoteSaveResult = 'success' | 'error';
 
 /** The fields of a note's row that saving reads. */
-export type NoteRow = Pick<FileRow, 'file_name' | 'route_name' | 'file_key'>;
+export type NoteRow = Pick<FileRow, 'file_name' | 'route_name' | 'file_key' | 'fileName_guID' | 'fileid'>;
+
+/**
+ * The note editor's scratch file: the note's own plain copy (`plainCopyPath` of the
+ * row as a "txt" item), the same file the viewer deciphers the note into, so that
+ * `clearCache` of the row removes it.
+ */
+export const noteScratchPath = (row: NoteRow): string => plainCopyPath({ ...row, file_extension: 'txt' });
 
 /** The plain form of a note: its text followed by the fixed trailer that readers drop. */
 export const notePlainForm = (text: string): string => `${text}${appConfig.garbageData}`;
@@ -33,8 +41,8 @@ function encipher(inputPath: string, outputPath: string, secretKey: string): Pro
  *
  * - A text that is empty after trimming is refused with the empty-note alert; the
  *   operation completes without a result (undefined) and nothing is written.
- * - The plain form goes to the editor's scratch file <caches>/<file_name trimmed>.txt,
- *   is enciphered into a fresh file in the caches directory, and that file then
+ * - The plain form goes to the editor's scratch file (`noteScratchPath`), is
+ *   enciphered into a fresh file in the caches directory, and that file then
  *   replaces the vault file. "success" comes only once the vault file was replaced.
  * - Any failure (scratch file, encipherment, replacement, a vault file that is not
  *   there, a name that is not one path segment) completes with "error": the vault
@@ -48,14 +56,17 @@ export async function onSaveCustomNote(text: string, row: NoteRow): Promise<Note
     return undefined;
   }
   const fs = getFileSystem();
-  const scratchName = `${String(row.file_name ?? '').trim()}.txt`;
-  if (!isOneSegment(row.file_name) || !isOneSegment(scratchName) || !isRelativePath(row.route_name)) {
+  let scratch: string;
+  try {
+    scratch = noteScratchPath(row);
+  } catch {
     return 'error';
   }
-  const scratch = `${fs.CachesDirectoryPath}/${scratchName}`;
+  if (!isRelativePath(row.route_name)) return 'error';
   const vaultFile = `${fs.DocumentDirectoryPath}/${row.route_name}/${row.file_name}.enc`;
   const staged = `${fs.CachesDirectoryPath}/${uuidv4()}.note.enc`;
   try {
+    await fs.mkdir(scratch.slice(0, scratch.lastIndexOf('/')));
     await fs.writeFile(scratch, notePlainForm(String(text)), 'utf8');
   } catch {
     return 'error';

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, installPlatform, isPlatformInstalled } from '../../platform';
+import { clearCache } from '../../utils/fileCleanup';
 import type { FileSystem, OrloShareRecord } from '../../platform/types';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, type VaultTree } from '../../../test/vaultTree';
@@ -42,11 +43,44 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
   it('deciphers an image for viewing into caches and removes the copy when viewing ends', async () => {
     const { photo } = tree.items;
     const result = await onDecryptionMedia({ data: photo.row, type: 'image' });
-    expect(result.mediaPath).toBe(`${cachesPath()}/photo.jpg`);
+    expect(result.mediaPath).toBe(`${cachesPath()}/guid-photo/photo.jpg`);
     expect(result.thumbnailPath).toBe(result.mediaPath);
     expect(await getFileSystem().readBytes(result.mediaPath)).toEqual(photo.plain);
     await expect(removePlainCopy(result.mediaPath)).resolves.toBe(true);
     expect(await caches()).toEqual([]);
+  });
+
+  it('gives two items of the same name in different folders their own copies; clearing one leaves the other', async () => {
+    const { photo, beach } = tree.items;
+    const fs = getFileSystem();
+    // a second "photo.jpg", in Trip, holding the beach picture
+    const trip = `${tree.documents}/${beach.row.file_path}`;
+    await fs.copyFile(`${trip}/beach.enc`, `${trip}/photo.enc`);
+    const twin = {
+      ...beach.row,
+      fileid: 'twin',
+      fileName_guID: 'guid-twin',
+      file_name: 'photo',
+      file_extension: 'jpg',
+    };
+
+    const first = await onDecryptionMedia({ data: photo.row, type: 'image' });
+    const second = await onDecryptionMedia({ data: twin, type: 'image' });
+    expect(second.mediaPath).toBe(`${cachesPath()}/guid-twin/photo.jpg`);
+    expect(second.mediaPath).not.toBe(first.mediaPath);
+    expect(await fs.readBytes(first.mediaPath)).toEqual(photo.plain);
+    expect(await fs.readBytes(second.mediaPath)).toEqual(beach.plain);
+
+    await expect(clearCache(twin)).resolves.toBe(true);
+    expect(await caches()).toEqual(['guid-photo']);
+    expect(await fs.readBytes(first.mediaPath)).toEqual(photo.plain);
+
+    // a failed decipher of one item removes its own copy only
+    await onDecryptionMedia({ data: twin, type: 'image' });
+    const broken = { ...photo.row, file_key: 'ff'.repeat(32) };
+    await expect(onDecryptionMedia({ data: broken, type: 'image' })).rejects.toThrow(/deciphered/);
+    expect(await caches()).toEqual(['guid-twin']);
+    expect(await fs.readBytes(second.mediaPath)).toEqual(beach.plain);
   });
 
   it('gives a video its stored thumbnail and the plain copy', async () => {
@@ -68,7 +102,8 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
 
   it('fails on a file that does not decipher and leaves no copy, not even an older one', async () => {
     const { photo } = tree.items;
-    await getFileSystem().writeBytes(`${cachesPath()}/photo.jpg`, new Uint8Array([1, 2, 3]));
+    await getFileSystem().mkdir(`${cachesPath()}/guid-photo`);
+    await getFileSystem().writeBytes(`${cachesPath()}/guid-photo/photo.jpg`, new Uint8Array([1, 2, 3]));
     const wrong = { ...photo.row, file_key: 'ff'.repeat(32) };
     await expect(onDecryptionMedia({ data: wrong, type: 'image' })).rejects.toThrow(
       /could not be deciphered/,
@@ -81,6 +116,9 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
     ['an empty name', { file_name: '' }],
     ['an extension with a separator', { file_extension: 'jpg/../../x' }],
     ['a folder outside the vault', { file_path: '../..' }],
+    ['an item id that climbs', { fileName_guID: '..' }],
+    ['an item id with a separator', { fileName_guID: '', fileid: 'a/../../b' }],
+    ['no item id at all', { fileName_guID: '', fileid: '' }],
   ])('refuses %s and writes nothing', async (_case, change) => {
     await expect(
       onDecryptionMedia({ data: { ...tree.items.photo.row, ...change }, type: 'image' }),
@@ -92,7 +130,16 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
     const kept = `${tree.documents}/${tree.root}/photo.enc`;
     await expect(removePlainCopy(kept)).resolves.toBe(false);
     await expect(removePlainCopy(`${cachesPath()}/../documents/${tree.root}/photo.enc`)).resolves.toBe(false);
-    await expect(removePlainCopy(`${cachesPath()}/none.jpg`)).resolves.toBe(false);
+    await expect(removePlainCopy(`${cachesPath()}/guid-none/none.jpg`)).resolves.toBe(false);
+    // a file loose in caches, or deeper than an item's folder, is no copy made here
+    const loose = `${cachesPath()}/loose.jpg`;
+    const deep = `${cachesPath()}/a/b/deep.jpg`;
+    await getFileSystem().mkdir(`${cachesPath()}/a/b`);
+    for (const path of [loose, deep]) {
+      await getFileSystem().writeFile(path, 'x');
+      await expect(removePlainCopy(path)).resolves.toBe(false);
+      expect(await getFileSystem().exists(path)).toBe(true);
+    }
     expect(await getFileSystem().exists(kept)).toBe(true);
   });
 
@@ -101,7 +148,10 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
     await shareMediaWithOtherApps([photo.row, beach.row]);
     const [call] = t.platform.shareSheet.calls;
     const prefix = flavor === 'android' ? 'file://' : '';
-    expect(call.urls).toEqual([`${prefix}${cachesPath()}/photo.jpg`, `${prefix}${cachesPath()}/beach.png`]);
+    expect(call.urls).toEqual([
+      `${prefix}${cachesPath()}/guid-photo/photo.jpg`,
+      `${prefix}${cachesPath()}/guid-beach/beach.png`,
+    ]);
     expect(call.type).toBe('image/jpeg');
     expect(call.present).toEqual([true, true]);
     expect(await caches()).toEqual([]);
@@ -162,12 +212,12 @@ describe.each(FLAVORS)('hand-over to the companion messenger (%s)', (flavor) => 
       fileType: 'image',
     });
     if (flavor === 'android') {
-      expect(first.filePath).toBe(`${cachesPath()}/photo.jpg`);
+      expect(first.filePath).toBe(`${cachesPath()}/guid-photo/photo.jpg`);
       expect(first.fileName).toBe('photo');
       expect(t.platform.orloHandOver.records).toEqual([record]);
       expect(t.platform.orloHandOver.present).toEqual([[true, true]]);
     } else {
-      expect(first.filePath).toBe(`${container()}/1700000photo.jpg`);
+      expect(first.filePath).toBe(`${container()}/guid-photo/1700000photo.jpg`);
       expect(first.fileName).toBe('1700000photo');
       expect(await getFileSystem().readBytes(first.filePath)).toEqual(photo.plain);
       const [url] = t.platform.orloHandOver.links;
@@ -211,13 +261,32 @@ describe('a copy already in the shared container (ios)', () => {
   it('is reused unchanged', async () => {
     const { photo } = tree.items;
     appConfig.sharedContainerPath = `${t.root}/group`;
-    const existing = `${t.root}/group/${photo.row.fileid}.jpg`;
-    await getFileSystem().mkdir(`${t.root}/group`);
+    const existing = `${t.root}/group/guid-photo/${photo.row.fileid}.jpg`;
+    await getFileSystem().mkdir(`${t.root}/group/guid-photo`);
     await getFileSystem().writeFile(existing, 'earlier copy');
     const record = await shareMediaViaOrloIOS([photo.row]);
     expect(record.fileData[0].filePath).toBe(existing);
     expect(await getFileSystem().readFile(existing)).toBe('earlier copy');
     expect(await caches()).toEqual([]);
+  });
+});
+
+describe('two items whose ids differ only by spaces (ios)', () => {
+  beforeEach(async () => {
+    t = await installTestPlatform('ios');
+    tree = await makeVaultTree();
+  });
+
+  it('get their own copies in the shared container', async () => {
+    const { photo, beach } = tree.items;
+    const a = { ...photo.row, fileid: '17 00', file_extension: 'jpg' };
+    const b = { ...beach.row, fileid: '1700', file_extension: 'jpg' };
+    const record = await shareMediaViaOrloIOS([a, b]);
+    const [pathA, pathB] = record.fileData.map((entry) => entry.filePath);
+    expect(pathA).not.toBe(pathB);
+    expect(record.fileData.map((entry) => entry.fileName)).toEqual(['1700', '1700']);
+    expect(await getFileSystem().readBytes(pathA)).toEqual(photo.plain);
+    expect(await getFileSystem().readBytes(pathB)).toEqual(beach.plain);
   });
 });
 

@@ -1,7 +1,8 @@
 // Plain copies of vault items for viewing, sharing and the hand-over to the companion
 // messenger, and the opening of web pages. A plain copy lives in the caches
-// directory only while it is used: whoever asks for one removes it with
-// removePlainCopy when the viewer, the share sheet or the hand-over has finished.
+// directory only while it is used, in the item's own folder there (plainCopyPath):
+// whoever asks for one removes it with removePlainCopy or clearCache when the viewer,
+// the share sheet or the hand-over has finished.
 
 import { Alert, Linking } from 'react-native';
 import { appConfig } from '../../config/appConfig';
@@ -17,6 +18,7 @@ import {
 import type { InAppBrowserOptions, OrloShareEntry, OrloShareRecord } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { decryptLocalFile } from '../../utils/cipherBridge';
+import { clearCache, plainCopyFolderName, plainCopyPath } from '../../utils/fileCleanup';
 import { getMimeType } from '../../utils/fileKinds';
 import { isOneSegment, isRelativePath } from '../../utils/safePaths';
 
@@ -45,35 +47,32 @@ function refuseUnlessOneSegment(name: string): void {
   if (!isOneSegment(name)) throw new Error(`Refused: "${name}" is not a file name`);
 }
 
-/** <caches>/<file_name>.<file_extension>, the row's plain copy. */
-function plainCopyPath(row: FileRow): string {
-  refuseUnlessOneSegment(row.file_name);
-  const name = `${row.file_name}.${row.file_extension}`;
-  refuseUnlessOneSegment(name);
-  return `${getFileSystem().CachesDirectoryPath}/${name}`;
-}
+/** The folder that holds a path (the text before its last "/"). */
+const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 const decipherFailed = (result: unknown): boolean =>
   typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 'error';
 
 /**
- * Deciphers one vault item into a fresh plain copy in the caches directory (an older
- * copy at that path is replaced). An image or document gives the copy as both paths;
- * a video gives its stored thumbnail as `thumbnailPath`. Fails when the item does not
- * decipher, and then no copy is left at the path; a name that would leave its folder
- * is refused before anything is written.
+ * Deciphers one vault item into a fresh plain copy at its own path in the caches
+ * directory (`plainCopyPath`; an older copy there is replaced). An image or document
+ * gives the copy as both paths; a video gives its stored thumbnail as `thumbnailPath`.
+ * Fails when the item does not decipher, and then neither the copy nor the item's
+ * folder is left; a name or id that would leave its folder is refused before anything
+ * is written.
  */
 export async function onDecryptionMedia({ data: row, type }: DecipherRequest): Promise<DecipherResult> {
   const fs = getFileSystem();
   if (!isRelativePath(row.file_path)) throw new Error(`Refused: "${row.file_path}" is not a vault folder`);
   const mediaPath = plainCopyPath(row);
+  await fs.mkdir(folderOf(mediaPath));
   const cipherFile = `${fs.DocumentDirectoryPath}/${row.file_path}/${row.file_name}.enc`;
   const secretKey = row.file_hash ? row.file_hash : row.file_key;
   const result = await new Promise<unknown>((resolve) =>
     decryptLocalFile({ fileInput: cipherFile, fileOutput: mediaPath, secretKey, callback: resolve }),
   );
   if (decipherFailed(result)) {
-    await removePlainCopy(mediaPath);
+    await clearCache(row).catch(() => undefined);
     throw new Error(`"${row.file_name}" could not be deciphered`);
   }
   const thumbnailPath =
@@ -82,22 +81,30 @@ export async function onDecryptionMedia({ data: row, type }: DecipherRequest): P
 }
 
 /**
- * Deletes a plain copy made here, given its path or address: a file directly in the
- * caches directory. Anything else is left alone. Completes with whether a copy was
- * removed; never fails.
+ * Deletes a plain copy made here, given its path or address: a file in an item's
+ * folder in the caches directory (<caches>/<item folder>/<name>), and then that
+ * folder when nothing else is left in it. Anything else is left alone. Completes with
+ * whether a copy was removed; never fails.
  */
 export async function removePlainCopy(pathOrAddress: string): Promise<boolean> {
   const fs = getFileSystem();
   const path = withoutScheme(pathOrAddress);
   const caches = `${fs.CachesDirectoryPath}/`;
-  if (!path.startsWith(caches) || !isOneSegment(path.slice(caches.length))) return false;
+  if (!path.startsWith(caches)) return false;
+  const segments = path.slice(caches.length).split('/');
+  if (segments.length !== 2 || !segments.every(isOneSegment)) return false;
+  let removed = false;
   try {
-    if (!(await fs.exists(path))) return false;
-    await fs.unlink(path);
-    return true;
+    if (await fs.exists(path)) {
+      await fs.unlink(path);
+      removed = true;
+    }
+    const folder = folderOf(path);
+    if ((await fs.exists(folder)) && (await fs.readDir(folder)).length === 0) await fs.unlink(folder);
   } catch {
-    return false;
+    // what cannot go now goes with the sweep of the caches directory at start
   }
+  return removed;
 }
 
 const removeAll = async (paths: string[]): Promise<void> => {
@@ -198,9 +205,10 @@ async function prepareForOrlo(rows: FileRow[]): Promise<PreparedHandOver> {
       const bareId = String(row.fileid).replace(/\s/g, '');
       let filePath = mediaPath;
       if (ios) {
+        // the item's own folder in the shared container, as in the caches directory
         const name = `${bareId}.${row.file_extension}`;
         refuseUnlessOneSegment(name);
-        filePath = `${sharedContainer()}/${name}`;
+        filePath = `${sharedContainer()}/${plainCopyFolderName(row)}/${name}`;
       }
       const entry: OrloShareEntry = {
         filePath,
@@ -212,7 +220,7 @@ async function prepareForOrlo(rows: FileRow[]): Promise<PreparedHandOver> {
         fileType: row.file_type,
       };
       if (!(await fs.exists(filePath))) {
-        if (ios) await fs.mkdir(sharedContainer());
+        if (ios) await fs.mkdir(folderOf(filePath));
         await fs.copyFile(mediaPath, filePath);
       }
       return entry;
@@ -229,8 +237,10 @@ async function prepareForOrlo(rows: FileRow[]): Promise<PreparedHandOver> {
 
 /**
  * Builds the record handed to the companion messenger for an already filtered
- * selection, deciphering each item in turn. On iOS each item is copied into the
- * container shared with the companion app (an existing copy there is reused) and
+ * selection, deciphering each item in turn. On iOS each item is copied into its own
+ * folder in the container shared with the companion app
+ * (<container>/<item folder>/<fileid without spaces>.<file_extension>; an existing
+ * copy there is reused) and
  * the copy in the caches directory is removed at once; on Android the record names
  * the copies in the caches directory, which the caller removes once the companion
  * app has taken them (`sendMediaToOrlo` does). Fails with the file-system error of a

@@ -144,7 +144,7 @@ function normalise(path: string): string | null {
  * temporary or caches directory; null for anything else (a path elsewhere), which is
  * never deleted from here. With `decode`, percent escapes are read first.
  */
-export function plainCopyPath(address: string | undefined | null, decode = false): string | null {
+export function pickedCopyPath(address: string | undefined | null, decode = false): string | null {
   if (typeof address !== 'string' || address === '') return null;
   let text = withoutScheme(address);
   if (decode) {
@@ -167,7 +167,7 @@ export function plainCopyPath(address: string | undefined | null, decode = false
 export async function discardPlainCopy(address: string | undefined | null, decode = false): Promise<void> {
   let path: string | null;
   try {
-    path = plainCopyPath(address, decode);
+    path = pickedCopyPath(address, decode);
   } catch {
     return;
   }
