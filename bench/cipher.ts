@@ -5,39 +5,13 @@ import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { installPlatform } from '../src/platform';
 import { createNodePlatform } from '../src/platform/node/install';
-import { decryptFile, DEFAULT_CHUNK_LOG2, encryptFile } from '../src/platform/crypto/fileCipher';
-import type { FileSystem } from '../src/platform/types';
+import { decryptFile, encryptFile } from '../src/platform/crypto/fileCipher';
+import { chunkedCopy as copy, timedMs, writeRandom } from './shared';
 
-const CHUNK = 2 ** DEFAULT_CHUNK_LOG2;
 const KEY = 'e'.repeat(64);
 
-async function writeRandom(fs: FileSystem, path: string, bytes: number, random: (n: number) => Uint8Array) {
-  const writer = await fs.openWrite(path);
-  for (let done = 0; done < bytes; done += CHUNK) await writer.write(random(Math.min(CHUNK, bytes - done)));
-  await writer.commit();
-}
-
-/** A plain copy in the cipher's chunk size, reading ahead and writing behind as the cipher does. */
-async function copy(fs: FileSystem, from: string, to: string) {
-  const reader = await fs.openRead(from);
-  const writer = await fs.openWrite(to);
-  let pendingWrite: Promise<void> = Promise.resolve();
-  let pendingRead = reader.read(0, CHUNK);
-  for (let at = 0; at < reader.size; at += CHUNK) {
-    const piece = await pendingRead;
-    if (at + CHUNK < reader.size) pendingRead = reader.read(at + CHUNK, CHUNK);
-    await pendingWrite;
-    pendingWrite = writer.write(piece);
-  }
-  await pendingWrite;
-  await reader.close();
-  await writer.commit();
-}
-
 async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  await work();
-  return Number(process.hrtime.bigint() - start) / 1e9;
+  return (await timedMs(work)) / 1000;
 }
 
 async function main() {

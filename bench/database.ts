@@ -9,6 +9,7 @@ import { installPlatform } from '../src/platform';
 import { createNodePlatform } from '../src/platform/node/install';
 import type { SqlStatement } from '../src/platform/types';
 import { fileRow } from '../test/fileRows';
+import { median, timedMs } from './shared';
 
 const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
@@ -18,16 +19,7 @@ const ROWS = 10_000;
 const open = (db: FilesDatabase): Promise<void> =>
   new Promise((resolve, reject) => db.openDatabase(ROOT, resolve, reject));
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  await work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
+const timed = timedMs;
 
 async function main() {
   const root = await mkdtemp(nodePath.join(process.env.VESK_BENCH_DIR || tmpdir(), 'vesk-bench-db-'));

@@ -14,6 +14,7 @@ import { onRecoverMedia } from '../src/services/media/recover';
 import { DeletedMediaTemporary } from '../src/services/media/recycleBin';
 import { mediaStore, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
 import { asyncLoop } from '../src/utils/asyncLoop';
+import { timedMs } from './shared';
 import { fileRow } from '../test/fileRows';
 
 const ACCOUNT = '123456789';
@@ -42,11 +43,7 @@ function oneAtATime(rows: FileRow[], service: (row: FileRow) => Promise<unknown>
   );
 }
 
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  await work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
+const timed = timedMs;
 
 async function main() {
   const root = await mkdtemp(nodePath.join(process.env.VESK_BENCH_DIR || tmpdir(), 'vesk-bench-bin-'));

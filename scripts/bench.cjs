@@ -12,6 +12,12 @@ async function main() {
     configFile: false,
     root,
     logLevel: 'warn',
+    // the services reach the interface kit's alerts: under node, the web host's module, as in the tests
+    resolve: {
+      alias: [
+        { find: /^react-native$/, replacement: path.join(root, 'src', 'platform', 'web', 'react-native.ts') },
+      ],
+    },
     build: {
       ssr: true,
       outDir,
@@ -23,6 +29,7 @@ async function main() {
           database: path.join(root, 'bench', 'database.ts'),
           recycleBin: path.join(root, 'bench', 'recycleBin.ts'),
           deleteForever: path.join(root, 'bench', 'deleteForever.ts'),
+          import: path.join(root, 'bench', 'import.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -47,6 +54,12 @@ async function main() {
   // 1,000 items of one folder into the recycle bin and back, one at a time
   const bin = run('recycleBin.mjs');
   const deletion = run('deleteForever.mjs');
+  // the gallery batch: 30 photos of 3 MB, and a 400 MB video beside a plain copy of it;
+  // the video's peak memory in processes of their own, at two sizes
+  const photos = run('import.mjs', 'photos');
+  const video = run('import.mjs', 'video');
+  const videoPeak = run('import.mjs', 'video-memory', '400').video_peak_rss;
+  const videoPeak100 = run('import.mjs', 'video-memory', '100').video_peak_rss;
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the built app started in chromium for an account with 1,000 items
@@ -62,6 +75,11 @@ async function main() {
   console.log(`bin.move1000_ms: ${bin.move1000}`);
   console.log(`bin.recover1000_ms: ${bin.recover1000}`);
   console.log(`delete.forever_item_ms: ${deletion.forever_item}`);
+  console.log(`import.photos30_ms: ${photos.photos30}`);
+  console.log(`import.video_mb_s: ${video.video_mb_s}`);
+  console.log(`import.video_copy_mb_s: ${video.video_copy_mb_s}`);
+  console.log(`import.video_peak_rss_mb: ${videoPeak}`);
+  console.log(`import.video_peak_rss_mb_100mb: ${videoPeak100}`);
   console.log(`db.web_first_page_ms: ${web.web_first_page}`);
   console.log(`startup.to_main_ms: ${startup['startup.to_main_ms']}`);
 }

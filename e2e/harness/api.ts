@@ -1,5 +1,6 @@
 // What the harness page offers the browser tests on window.__vesk.
 
+import type { PathData } from '../../src/config/appConfig';
 import type { FileRow, FileRowInput } from '../../src/database/filesTables';
 
 export interface AbortedWriteReport {
@@ -211,6 +212,43 @@ export interface HarnessApi {
   checkCamera(): Promise<string>;
   /** The file's bytes, base64. */
   fileBase64(path: string): Promise<string>;
+
+  /**
+   * Signs the account in, opens the vault files database the app's services use for
+   * the session's vault root, and makes the root's folders when they are missing.
+   */
+  importOpen(account: string): Promise<VaultOutcome<{ root: string }>>;
+  /** Makes a folder in the vault root through the folder service; gives the folder as a screen holds it. */
+  importFolder(name: string): Promise<VaultOutcome<{ folder: ImportPlace }>>;
+  /**
+   * Runs the gallery batch (photo) or the document batch into the folder, which opens
+   * the browser's file chooser, and waits for the batch's end.
+   */
+  importPick(kind: 'photo' | 'documents', folder: ImportPlace): Promise<ImportReport>;
+  /** Every live row of the folder (relative to the documents directory), in insertion order. */
+  importRows(folder: string): Promise<FileRow[]>;
+  /** Deciphers the row's vault file into memory; gives the SHA-256 of the plain bytes. */
+  vaultFileSha(row: FileRow): Promise<string>;
+  /** Deciphers the row's thumbnail for display; gives the size the browser decodes it to. */
+  vaultThumbnailSize(row: FileRow): Promise<[number, number]>;
+}
+
+/** A folder as the screens hand it to the services. */
+export interface ImportPlace {
+  CurrentScreen: PathData['CurrentScreen'];
+  /** relative to the documents directory */
+  currentFolder: string;
+  /** absolute */
+  CurrentPath: string;
+}
+
+export interface ImportReport {
+  /** the batch's answer (the gallery's, or the number of documents chosen), or its failure */
+  answer: VaultOutcome<{ value: unknown }>;
+  /** every live row of the folder afterwards */
+  rows: FileRow[];
+  /** files left in the temporary directory and in the document picker's folder */
+  leftovers: string[];
 }
 
 /** One item a picker answered with, and what its copy on disk holds. */

@@ -29,6 +29,15 @@ import { getDocumentPicker, getMediaPicker, getPermissions } from '../../src/pla
 import type { PickedDocument, PickedMedia } from '../../src/platform/types';
 import { checkCameraPermission } from '../../src/services/media/permissions';
 import type { PickedCopy, PickOutcome } from './api';
+import { filesDatabase } from '../../src/database/filesDatabase';
+import type { FileRow } from '../../src/database/filesTables';
+import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
+import { pickAnyDocFile } from '../../src/services/media/documents';
+import { createFolderService } from '../../src/services/media/folders';
+import { pendingGalleryBatch, pickImageOrVideoMedia } from '../../src/services/media/gallery';
+import { createRootDir } from '../../src/services/vaultRoot';
+import { readThumbnail } from '../../src/utils/thumbnails';
+import type { ImportPlace, ImportReport } from './api';
 import { fileRow } from '../../test/fileRows';
 import type {
   CheckOutcome,
@@ -315,6 +324,100 @@ async function describePicked(
   return copies;
 }
 
+/** Signs the account in and opens the services' vault files database of its vault root. */
+async function importOpen(account: string): Promise<VaultOutcome<{ root: string }>> {
+  try {
+    await filesDatabase.closeDatabase();
+    const root = signIn(account, false);
+    await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
+    await filesDatabase.settled;
+    await createRootDir(root);
+    return { ok: true, root };
+  } catch (error) {
+    return { ok: false, ...plainError(error) };
+  }
+}
+
+async function importFolder(name: string): Promise<VaultOutcome<{ folder: ImportPlace }>> {
+  try {
+    const root = getRouteName();
+    const fs = getFileSystem();
+    const made = await createFolderService({
+      FolderName: name,
+      currentPathtContextData: {
+        CurrentScreen: 'Home',
+        currentFolder: root,
+        CurrentPath: `${fs.DocumentDirectoryPath}/${root}`,
+      },
+    });
+    if (!made) throw new Error(`The folder ${name} was not made`);
+    return {
+      ok: true,
+      folder: {
+        CurrentScreen: 'Home',
+        currentFolder: made.file_path,
+        CurrentPath: `${fs.DocumentDirectoryPath}/${made.file_path}`,
+      },
+    };
+  } catch (error) {
+    return { ok: false, ...plainError(error) };
+  }
+}
+
+/** Every file below the directory, as absolute paths. */
+async function filesBelow(directory: string): Promise<string[]> {
+  const fs = getFileSystem();
+  if (!(await fs.exists(directory))) return [];
+  const found: string[] = [];
+  for (const entry of await fs.readDir(directory)) {
+    if (entry.isDirectory()) found.push(...(await filesBelow(entry.path)));
+    else found.push(entry.path);
+  }
+  return found.sort();
+}
+
+async function importPick(kind: 'photo' | 'documents', folder: ImportPlace): Promise<ImportReport> {
+  let answer: ImportReport['answer'];
+  try {
+    if (kind === 'documents') {
+      answer = {
+        ok: true,
+        value: await pickAnyDocFile({ type: 'documents', currentPathtContextData: folder }),
+      };
+    } else {
+      const value = await pickImageOrVideoMedia({ type: 'photo', currentPathtContextData: folder });
+      await pendingGalleryBatch();
+      answer = { ok: true, value };
+    }
+  } catch (error) {
+    answer = { ok: false, ...plainError(error) };
+  }
+  const fs = getFileSystem();
+  return {
+    answer,
+    rows: await filesDatabase.getFilesByName(folder.currentFolder),
+    leftovers: [
+      ...(await filesBelow(fs.TemporaryDirectoryPath)),
+      ...(await filesBelow(fs.CachesDirectoryPath)),
+    ],
+  };
+}
+
+async function vaultFileSha(row: FileRow): Promise<string> {
+  const fs = getFileSystem();
+  return sha256(
+    await decryptFileToMemory(
+      row.file_key,
+      `${fs.DocumentDirectoryPath}/${row.file_path}/${row.file_name}.enc`,
+    ),
+  );
+}
+
+async function vaultThumbnailSize(row: FileRow): Promise<[number, number]> {
+  const bitmap = await createImageBitmap(await (await fetch(await readThumbnail(row))).blob());
+  return [bitmap.width, bitmap.height];
+}
+
 function pickFailure(error: unknown): PickOutcome {
   const e = (error ?? {}) as { code?: unknown; message?: unknown };
   return { ok: false, code: String(e.code ?? ''), message: String(e.message ?? error) };
@@ -550,6 +653,12 @@ async function start(): Promise<void> {
     checkCamera: () =>
       checkCameraPermission().then(String, (status: unknown) => `refused: ${String(status)}`),
     fileBase64: async (path) => bytesToBase64(await fs.readBytes(path)),
+    importOpen,
+    importFolder,
+    importPick,
+    importRows: (folder) => filesDatabase.getFilesByName(folder),
+    vaultFileSha,
+    vaultThumbnailSize,
   };
   window.__vesk = api;
 }
