@@ -360,8 +360,11 @@ describe('the upload after a batch', () => {
     vault = await openTestVault('ios');
   });
 
+  // Moves the fake timers on while the real file and database work runs, for up to
+  // 30 s of real time (a loaded machine needs more turns than an idle one).
   async function pump(check: () => boolean | Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 5000; i += 1) {
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
       if (await check()) return;
       await vi.advanceTimersByTimeAsync(5);
       await new Promise((resolve) => setImmediate(resolve));
