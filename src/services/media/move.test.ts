@@ -2,11 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileRow } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
+import { closeVaultTree, makeVaultTree, ROOT, type VaultTree } from '../../../test/vaultTree';
+import { expectSound, failEachStatement, lists, row, rows, vaultState } from '../../../test/vaultChecks';
 import { filesDatabase } from '../../database/filesDatabase';
-import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
-import { mediaStore } from '../../store/mediaStore';
 import {
   INTO_ITSELF_TEXT,
   moveMediaService,
@@ -15,85 +14,11 @@ import {
   OUTSIDE_VAULT_TEXT,
 } from './move';
 
-// ----- checks on the whole vault: rows, disk and store
-
-async function rows(): Promise<FileRow[]> {
-  return (await filesDatabase.ExecuteQuery('SELECT * FROM VeskFiles ORDER BY f_id')).rows
-    ._array as unknown as FileRow[];
-}
-
-const row = async (fileid: string): Promise<FileRow> => (await rows()).find((r) => r.fileid === fileid)!;
-
-/** Every entry below the vault root, directories ending in "/". */
-async function disk(relative = ROOT): Promise<string[]> {
-  const out: string[] = [];
-  for (const entry of await getFileSystem().readDir(`${getFileSystem().DocumentDirectoryPath}/${relative}`)) {
-    const path = `${relative}/${entry.name}`;
-    if (entry.isDirectory()) out.push(`${path}/`, ...(await disk(path)));
-    else out.push(path);
-  }
-  return out.sort();
-}
-
-const lists = () => {
-  const { allMediaList, allFolderSlice, allImagesVideoSlice } = mediaStore.getState();
-  return { allMediaList, allFolderSlice, allImagesVideoSlice };
-};
-
-async function vaultState() {
-  return { rows: await rows(), disk: await disk(), lists: lists() };
-}
-
-/** Every live item opens where its row says, and nothing on disk lacks a row. */
-async function expectSound(tree: VaultTree): Promise<void> {
-  const live = (await rows()).filter(
-    (r) => r.isRecylebinDisable === 0 && r.isPermanentDeleteUpdateOnApi === 1,
-  );
-  const plainOf = new Map(Object.values(tree.items).map((item) => [item.row.fileid, item.plain]));
-  const expected: string[] = [];
-  for (const r of live) {
-    if (r.file_type === 'folder') {
-      expected.push(`${r.file_path}/`);
-    } else {
-      expected.push(`${r.route_name}/${r.file_name}.enc`);
-      expect(await openVaultFile(r.route_name, r)).toEqual(plainOf.get(r.fileid));
-    }
-  }
-  const onDisk = (await disk()).filter((p) => !/^[^/]+\/(Thumbnail|RecycleBin)\//.test(p));
-  expect(onDisk).toEqual(expected.sort());
-}
-
-/**
- * Runs the operation once per database statement it issues, the n-th statement failing;
- * each failed run must leave the vault exactly as it was and sound. Ends with the run in
- * which no statement failed, and gives the number of statements.
- */
-async function failEachStatement(tree: VaultTree, operation: () => Promise<unknown>): Promise<number> {
-  const before = await vaultState();
-  const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
-  for (let failing = 1; ; failing += 1) {
-    let issued = 0;
-    const spy = vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
-      issued += 1;
-      return issued === failing ? Promise.reject(new Error('disk I/O error')) : real(sql, params);
-    });
-    const outcome = await operation().then(
-      () => 'done',
-      (error: Error) => error.message,
-    );
-    spy.mockRestore();
-    if (outcome === 'done') {
-      expect(failing).toBeGreaterThan(issued);
-      return issued;
-    }
-    expect(outcome).toBe('disk I/O error');
-    expect(await vaultState()).toEqual(before);
-    await expectSound(tree);
-  }
-}
-
 let platform: TestPlatform;
 let tree: VaultTree;
+
+// ----- checks on the whole vault: rows, disk and store
+
 const ARCHIVE = `${ROOT}/Archive`;
 const absolute = (relative: string) => `${tree.documents}/${relative}`;
 

@@ -1,0 +1,85 @@
+// Checks on a whole vault for the media-service suites: its rows, what lies on disk
+// and the store lists, and a runner that fails each database statement in turn.
+
+import { expect, vi } from 'vitest';
+import { filesDatabase } from '../src/database/filesDatabase';
+import type { FileRow } from '../src/database/filesTables';
+import { getFileSystem } from '../src/platform';
+import { mediaStore } from '../src/store/mediaStore';
+import { openVaultFile, ROOT, type VaultTree } from './vaultTree';
+
+export async function rows(): Promise<FileRow[]> {
+  return (await filesDatabase.ExecuteQuery('SELECT * FROM VeskFiles ORDER BY f_id')).rows
+    ._array as unknown as FileRow[];
+}
+
+export const row = async (fileid: string): Promise<FileRow> =>
+  (await rows()).find((r) => r.fileid === fileid)!;
+
+/** Every entry below the vault root, directories ending in "/". */
+export async function disk(relative = ROOT): Promise<string[]> {
+  const out: string[] = [];
+  for (const entry of await getFileSystem().readDir(`${getFileSystem().DocumentDirectoryPath}/${relative}`)) {
+    const path = `${relative}/${entry.name}`;
+    if (entry.isDirectory()) out.push(`${path}/`, ...(await disk(path)));
+    else out.push(path);
+  }
+  return out.sort();
+}
+
+export const lists = () => {
+  const { allMediaList, allFolderSlice, allImagesVideoSlice } = mediaStore.getState();
+  return { allMediaList, allFolderSlice, allImagesVideoSlice };
+};
+
+export async function vaultState() {
+  return { rows: await rows(), disk: await disk(), lists: lists() };
+}
+
+/** Every live item opens where its row says, and nothing on disk lacks a row. */
+export async function expectSound(tree: VaultTree): Promise<void> {
+  const live = (await rows()).filter(
+    (r) => r.isRecylebinDisable === 0 && r.isPermanentDeleteUpdateOnApi === 1,
+  );
+  const plainOf = new Map(Object.values(tree.items).map((item) => [item.row.fileid, item.plain]));
+  const expected: string[] = [];
+  for (const r of live) {
+    if (r.file_type === 'folder') {
+      expected.push(`${r.file_path}/`);
+    } else {
+      expected.push(`${r.route_name}/${r.file_name}.enc`);
+      expect(await openVaultFile(r.route_name, r)).toEqual(plainOf.get(r.fileid));
+    }
+  }
+  const onDisk = (await disk()).filter((p) => !/^[^/]+\/(Thumbnail|RecycleBin)\//.test(p));
+  expect(onDisk).toEqual(expected.sort());
+}
+
+/**
+ * Runs the operation once per database statement it issues, the n-th statement failing;
+ * each failed run must leave the vault exactly as it was and sound. Ends with the run in
+ * which no statement failed, and gives the number of statements.
+ */
+export async function failEachStatement(tree: VaultTree, operation: () => Promise<unknown>): Promise<number> {
+  const before = await vaultState();
+  const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
+  for (let failing = 1; ; failing += 1) {
+    let issued = 0;
+    const spy = vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
+      issued += 1;
+      return issued === failing ? Promise.reject(new Error('disk I/O error')) : real(sql, params);
+    });
+    const outcome = await operation().then(
+      () => 'done',
+      (error: Error) => error.message,
+    );
+    spy.mockRestore();
+    if (outcome === 'done') {
+      expect(failing).toBeGreaterThan(issued);
+      return issued;
+    }
+    expect(outcome).toBe('disk I/O error');
+    expect(await vaultState()).toEqual(before);
+    await expectSound(tree);
+  }
+}
