@@ -83,3 +83,46 @@ export async function failEachStatement(tree: VaultTree, operation: () => Promis
     await expectSound(tree);
   }
 }
+
+const BIN_FOLDER = `${ROOT}/RecycleBin`;
+
+/** Relative paths of every entry below the vault root, the Thumbnail and RecycleBin folders themselves aside. */
+export async function entriesBelowRoot(): Promise<string[]> {
+  const fs = getFileSystem();
+  const out: string[] = [];
+  const visit = async (relative: string): Promise<void> => {
+    for (const entry of await fs.readDir(`${fs.DocumentDirectoryPath}/${relative}`)) {
+      const path = `${relative}/${entry.name}`;
+      if (path === `${ROOT}/Thumbnail`) continue;
+      out.push(path);
+      if (entry.isDirectory()) await visit(path);
+    }
+  };
+  await visit(ROOT);
+  return out.filter((path) => path !== BIN_FOLDER).sort();
+}
+
+/**
+ * Every visible row's body, live or in the bin, lies where the row says and opens to
+ * the item's bytes, and every entry on disk belongs to a visible row or is one of
+ * `others` (nothing orphaned).
+ */
+export async function expectVisibleSound(vault: VaultTree, others: string[] = []): Promise<void> {
+  const fs = getFileSystem();
+  const plain = new Map(Object.values(vault.items).map((item) => [item.row.fileid, item.plain]));
+  const claimed = [...others];
+  for (const r of await rows()) {
+    if (r.isPermanentDeleteUpdateOnApi !== 1) continue;
+    const inBin = r.isRecylebinDisable === 1;
+    if (r.file_type === 'folder') {
+      const dir = inBin ? r.recycleBin_file_path : r.file_path;
+      expect(await fs.exists(`${fs.DocumentDirectoryPath}/${dir}`), `${r.file_name} at ${dir}`).toBe(true);
+      claimed.push(dir);
+    } else {
+      const folder = inBin ? r.recycleBin_file_path : r.route_name;
+      expect(await openVaultFile(folder, r), `${r.file_name} in ${folder}`).toEqual(plain.get(r.fileid));
+      claimed.push(`${folder}/${r.file_name}.enc`);
+    }
+  }
+  expect(await entriesBelowRoot()).toEqual(claimed.sort());
+}

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import * as nodeFs from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRows, BIN } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
+import { entriesBelowRoot, expectVisibleSound } from '../../../test/vaultChecks';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
@@ -17,7 +17,6 @@ type Name = keyof VaultTree['items'];
 let t: TestPlatform;
 let tree: VaultTree;
 const docs = (): string => getFileSystem().DocumentDirectoryPath;
-const onDisk = (relative: string): Promise<boolean> => getFileSystem().exists(`${docs()}/${relative}`);
 const dummy = (relative: string): Promise<void> =>
   getFileSystem().writeBytes(`${docs()}/${relative}`, new Uint8Array([1, 2, 3]));
 const lists = () => {
@@ -50,41 +49,6 @@ const place = (r: FileRow) => ({
 async function bin(...names: Name[]): Promise<void> {
   for (const name of names) await DeletedMediaTemporary(await row(name));
   mediaStore.dispatch(setDeletedMedia(await filesDatabase.getRecyleBinMedia(BIN)));
-}
-
-/** Every entry below the root, thumbnails aside, and the bin folder itself. */
-async function diskEntries(): Promise<string[]> {
-  const out: string[] = [];
-  const visit = async (relative: string): Promise<void> => {
-    for (const entry of await nodeFs.readdir(`${docs()}/${relative}`, { withFileTypes: true })) {
-      const path = `${relative}/${entry.name}`;
-      if (path === `${ROOT}/Thumbnail`) continue;
-      out.push(path);
-      if (entry.isDirectory()) await visit(path);
-    }
-  };
-  await visit(ROOT);
-  return out.filter((path) => path !== BIN).sort();
-}
-
-/** Every visible row's body opens where the row says, and nothing on disk is orphaned (`others` aside). */
-async function expectVaultSound(others: string[] = []): Promise<void> {
-  const plain = new Map(Object.values(tree.items).map((item) => [item.row.fileid, item.plain]));
-  const claimed = [...others];
-  for (const r of await allRows(filesDatabase)) {
-    if (r.isPermanentDeleteUpdateOnApi !== 1) continue;
-    const inBin = r.isRecylebinDisable === 1;
-    if (r.file_type === 'folder') {
-      const dir = inBin ? r.recycleBin_file_path : r.file_path;
-      expect(await onDisk(dir), `${r.file_name} at ${dir}`).toBe(true);
-      claimed.push(dir);
-    } else {
-      const folder = inBin ? r.recycleBin_file_path : r.route_name;
-      expect(await openVaultFile(folder, r), `${r.file_name} in ${folder}`).toEqual(plain.get(r.fileid));
-      claimed.push(`${folder}/${r.file_name}.enc`);
-    }
-  }
-  expect(await diskEntries()).toEqual(claimed.sort());
 }
 
 beforeEach(async () => {
@@ -165,9 +129,9 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(STAMP);
     await bin(...binned);
-    const others = (await diskEntries()).filter((p) => !p.includes('/RecycleBin'));
+    const others = (await entriesBelowRoot()).filter((p) => !p.includes('/RecycleBin'));
     await setUp?.();
-    const extra = (await diskEntries()).filter((p) => !p.includes('/RecycleBin') && !others.includes(p));
+    const extra = (await entriesBelowRoot()).filter((p) => !p.includes('/RecycleBin') && !others.includes(p));
     const before = await row(name);
     expect(await onRecoverMedia(before)).toBe('');
     const after = await row(name);
@@ -187,7 +151,7 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
     // an item that lands in the root joins the Home list; an image or video joins the Media list
     expect(shown.home.filter((n) => n === after.file_name)).toHaveLength(folder === ROOT ? 1 : 0);
     expect(shown.media.filter((n) => n === after.file_name)).toHaveLength(isMedia ? 1 : 0);
-    await expectVaultSound(extra);
+    await expectVisibleSound(tree, extra);
   });
 
   it.each([
@@ -221,7 +185,7 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
     expect(shown.folders.filter((n) => n === top.file_name)).toHaveLength(1);
     expect(shown.media.sort()).toEqual(['beach', 'clip', 'photo']);
     expect(shown.bin).toEqual([]);
-    await expectVaultSound(made);
+    await expectVisibleSound(tree, made);
   });
 
   it.each([
@@ -260,7 +224,7 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
     }
     expect(lists().home.filter((n) => n === notes.file_name)).toHaveLength(folder === ROOT ? 1 : 0);
     expect(lists().folders.filter((n) => n === notes.file_name)).toHaveLength(folder === ROOT ? 1 : 0);
-    await expectVaultSound(made);
+    await expectVisibleSound(tree, made);
   });
 
   it('brings back under the bin name a folder renamed on entering the bin, and leaves what was binned alone in the bin', async () => {
@@ -285,7 +249,7 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
       isRecylebinDisable: 1,
     });
     expect(lists().bin).toEqual(['beach']);
-    await expectVaultSound();
+    await expectVisibleSound(tree);
   });
 
   it('refuses a bin row whose name or places are not plain paths inside the vault', async () => {
@@ -311,7 +275,7 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
     move.mockRejectedValueOnce(new Error('no room')).mockRejectedValueOnce(new Error('no room either'));
     await expect(onRecoverMedia(binned)).rejects.toThrow(/no room either/);
     expect(place(await row('beach'))).toEqual(place(binned));
-    await expectVaultSound();
+    await expectVisibleSound(tree);
   });
 
   it.each(['photo', 'Trip'] as const)(
@@ -340,11 +304,11 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
           before.map(place),
         );
         expect(lists()).toEqual(listsBefore);
-        await expectVaultSound();
+        await expectVisibleSound(tree);
       }
       expect(failAt).toBeGreaterThan(name === 'Trip' ? 12 : 2);
       expect((await row(name)).isRecylebinDisable).toBe(0);
-      await expectVaultSound();
+      await expectVisibleSound(tree);
     },
   );
 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import * as nodeFs from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRows, BIN, fileRow } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
+import { expectVisibleSound } from '../../../test/vaultChecks';
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
@@ -40,44 +40,6 @@ const place = (r: FileRow) => ({
   isTemporrayDeleteUpdateOnApi: r.isTemporrayDeleteUpdateOnApi,
 });
 
-/** Relative paths of every entry below the vault root, thumbnails aside. */
-async function diskEntries(): Promise<string[]> {
-  const out: string[] = [];
-  const visit = async (relative: string): Promise<void> => {
-    for (const entry of await nodeFs.readdir(`${docs()}/${relative}`, { withFileTypes: true })) {
-      const path = `${relative}/${entry.name}`;
-      if (path === `${ROOT}/Thumbnail`) continue;
-      out.push(path);
-      if (entry.isDirectory()) await visit(path);
-    }
-  };
-  await visit(ROOT);
-  return out.filter((path) => path !== BIN).sort();
-}
-
-/**
- * Every visible row's body lies where the row says and opens to the item's bytes, and
- * every entry on disk belongs to a visible row (nothing orphaned).
- */
-async function expectVaultSound(vault: VaultTree): Promise<void> {
-  const plain = new Map(Object.values(vault.items).map((item) => [item.row.fileid, item.plain]));
-  const claimed: string[] = [];
-  for (const r of await allRows(filesDatabase)) {
-    if (r.isPermanentDeleteUpdateOnApi !== 1) continue;
-    const inBin = r.isRecylebinDisable === 1;
-    if (r.file_type === 'folder') {
-      const dir = inBin ? r.recycleBin_file_path : r.file_path;
-      expect(await onDisk(dir), `${r.file_name} at ${dir}`).toBe(true);
-      claimed.push(dir);
-    } else {
-      const folder = inBin ? r.recycleBin_file_path : r.route_name;
-      expect(await openVaultFile(folder, r), `${r.file_name} in ${folder}`).toEqual(plain.get(r.fileid));
-      claimed.push(`${folder}/${r.file_name}.enc`);
-    }
-  }
-  expect(await diskEntries()).toEqual(claimed.sort());
-}
-
 beforeEach(async () => {
   t = await installTestPlatform();
   tree = await makeVaultTree();
@@ -110,7 +72,7 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
     expect(await onDisk(photo.row.thumbnail_path)).toBe(true);
     expect(lists().home).not.toContain(photo.row.fileid);
     expect(lists().media).not.toContain(photo.row.fileid);
-    await expectVaultSound(tree);
+    await expectVisibleSound(tree);
   });
 
   it.each([
@@ -205,7 +167,7 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
       media: [tree.items.photo.row.fileid],
     });
     if (taken) await getFileSystem().unlink(`${docs()}/${BIN}/Trip`);
-    await expectVaultSound(tree);
+    await expectVisibleSound(tree);
   });
 
   it('moves an empty folder', async () => {
@@ -289,7 +251,7 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
     await expect(DeletedMediaTemporary(beach.row)).rejects.toThrow(/disk says no.*RecycleBin/);
     expect(place(await row(beach.row.fileid))).toEqual(place(beach.row));
     expect(lists().media).toContain(beach.row.fileid);
-    await expectVaultSound(tree);
+    await expectVisibleSound(tree);
   });
 
   it.each(['photo', 'Trip'] as const)(
@@ -324,12 +286,12 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
           })),
         );
         expect(lists()).toEqual(listsBefore);
-        await expectVaultSound(tree);
+        await expectVisibleSound(tree);
       }
       // every statement of the operation was made to fail once
       expect(failAt).toBeGreaterThan(name === 'Trip' ? 16 : 2);
       expect((await row(item.row.fileid)).isRecylebinDisable).toBe(1);
-      await expectVaultSound(tree);
+      await expectVisibleSound(tree);
     },
   );
 });
