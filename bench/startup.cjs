@@ -4,7 +4,7 @@
 // Run by scripts/bench.cjs: `node bench/startup.cjs`; prints `name value` lines.
 /* global window, document, requestAnimationFrame, MutationObserver -- page code */
 const path = require('node:path');
-const { ensureChromium, root } = require('../scripts/setup.cjs');
+const { launchChromium, root } = require('../scripts/setup.cjs');
 
 const ITEMS = 1000;
 const RUNS = 7;
@@ -19,20 +19,7 @@ async function main() {
   const { module } = await runnerImport(path.join(root, 'e2e', 'appSetup.ts'));
   // its own output folder, so that a browser test run at the same time keeps its pages
   const stack = await module.startAppStack(path.join(root, '.vesk-run', 'bench-startup'));
-  const executablePath = ensureChromium();
-  if (!executablePath) throw new Error('The start-up benchmark needs chromium');
-  const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium('The start-up benchmark');
   try {
     const page = await (await browser.newContext()).newPage();
     await page.goto(stack.seedUrl);

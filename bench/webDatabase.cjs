@@ -3,7 +3,7 @@
 // Run by scripts/bench.cjs: `node bench/webDatabase.cjs`; prints `name value` lines.
 /* global window -- the functions given to page.evaluate run in the page */
 const path = require('node:path');
-const { ensureChromium, root } = require('../scripts/setup.cjs');
+const { launchChromium, root } = require('../scripts/setup.cjs');
 
 const ACCOUNT = '123456789';
 const FOLDERS = 50;
@@ -33,20 +33,7 @@ async function serveHarness() {
 }
 
 async function measure(url) {
-  const executablePath = ensureChromium();
-  if (!executablePath) throw new Error('The web benchmark needs chromium');
-  const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium('The web benchmark');
   try {
     const page = await (await browser.newContext()).newPage();
     await page.goto(url);

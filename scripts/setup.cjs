@@ -53,4 +53,23 @@ function ensureChromium() {
   return null;
 }
 
-module.exports = { root, run, ensureNodeModules, ensureChromium };
+// Without the background-networking flags chromium keeps reaching out to hosts this
+// machine cannot reach (the browser tests pass the same list, e2e/browser.ts).
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's chromium through playwright-core, for the browser benchmarks. */
+function launchChromium(purpose) {
+  const executablePath = ensureChromium();
+  if (!executablePath) throw new Error(`${purpose} needs chromium`);
+  const { chromium } = require('playwright-core');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+module.exports = { root, run, ensureNodeModules, ensureChromium, launchChromium };
