@@ -231,6 +231,31 @@ export interface HarnessApi {
   vaultFileSha(row: FileRow): Promise<string>;
   /** Deciphers the row's thumbnail for display; gives the size the browser decodes it to. */
   vaultThumbnailSize(row: FileRow): Promise<[number, number]>;
+
+  /** The row of the services' vault files database with the id, or null when there is none. */
+  mediaRow(fileid: string): Promise<FileRow | null>;
+  /** Moves the item into the folder (absolute path) with `moveVaultItem`. */
+  mediaMove(fileid: string, folderPath: string): Promise<VaultOutcome<{ value: unknown }>>;
+  /** Moves the item into the recycle bin with `DeletedMediaTemporary`. */
+  mediaBin(fileid: string): Promise<VaultOutcome<{ value: unknown }>>;
+  /** Brings the item back out of the recycle bin with `onRecoverMedia`. */
+  mediaRecover(fileid: string): Promise<VaultOutcome<{ value: unknown }>>;
+  /** Deciphers the item for viewing with `onDecryptionMedia`; describes the plain copy. */
+  mediaOpen(fileid: string): Promise<VaultOutcome<MediaOpened>>;
+  /** `removePlainCopy` of the copy's path. */
+  mediaClose(copyPath: string): Promise<boolean>;
+}
+
+/** A plain copy made for viewing. */
+export interface MediaOpened {
+  /** the service's answer */
+  thumbnailPath: string;
+  mediaPath: string;
+  /** `plainCopyPath` of the row */
+  expectedPath: string;
+  cachesDirectory: string;
+  /** the SHA-256 of the copy's bytes */
+  sha256: string;
 }
 
 /** A folder as the screens hand it to the services. */

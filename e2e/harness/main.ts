@@ -38,6 +38,12 @@ import { pendingGalleryBatch, pickImageOrVideoMedia } from '../../src/services/m
 import { createRootDir } from '../../src/services/vaultRoot';
 import { readThumbnail } from '../../src/utils/thumbnails';
 import type { ImportPlace, ImportReport } from './api';
+import { moveVaultItem } from '../../src/services/media/move';
+import { DeletedMediaTemporary } from '../../src/services/media/recycleBin';
+import { onRecoverMedia } from '../../src/services/media/recover';
+import { decipherKind, onDecryptionMedia, removePlainCopy } from '../../src/services/media/decipher';
+import { plainCopyPath } from '../../src/utils/fileCleanup';
+import type { MediaOpened } from './api';
 import { fileRow } from '../../test/fileRows';
 import type {
   CheckOutcome,
@@ -418,6 +424,43 @@ async function vaultThumbnailSize(row: FileRow): Promise<[number, number]> {
   return [bitmap.width, bitmap.height];
 }
 
+async function mediaRow(fileid: string): Promise<FileRow | null> {
+  const found = await filesDatabase.ExecuteQuery('SELECT * FROM VeskFiles WHERE fileid = ?', [fileid]);
+  return found.rows.length > 0 ? (found.rows.item(0) as unknown as FileRow) : null;
+}
+
+/** Runs a service on the item's current row; its failure comes back as plain data. */
+async function onRow(
+  fileid: string,
+  work: (row: FileRow) => Promise<unknown>,
+): Promise<VaultOutcome<{ value: unknown }>> {
+  try {
+    const row = await mediaRow(fileid);
+    if (!row) throw new Error(`There is no row ${fileid}`);
+    return { ok: true, value: await work(row) };
+  } catch (error) {
+    return { ok: false, ...plainError(error) };
+  }
+}
+
+async function mediaOpen(fileid: string): Promise<VaultOutcome<MediaOpened>> {
+  try {
+    const row = await mediaRow(fileid);
+    if (!row) throw new Error(`There is no row ${fileid}`);
+    const fs = getFileSystem() as WebFileSystem;
+    const opened = await onDecryptionMedia({ data: row, type: decipherKind(row.file_type) });
+    return {
+      ok: true,
+      ...opened,
+      expectedPath: plainCopyPath(row),
+      cachesDirectory: fs.CachesDirectoryPath,
+      sha256: await sha256(await fs.readBytes(opened.mediaPath)),
+    };
+  } catch (error) {
+    return { ok: false, ...plainError(error) };
+  }
+}
+
 function pickFailure(error: unknown): PickOutcome {
   const e = (error ?? {}) as { code?: unknown; message?: unknown };
   return { ok: false, code: String(e.code ?? ''), message: String(e.message ?? error) };
@@ -659,6 +702,12 @@ async function start(): Promise<void> {
     importRows: (folder) => filesDatabase.getFilesByName(folder),
     vaultFileSha,
     vaultThumbnailSize,
+    mediaRow,
+    mediaMove: (fileid, folderPath) => onRow(fileid, (data) => moveVaultItem({ filePath: folderPath, data })),
+    mediaBin: (fileid) => onRow(fileid, DeletedMediaTemporary),
+    mediaRecover: (fileid) => onRow(fileid, onRecoverMedia),
+    mediaOpen,
+    mediaClose: removePlainCopy,
   };
   window.__vesk = api;
 }
