@@ -8,11 +8,16 @@ import { t } from '../../i18n/i18n';
 import { getDocumentPicker, getFileSystem } from '../../platform';
 import type { PickedDocument } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { getReplaceFileName } from '../../utils/names';
 import { fileExt, findFileName } from '../../utils/paths';
 import { isOneSegment } from '../../utils/safePaths';
 import { addDocInDbOrStore, NOTE_MARKER, type DocumentSource, type FileObjt } from './addMedia';
-import { askAlert, discardPlainCopy, raiseAlreadyExists, startUploadWhenAllowed } from './importSupport';
+import {
+  askAlert,
+  discardPlainCopy,
+  keepBothName,
+  raiseAlreadyExists,
+  startUploadWhenAllowed,
+} from './importSupport';
 
 /** At most this many documents are brought in at once. */
 export const MAX_DOCUMENTS = 10;
@@ -40,11 +45,6 @@ async function importQuietly(fileObjt: FileObjt<DocumentSource>): Promise<void> 
   } catch {
     // skipped: the batch goes on with the next document
   }
-}
-
-async function takenNames(folder: string): Promise<string[]> {
-  const entries = await getFileSystem().readDir(folder);
-  return entries.map((entry) => (entry.name.endsWith('.enc') ? entry.name.slice(0, -4) : entry.name));
 }
 
 /** One picked document, from its checks to its end; its plain copy is gone afterwards. */
@@ -85,13 +85,8 @@ async function importOne(item: PickedDocument, pathData: PathData): Promise<void
     } else if (appConfig.alreadryExistsAll === null) {
       await raiseAlreadyExists(fileObjt);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
-      let taken: string[];
-      try {
-        taken = await takenNames(String(pathData.CurrentPath));
-      } catch {
-        return;
-      }
-      await importQuietly({ ...fileObjt, fileName: getReplaceFileName(name, taken) });
+      const free = await keepBothName(name, String(pathData.CurrentPath));
+      if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
     }
     // any other answer: the document is passed over
   } finally {

@@ -18,13 +18,13 @@ import {
 import type { PickedMedia } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
-import { getReplaceFileName } from '../../utils/names';
 import { fileExt, findFileName } from '../../utils/paths';
 import { isOneSegment } from '../../utils/safePaths';
 import { addMediaInDbOrStore, importsUnderWay, type FileObjt, type MediaSource } from './addMedia';
 import {
   askAlert,
   discardPlainCopy,
+  keepBothName,
   raiseAlreadyExists,
   startUploadWhenAllowed,
   type AlertChoice,
@@ -112,11 +112,6 @@ function itemName(item: PickedMedia): string {
   }
 }
 
-async function takenNames(folder: string): Promise<string[]> {
-  const entries = await getFileSystem().readDir(folder);
-  return entries.map((entry) => (entry.name.endsWith('.enc') ? entry.name.slice(0, -4) : entry.name));
-}
-
 async function findClash(fileObjt: FileObjt<MediaSource>): Promise<FileRow | 'file' | null> {
   const row = await filesDatabase.checkFileExitInDb({
     fileName: fileObjt.fileName,
@@ -191,13 +186,8 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
           : null;
       await raiseAlreadyExists(fileObjt, thumbnailPath);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
-      let taken: string[];
-      try {
-        taken = await takenNames(String(pathData.CurrentPath));
-      } catch {
-        return;
-      }
-      await importQuietly({ ...fileObjt, fileName: getReplaceFileName(name, taken) });
+      const free = await keepBothName(name, String(pathData.CurrentPath));
+      if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
     }
     // any other batch answer ("replace"): the item is passed over
   } finally {

@@ -8,6 +8,7 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { getFileSystem } from '../../platform';
 import { encryptLocalFile, getUserKeys } from '../../utils/cipherBridge';
+import { getReplaceFileName } from '../../utils/names';
 import { getRouteName } from '../../utils/nativeAccess';
 import { THUMBNAIL_FOLDER, thumbnailFolder } from '../../utils/thumbnails';
 import { onUploadPenddingFiles } from '../cloud/upload';
@@ -225,4 +226,19 @@ export async function storeThumbnail(plainPath: string, fileKey: string, name: s
   } finally {
     await deleteQuietly(withoutScheme(plainPath));
   }
+}
+
+/**
+ * The name under which an item is kept beside a clashing one ("keep both"): the name
+ * with the first free "_copy(n)" in the folder. null when the folder cannot be listed.
+ */
+export async function keepBothName(name: string, folder: string): Promise<string | null> {
+  let entries;
+  try {
+    entries = await getFileSystem().readDir(folder);
+  } catch {
+    return null;
+  }
+  const taken = entries.map((entry) => (entry.name.endsWith('.enc') ? entry.name.slice(0, -4) : entry.name));
+  return getReplaceFileName(name, taken);
 }
