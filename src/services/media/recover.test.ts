@@ -11,7 +11,8 @@ import { mediaStore, setDeletedMedia } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { onRecoverMediaUpdate, reportCalls } from '../cloud/reports';
 import { datedName, onRecoverMedia } from './recover';
-import { DeletedMediaTemporary, UNUSABLE_PLACE } from './recycleBin';
+import { DeletedMediaTemporary } from './recycleBin';
+import { UNUSABLE_PLACE } from './treeWalk';
 
 type Name = keyof VaultTree['items'];
 let t: TestPlatform;
