@@ -1,5 +1,6 @@
 // Moving a vault item, a file, a note or a folder with everything below it, into another
-// folder of the vault.
+// folder of the vault. The vault's thumbnail and recycle-bin folders are never a
+// destination.
 //
 // The rows are written first, level by level through exact matches of `route_name`,
 // then the item is moved on disk; the store lists change only once both have
@@ -15,7 +16,15 @@ import { deleteFolderById, deleteMediaById, updateImageVideoPathById } from '../
 import { getRouteName } from '../../utils/nativeAccess';
 import { findRoute } from '../../utils/paths';
 import { isRelativePath } from '../../utils/safePaths';
-import { checkRowPlace, diskPath, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
+import {
+  checkRowPlace,
+  diskPath,
+  isFolderRow,
+  isInternalPlace,
+  UndoLog,
+  walkTree,
+  type Level,
+} from './treeWalk';
 
 type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'> &
   Partial<Pick<FileRow, 'isMoveMediaUpdateOnApi'>>;
@@ -40,6 +49,7 @@ export class MoveRefusedError extends Error {
 
 export const INTO_ITSELF_TEXT = 'A folder cannot be moved into itself or into a folder inside it.';
 export const OUTSIDE_VAULT_TEXT = 'The destination is not a folder of the vault.';
+export const INTERNAL_FOLDER_TEXT = "Items cannot be moved into the vault's thumbnail or recycle bin folder.";
 
 /** The destination's relative path, once the move is known to be one the vault can hold. */
 function destinationOf(request: MoveRequest): string {
@@ -50,6 +60,7 @@ function destinationOf(request: MoveRequest): string {
   if (!isRelativePath(destination) || destination.split('/')[0] !== root) {
     throw new MoveRefusedError('Vesk', OUTSIDE_VAULT_TEXT);
   }
+  if (isInternalPlace(destination, root)) throw new MoveRefusedError('Vesk', INTERNAL_FOLDER_TEXT);
   if (data.file_type === 'folder') {
     const own = `${data.route_name}/${data.file_name}`;
     if (destination === own || destination.startsWith(`${own}/`)) {
@@ -143,8 +154,9 @@ async function moveRow(row: Row, holder: string, log: UndoLog): Promise<Level<Ro
 /**
  * Records the move of one item into the destination folder: its rows and those of
  * everything below it get their new place, every moved file is marked as owed to the
- * cloud server, and the store lists follow. A destination outside the vault, or a
- * folder moved into itself or below itself, is refused with a MoveRefusedError. When a write or query fails, the rows written get
+ * cloud server, and the store lists follow. A destination outside the vault, inside
+ * its thumbnail or recycle-bin folder, or a folder moved into itself or below itself,
+ * is refused with a MoveRefusedError. When a write or query fails, the rows written get
  * their old values back, the store is left as it was, and the operation fails with that
  * error. Does not touch the disk (see moveVaultItem).
  */

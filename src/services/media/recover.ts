@@ -1,7 +1,9 @@
 // Recover from the recycle bin: one item in the bin, a file or a folder with what went
 // into the bin with it, comes back to its former folder under its name, or under a
 // free new name when that one is taken there. When it cannot be moved there (its former
-// folder is gone or in the bin itself) it comes back into the vault root instead.
+// folder is gone or in the bin itself) it comes back into the vault root instead; so does
+// an item whose former place is the vault's thumbnail or recycle-bin folder, which hold
+// only what their own services put there.
 //
 // Nothing is ever moved onto a name that is taken. Disk and rows move together: when a
 // row write fails after the move, the rows already written are put back and the body
@@ -32,6 +34,7 @@ import {
   entryNames,
   isFolderRow,
   isImageOrVideo,
+  isInternalPlace,
   itemPlace,
   UndoLog,
   walkTree,
@@ -238,7 +241,7 @@ export async function onRecoverMedia(row: FileRow): Promise<''> {
   let log: UndoLog | undefined;
   let landed = root;
   let name = row.file_name;
-  {
+  if (!isInternalPlace(former, root)) {
     if (await fs.exists(absolute(itemPlace(former, name, folder)))) {
       name = getUniqueRecoverFileName(row.file_name, await entryNames(former, !folder));
     }
