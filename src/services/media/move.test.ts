@@ -7,6 +7,7 @@ import { expectSound, failEachStatement, lists, row, rows, vaultState } from '..
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
 import {
+  INTERNAL_FOLDER_TEXT,
   INTO_ITSELF_TEXT,
   moveMediaService,
   MoveRefusedError,
@@ -110,13 +111,19 @@ describe.each(FLAVORS)('move on %s', (flavor) => {
   });
 
   it.each([
-    ['into itself', () => `${ROOT}/Trip`, INTO_ITSELF_TEXT],
-    ['below itself', () => `${ROOT}/Trip/Notes`, INTO_ITSELF_TEXT],
-    ['outside the vault', () => 'elsewhere/Trip', OUTSIDE_VAULT_TEXT],
-  ])('refuses to move a folder %s, in the service too, and changes nothing', async (_case, target, text) => {
+    ['a folder into itself', 'Trip' as const, `${ROOT}/Trip`, INTO_ITSELF_TEXT],
+    ['a folder below itself', 'Trip' as const, `${ROOT}/Trip/Notes`, INTO_ITSELF_TEXT],
+    ['a folder outside the vault', 'Trip' as const, 'elsewhere/Trip', OUTSIDE_VAULT_TEXT],
+    ['a folder into the thumbnail folder', 'Trip' as const, `${ROOT}/Thumbnail`, INTERNAL_FOLDER_TEXT],
+    ['a file into the thumbnail folder', 'photo' as const, `${ROOT}/Thumbnail`, INTERNAL_FOLDER_TEXT],
+    ['a file into the recycle bin', 'photo' as const, `${ROOT}/RecycleBin`, INTERNAL_FOLDER_TEXT],
+    ['a folder into the recycle bin', 'Notes' as const, `${ROOT}/RecycleBin`, INTERNAL_FOLDER_TEXT],
+    ['a file below the recycle bin', 'beach' as const, `${ROOT}/RecycleBin/Trip`, INTERNAL_FOLDER_TEXT],
+  ])('refuses to move %s, in the service too, and changes nothing', async (_case, name, target, text) => {
+    await getFileSystem().mkdir(absolute(`${ROOT}/RecycleBin/Trip`));
     const before = await vaultState();
     for (const run of [moveVaultItem, moveMediaService]) {
-      const refusal = await run({ filePath: absolute(target()), data: tree.items.Trip.row }).catch((e) => e);
+      const refusal = await run({ filePath: absolute(target), data: tree.items[name].row }).catch((e) => e);
       expect(refusal).toBeInstanceOf(MoveRefusedError);
       expect(refusal.message).toBe(text);
     }

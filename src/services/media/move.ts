@@ -1,5 +1,6 @@
 // Moving a vault item, a file, a note or a folder with everything below it, into another
-// folder of the vault.
+// folder of the vault. The vault's thumbnail and recycle-bin folders are never a
+// destination.
 //
 // The rows are written first, level by level through exact matches of `route_name`,
 // then the item is moved on disk; the store lists change only once both have
@@ -15,7 +16,15 @@ import { deleteFolderById, deleteMediaById, updateImageVideoPathById } from '../
 import { getRouteName } from '../../utils/nativeAccess';
 import { findRoute } from '../../utils/paths';
 import { isRelativePath } from '../../utils/safePaths';
-import { ChangeLog, checkRowPlace, diskPath, walkInTurn } from './rename';
+import {
+  checkRowPlace,
+  diskPath,
+  isFolderRow,
+  isInternalPlace,
+  UndoLog,
+  walkTree,
+  type Level,
+} from './treeWalk';
 
 type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'> &
   Partial<Pick<FileRow, 'isMoveMediaUpdateOnApi'>>;
@@ -40,15 +49,18 @@ export class MoveRefusedError extends Error {
 
 export const INTO_ITSELF_TEXT = 'A folder cannot be moved into itself or into a folder inside it.';
 export const OUTSIDE_VAULT_TEXT = 'The destination is not a folder of the vault.';
+export const INTERNAL_FOLDER_TEXT = "Items cannot be moved into the vault's thumbnail or recycle bin folder.";
 
 /** The destination's relative path, once the move is known to be one the vault can hold. */
 function destinationOf(request: MoveRequest): string {
   const { data } = request;
   checkRowPlace(data);
+  const root = getRouteName();
   const destination = findRoute(String(request.filePath ?? ''));
-  if (!isRelativePath(destination) || destination.split('/')[0] !== getRouteName()) {
+  if (!isRelativePath(destination) || destination.split('/')[0] !== root) {
     throw new MoveRefusedError('Vesk', OUTSIDE_VAULT_TEXT);
   }
+  if (isInternalPlace(destination, root)) throw new MoveRefusedError('Vesk', INTERNAL_FOLDER_TEXT);
   if (data.file_type === 'folder') {
     const own = `${data.route_name}/${data.file_name}`;
     if (destination === own || destination.startsWith(`${own}/`)) {
@@ -59,23 +71,24 @@ function destinationOf(request: MoveRequest): string {
 }
 
 /** Writes the item's rows at their new place; the store actions wait in the log. */
-async function writeMove(data: Row, destination: string, log: ChangeLog): Promise<void> {
+async function writeMove(data: Row, destination: string, log: UndoLog): Promise<void> {
   try {
-    if (data.file_type !== 'folder') {
+    if (!isFolderRow(data)) {
       log.dispatchLater(
         updateImageVideoPathById({ fileid: data.fileid, file_path: destination, route_name: destination }),
       );
       await log.write(
+        `the place of ${data.fileid}`,
         () => filesDatabase.updateMediaPath({ fileid: data.fileid, file_Path: destination }),
         () => restorePlace(data),
       );
-      log.dispatchLater(deleteMediaById({ fileid: data.fileid }));
-      log.dispatchLater(deleteFolderById({ fileid: data.fileid }));
+      log.dispatchLater(deleteMediaById({ fileid: data.fileid }), deleteFolderById({ fileid: data.fileid }));
       await markMoved(data, log);
       return;
     }
     const inner = `${destination}/${data.file_name}`;
     await log.write(
+      `the place of ${data.fileid}`,
       () =>
         filesDatabase.renamefolderPathAndRouteName({
           fileid: data.fileid,
@@ -84,9 +97,9 @@ async function writeMove(data: Row, destination: string, log: ChangeLog): Promis
         }),
       () => restorePlace(data),
     );
-    log.dispatchLater(deleteMediaById({ fileid: data.fileid }));
-    log.dispatchLater(deleteFolderById({ fileid: data.fileid }));
-    await walk(await filesDatabase.getFilesByName(`${data.route_name}/${data.file_name}`), inner, log);
+    log.dispatchLater(deleteMediaById({ fileid: data.fileid }), deleteFolderById({ fileid: data.fileid }));
+    const inside = await filesDatabase.getFilesByName(`${data.route_name}/${data.file_name}`);
+    await walkTree<Row, string>(inside, inner, (row, holder) => moveRow(row, holder, log));
   } catch (error) {
     await log.rollBack();
     throw error;
@@ -102,9 +115,10 @@ function restorePlace(row: Row) {
 }
 
 /** Marks a moved file as owed to the cloud server; a roll-back gives it its former mark. */
-function markMoved(row: Row, log: ChangeLog): Promise<void> {
+function markMoved(row: Row, log: UndoLog): Promise<void> {
   const before = row.isMoveMediaUpdateOnApi;
   return log.write(
+    `the move report flag of ${row.fileid}`,
     () => filesDatabase.updateIsMoveMediaUpdateOnApi({ fileid: row.fileid, isMoveMediaUpdateOnApi: 0 }),
     () =>
       before === 0 || before === 1
@@ -113,51 +127,42 @@ function markMoved(row: Row, log: ChangeLog): Promise<void> {
   );
 }
 
-/** Re-paths the rows under the holding path `holder`, each sub-folder's tree before the next row. */
-function walk(rows: readonly Row[], holder: string, log: ChangeLog): Promise<void> {
-  return walkInTurn(rows, async (row) => {
-    if (row.file_type !== 'folder') {
-      log.dispatchLater(
-        updateImageVideoPathById({ fileid: row.fileid, file_path: holder, route_name: holder }),
-      );
-      await log.write(
-        () =>
-          filesDatabase.renamefolderPathAndRouteName({
-            fileid: row.fileid,
-            route_name: holder,
-            file_path: holder,
-          }),
-        () => restorePlace(row),
-      );
-      await markMoved(row, log);
-      return;
-    }
-    const inner = `${holder}/${row.file_name}`;
-    await log.write(
-      () =>
-        filesDatabase.renamefolderPathAndRouteName({
-          fileid: row.fileid,
-          route_name: holder,
-          file_path: inner,
-        }),
-      () => restorePlace(row),
+/**
+ * Re-paths one row below the moved folder under the holding path `holder`; a sub-folder
+ * gives the rows inside it (read at its old path) with their new holding path.
+ */
+async function moveRow(row: Row, holder: string, log: UndoLog): Promise<Level<Row, string> | void> {
+  const path = isFolderRow(row) ? `${holder}/${row.file_name}` : holder;
+  if (!isFolderRow(row)) {
+    log.dispatchLater(
+      updateImageVideoPathById({ fileid: row.fileid, file_path: holder, route_name: holder }),
     );
-    await walk(await filesDatabase.getFilesByName(row.file_path), inner, log);
-  });
+  }
+  await log.write(
+    `the place of ${row.fileid}`,
+    () =>
+      filesDatabase.renamefolderPathAndRouteName({ fileid: row.fileid, route_name: holder, file_path: path }),
+    () => restorePlace(row),
+  );
+  if (!isFolderRow(row)) {
+    await markMoved(row, log);
+    return;
+  }
+  return { rows: await filesDatabase.getFilesByName(row.file_path), place: path };
 }
 
 /**
  * Records the move of one item into the destination folder: its rows and those of
  * everything below it get their new place, every moved file is marked as owed to the
- * cloud server, and the store lists follow. A destination outside the vault, or a
- * folder moved into itself or below itself, is refused with a MoveRefusedError. When a
- * write or query fails, the rows written get their old values back, the store is left
- * as it was, and the operation fails with that error. Does not touch the disk (see
- * moveVaultItem).
+ * cloud server, and the store lists follow. A destination outside the vault, inside
+ * its thumbnail or recycle-bin folder, or a folder moved into itself or below itself,
+ * is refused with a MoveRefusedError. When a write or query fails, the rows written get
+ * their old values back, the store is left as it was, and the operation fails with that
+ * error. Does not touch the disk (see moveVaultItem).
  */
 export async function moveMediaService(request: MoveRequest): Promise<''> {
   const destination = destinationOf(request);
-  const log = new ChangeLog();
+  const log = new UndoLog();
   await writeMove(request.data, destination, log);
   log.commit();
   return '';
@@ -173,14 +178,14 @@ export async function moveMediaService(request: MoveRequest): Promise<''> {
 export async function moveVaultItem(request: MoveRequest): Promise<''> {
   const { data } = request;
   const destination = destinationOf(request);
-  const isFolder = data.file_type === 'folder';
+  const isFolder = isFolderRow(data);
   const fs = getFileSystem();
   const from = diskPath(data.route_name, data.file_name, isFolder);
   const to = diskPath(destination, data.file_name, isFolder);
   if (await fs.exists(to)) {
     throw new MoveRefusedError(t('alerts.sameFileOrFolder.title'), t('alerts.sameFileOrFolder.text'));
   }
-  const log = new ChangeLog();
+  const log = new UndoLog();
   await writeMove(data, destination, log);
   try {
     await fs.moveFile(from, to);

@@ -11,7 +11,8 @@ import { mediaStore, setDeletedMedia } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { onRecoverMediaUpdate, reportCalls } from '../cloud/reports';
 import { datedName, onRecoverMedia } from './recover';
-import { DeletedMediaTemporary, UNUSABLE_PLACE } from './recycleBin';
+import { DeletedMediaTemporary } from './recycleBin';
+import { UNUSABLE_PLACE } from './treeWalk';
 
 type Name = keyof VaultTree['items'];
 let t: TestPlatform;
@@ -264,6 +265,39 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
     }
     expect(place(await row('photo'))).toEqual(place(binned));
   });
+
+  it.each([
+    ['a file', 'Thumbnail', 'photo' as const],
+    ['a file', 'RecycleBin', 'photo' as const],
+    ['a folder', 'Thumbnail', 'Notes' as const],
+    ['a folder', 'RecycleBin', 'Notes' as const],
+  ])(
+    'brings %s whose former place is the %s folder back into the root instead',
+    async (_kind, inner, name) => {
+      await bin(name);
+      const internal = `${ROOT}/${inner}`;
+      const isFolder = name === 'Notes';
+      await filesDatabase.ExecuteQuery(
+        'UPDATE VeskFiles SET route_name = ?, file_path = ? WHERE fileid = ?',
+        [internal, isFolder ? `${internal}/${name}` : internal, id(name)],
+      );
+      const thumbnails = await getFileSystem().readDir(`${docs()}/${ROOT}/Thumbnail`);
+      expect(await onRecoverMedia(await row(name))).toBe('');
+      expect(place(await row(name))).toMatchObject({
+        file_name: name,
+        route_name: ROOT,
+        file_path: isFolder ? `${ROOT}/${name}` : ROOT,
+        isRecylebinDisable: 0,
+      });
+      if (isFolder) expect((await row('memo')).route_name).toBe(`${ROOT}/Notes`);
+      expect(lists().home.filter((n) => n === name)).toHaveLength(1);
+      // the internal folders hold only what they held before
+      const names = (entries: { name: string }[]) => entries.map((e) => e.name).sort();
+      expect(names(await getFileSystem().readDir(`${docs()}/${ROOT}/Thumbnail`))).toEqual(names(thumbnails));
+      expect(await getFileSystem().readDir(`${docs()}/${BIN}`)).toEqual([]);
+      await expectVisibleSound(tree);
+    },
+  );
 
   it('takes the root when the move into the former folder fails, and fails when that move fails too', async () => {
     await bin('beach');

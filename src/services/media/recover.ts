@@ -1,14 +1,15 @@
 // Recover from the recycle bin: one item in the bin, a file or a folder with what went
 // into the bin with it, comes back to its former folder under its name, or under a
 // free new name when that one is taken there. When it cannot be moved there (its former
-// folder is gone or in the bin itself) it comes back into the vault root instead.
+// folder is gone or in the bin itself) it comes back into the vault root instead; so does
+// an item whose former place is the vault's thumbnail or recycle-bin folder, which hold
+// only what their own services put there.
 //
 // Nothing is ever moved onto a name that is taken. Disk and rows move together: when a
 // row write fails after the move, the rows already written are put back and the body
 // returns into the bin, so the item stays in the bin as it was. The store lists change
 // only once every write has succeeded.
 
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
@@ -25,6 +26,7 @@ import {
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
 import { getRouteName } from '../../utils/nativeAccess';
+import { sendCrashApi } from './recycleBin';
 import {
   absolute,
   checkPlaces,
@@ -32,16 +34,12 @@ import {
   entryNames,
   isFolderRow,
   isImageOrVideo,
-  sendCrashApi,
-  UndoList,
-  walkRows,
-} from './recycleBin';
-
-/** What a recovery did: its undo, and the store actions to dispatch once it has succeeded. */
-export interface Recovery {
-  undo: UndoList;
-  actions: UnknownAction[];
-}
+  isInternalPlace,
+  itemPlace,
+  UndoLog,
+  walkTree,
+  type Level,
+} from './treeWalk';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -53,12 +51,9 @@ export function datedName(name: string, now: Date = new Date()): string {
   return `${name} ${stamp}`;
 }
 
-const where = (folder: string, name: string, isFolder: boolean): string =>
-  isFolder ? `${folder}/${name}` : `${folder}/${name}.enc`;
-
 /** Puts a row back into the bin as it was read: its former place, its name and its mark. */
-function restoreInBin(undo: UndoList, row: FileRow): void {
-  undo.push(`the recovered place of ${row.fileid}`, async () => {
+function restoreInBin(row: FileRow): () => Promise<unknown> {
+  return async () => {
     await filesDatabase.updateRcoverMediaPathAndName({
       fileid: row.fileid,
       file_name: row.file_name,
@@ -66,97 +61,113 @@ function restoreInBin(undo: UndoList, row: FileRow): void {
       route_name: row.route_name,
     });
     await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
-  });
+  };
 }
 
-async function flagRecovered(row: FileRow, recovery: Recovery): Promise<void> {
-  await filesDatabase.updateIsRecoverUpdateOnApi({ fileid: row.fileid, isRecoverUpdateOnApi: 0 });
-  recovery.undo.push(`the recover report flag of ${row.fileid}`, () =>
-    filesDatabase.updateIsRecoverUpdateOnApi({
-      fileid: row.fileid,
-      isRecoverUpdateOnApi: row.isRecoverUpdateOnApi,
-    }),
+/** Marks a recovered file as owed to the cloud server; a roll-back gives it its former mark. */
+function flagRecovered(row: FileRow, log: UndoLog): Promise<void> {
+  return log.write(
+    `the recover report flag of ${row.fileid}`,
+    () => filesDatabase.updateIsRecoverUpdateOnApi({ fileid: row.fileid, isRecoverUpdateOnApi: 0 }),
+    () =>
+      filesDatabase.updateIsRecoverUpdateOnApi({
+        fileid: row.fileid,
+        isRecoverUpdateOnApi: row.isRecoverUpdateOnApi,
+      }),
   );
 }
 
-/** One row inside a folder that came back to the path `path`; a sub-folder's tree is finished first. */
-export async function moveInsideRecoverFolder(row: FileRow, path: string, recovery: Recovery): Promise<void> {
+/**
+ * One row inside a folder that came back to the path `path`. A sub-folder gives the rows
+ * that went into the bin inside it, with its own new path.
+ */
+export async function moveInsideRecoverFolder(
+  row: FileRow,
+  path: string,
+  log: UndoLog,
+): Promise<Level<FileRow, string> | void> {
   if (!isFolderRow(row)) {
-    recovery.actions.push(
-      updateImageVideoPathById({ fileid: row.fileid, file_path: path, route_name: path }),
+    log.dispatchLater(updateImageVideoPathById({ fileid: row.fileid, file_path: path, route_name: path }));
+    await log.write(
+      `the recovered place of ${row.fileid}`,
+      () => filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: path }),
+      restoreInBin(row),
     );
-    await filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: path });
-    restoreInBin(recovery.undo, row);
     if (isImageOrVideo(row)) {
-      recovery.actions.push(
-        addImageVideo({ ...row, route_name: path, file_path: path, isRecylebinDisable: 0 }),
-      );
+      log.dispatchLater(addImageVideo({ ...row, route_name: path, file_path: path, isRecylebinDisable: 0 }));
     }
-    await flagRecovered(row, recovery);
+    await flagRecovered(row, log);
     return;
   }
   const ownPath = `${path}/${row.file_name}`;
-  await filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: ownPath, route_name: path });
-  restoreInBin(recovery.undo, row);
-  const inside = await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path);
-  await moveRecoverFolder(inside, ownPath, recovery);
+  await log.write(
+    `the recovered place of ${row.fileid}`,
+    () => filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: ownPath, route_name: path }),
+    restoreInBin(row),
+  );
+  return { rows: await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path), place: ownPath };
 }
 
-/** Walks the rows inside a folder that came back to `path`, one after another. */
-export function moveRecoverFolder(rows: readonly FileRow[], path: string, recovery: Recovery): Promise<''> {
-  return walkRows(rows, (row) => moveInsideRecoverFolder(row, path, recovery));
+/** Walks the rows inside a folder that came back to `path`, one after another, each sub-folder's tree first. */
+export function moveRecoverFolder(rows: readonly FileRow[], path: string, log: UndoLog): Promise<''> {
+  return walkTree<FileRow, string>(rows, path, (row, place) => moveInsideRecoverFolder(row, place, log));
 }
 
 /**
  * The rows of an item whose body now lies in `folder` under `name`: the item's own row,
  * then, for a folder, the rows that went into the bin with it.
  */
-async function writeRows(row: FileRow, folder: string, name: string, recovery: Recovery): Promise<void> {
+async function writeRows(row: FileRow, folder: string, name: string, log: UndoLog): Promise<void> {
   const path = isFolderRow(row) ? `${folder}/${name}` : folder;
-  if (name === row.file_name) {
-    await filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: folder });
-  } else {
-    await filesDatabase.updateRcoverMediaPathAndName({
-      fileid: row.fileid,
-      file_name: name,
-      file_Path: path,
-      route_name: folder,
-    });
-  }
-  restoreInBin(recovery.undo, row);
-  recovery.actions.push(deleteRecyleMediaById({ fileid: row.fileid }));
+  await log.write(
+    `the recovered place of ${row.fileid}`,
+    () =>
+      name === row.file_name
+        ? filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: folder })
+        : filesDatabase.updateRcoverMediaPathAndName({
+            fileid: row.fileid,
+            file_name: name,
+            file_Path: path,
+            route_name: folder,
+          }),
+    restoreInBin(row),
+  );
+  log.dispatchLater(deleteRecyleMediaById({ fileid: row.fileid }));
   if (isFolderRow(row)) {
     const inside = await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path);
-    await moveRecoverFolder(inside, path, recovery);
+    await moveRecoverFolder(inside, path, log);
   } else {
-    await flagRecovered(row, recovery);
+    await flagRecovered(row, log);
   }
 }
 
 /** Raised when the body could not be moved: the item is untouched, in the bin. */
 class MoveFailed extends Error {}
 
-/** Moves the body into `folder` under `name`, then writes the rows; puts everything back when a write fails. */
-async function bringBack(row: FileRow, folder: string, name: string, source: string): Promise<Recovery> {
+/**
+ * Moves the body into `folder` under `name`, then writes the rows; puts everything back
+ * when a write fails. Gives the log, its store actions still held back.
+ */
+async function bringBack(row: FileRow, folder: string, name: string, source: string): Promise<UndoLog> {
   const fs = getFileSystem();
-  const target = where(folder, name, isFolderRow(row));
+  const target = itemPlace(folder, name, isFolderRow(row));
   try {
     await fs.moveFile(absolute(source), absolute(target));
   } catch (error) {
     throw new MoveFailed(`Recovery could not move ${source} to ${target}: ${describeError(error)}`);
   }
-  const recovery: Recovery = { undo: new UndoList(), actions: [] };
-  recovery.undo.push(`the move of ${source}`, () => fs.moveFile(absolute(target), absolute(source)));
+  const log = new UndoLog(sendCrashApi);
+  log.done(`the move of ${source}`, () => fs.moveFile(absolute(target), absolute(source)));
   try {
-    await writeRows(row, folder, name, recovery);
+    await writeRows(row, folder, name, log);
   } catch (error) {
     sendCrashApi(
       `Recovery failed at a row write: ${describeError(error)} (bin path ${source}, place ${target})`,
     );
-    await recovery.undo.rollback();
+    await log.rollBack();
     throw error;
   }
-  return recovery;
+  return log;
 }
 
 const sourceOf = (row: FileRow): string =>
@@ -166,32 +177,27 @@ const sourceOf = (row: FileRow): string =>
 async function freeRootName(row: FileRow, root: string): Promise<string> {
   const fs = getFileSystem();
   const folder = isFolderRow(row);
-  if (!(await fs.exists(absolute(where(root, row.file_name, folder))))) return row.file_name;
+  if (!(await fs.exists(absolute(itemPlace(root, row.file_name, folder))))) return row.file_name;
   const dated = datedName(row.file_name);
-  if (!(await fs.exists(absolute(where(root, dated, folder))))) return dated;
+  if (!(await fs.exists(absolute(itemPlace(root, dated, folder))))) return dated;
   return getUniqueRecoverFileName(dated, await entryNames(root, !folder));
 }
 
-async function intoRoot(row: FileRow): Promise<Recovery> {
+async function intoRoot(row: FileRow): Promise<UndoLog> {
   const root = getRouteName();
   return bringBack(row, root, await freeRootName(row, root), sourceOf(row));
 }
 
 /** The fallback for a folder: it comes into the vault root, with its tree. */
 export async function moveErrorRecoverFolder(row: FileRow): Promise<''> {
-  settle(await intoRoot(row));
+  (await intoRoot(row)).commit();
   return '';
 }
 
 /** The fallback for a file: it comes into the vault root. */
 export async function moveErrorRecoverMedia(row: FileRow): Promise<''> {
-  settle(await intoRoot(row));
+  (await intoRoot(row)).commit();
   return '';
-}
-
-function settle(recovery: Recovery): void {
-  for (const action of recovery.actions) mediaStore.dispatch(action);
-  recovery.actions.length = 0;
 }
 
 /** Puts the item, as the database now holds it, into the lists of the vault root. */
@@ -232,27 +238,30 @@ export async function onRecoverMedia(row: FileRow): Promise<''> {
   }
   const source = sourceOf(row);
 
+  let log: UndoLog | undefined;
+  let landed = root;
   let name = row.file_name;
-  if (await fs.exists(absolute(where(former, name, folder)))) {
-    name = getUniqueRecoverFileName(row.file_name, await entryNames(former, !folder));
-  }
-
-  let recovery: Recovery;
-  let landed = former;
-  try {
-    recovery = await bringBack(row, former, name, source);
-  } catch (error) {
-    // only a failed move leads into the root; a row write that failed has been undone and stands
-    if (!(error instanceof MoveFailed)) throw error;
-    landed = root;
+  if (!isInternalPlace(former, root)) {
+    if (await fs.exists(absolute(itemPlace(former, name, folder)))) {
+      name = getUniqueRecoverFileName(row.file_name, await entryNames(former, !folder));
+    }
     try {
-      recovery = await intoRoot(row);
+      log = await bringBack(row, former, name, source);
+      landed = former;
+    } catch (error) {
+      // only a failed move leads into the root; a row write that failed has been undone and stands
+      if (!(error instanceof MoveFailed)) throw error;
+    }
+  }
+  if (!log) {
+    try {
+      log = await intoRoot(row);
     } catch (rootError) {
       sendCrashApi(describeError(rootError));
       throw rootError;
     }
   }
-  settle(recovery);
+  log.commit();
   if (landed === root) {
     await showInRoot(row);
   } else if (!folder && isImageOrVideo(row)) {

@@ -10,11 +10,10 @@ import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
 import { mediaStore } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { decryptFilesInfo } from '../../utils/cipherBridge';
-import { getNativeHelper } from '../../utils/nativeAccess';
 import { onDeletetempMediaUpdate, reportCalls } from '../cloud/reports';
 import { onRecoverMedia } from './recover';
-import { DeletedMediaTemporary, onEncycryptDeleteFileInfo, UNUSABLE_PLACE } from './recycleBin';
+import { DeletedMediaTemporary } from './recycleBin';
+import { UNUSABLE_PLACE } from './treeWalk';
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -297,8 +296,6 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
 });
 
 describe('the bin report records', () => {
-  const KEY = 'ab'.repeat(32);
-
   it('flags exactly the binned files with a backup, for one report after the last item', async () => {
     await filesDatabase.ExecuteQuery('UPDATE VeskFiles SET isBackup = 1');
     const selection = [tree.items.photo.row, tree.items.Trip.row];
@@ -316,27 +313,5 @@ describe('the bin report records', () => {
     expect(reportCalls.filter((c) => c === 'onDeletetempMediaUpdate')).toHaveLength(1);
     const owed = (await filesDatabase.getDeletedFiles()).map((r) => r.file_name).sort();
     expect(owed).toEqual(['beach', 'clip', 'memo', 'photo', 'report']);
-  });
-
-  it('builds the record with the three texts enciphered under the backup key', async () => {
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, backupHash: KEY };
-    await DeletedMediaTemporary(tree.items.photo.row);
-    const binned = await row(tree.items.photo.row.fileid);
-    const record = await onEncycryptDeleteFileInfo(binned, true);
-    expect(Object.keys(record)).toEqual(['guid', 'name', 'recycleBinPath', 'path', 'IsDeleted']);
-    expect(record.guid).toBe('guid-photo');
-    expect(record.IsDeleted).toBe(true);
-    expect(await decryptFilesInfo(record.name, KEY)).toBe('photo');
-    expect(await decryptFilesInfo(record.recycleBinPath, KEY)).toBe(BIN);
-    expect(await decryptFilesInfo(record.path, KEY)).toBe(ROOT);
-    const live = await onEncycryptDeleteFileInfo(tree.items.beach.row, false);
-    expect(live.recycleBinPath).toBe('');
-    expect(await decryptFilesInfo(live.name, KEY)).toBe('beach');
-  });
-
-  it('fails with the row when a cipher step fails', async () => {
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, backupHash: KEY };
-    vi.spyOn(getNativeHelper(), 'encryptText').mockRejectedValue(new Error('no cipher'));
-    await expect(onEncycryptDeleteFileInfo(tree.items.photo.row, true)).rejects.toBe(tree.items.photo.row);
   });
 });

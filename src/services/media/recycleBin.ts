@@ -7,7 +7,7 @@
 // written are put back and the body returns where it was, so the item stays live. The
 // store lists change only once every write has succeeded.
 
-import { appConfig } from '../../config/appConfig';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
@@ -18,135 +18,38 @@ import {
   deleteMediaById,
   mediaStore,
 } from '../../store/mediaStore';
-import { asyncLoop } from '../../utils/asyncLoop';
-import { encryptFilesInfo } from '../../utils/cipherBridge';
 import { getUniqueRecoverFileName } from '../../utils/names';
 import { getRouteName } from '../../utils/nativeAccess';
-import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { RECYCLE_BIN_FOLDER } from '../vaultRoot';
 import { deletTempMedia } from './deleteForever';
-
-// ----- shared with recovery
+import {
+  absolute,
+  checkPlaces,
+  describeError,
+  entryNames,
+  isFolderRow,
+  UndoLog,
+  walkTree,
+  type Level,
+} from './treeWalk';
 
 /** The failure hook of the bin and recovery services: writes the text to the error log only. */
 export function sendCrashApi(text: string): void {
   console.error(text);
 }
 
-export const describeError = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
-
-/**
- * Steps that undo what an operation has done so far, run newest first when a later
- * step fails. A step that cannot be undone is logged, and the others still run.
- */
-export class UndoList {
-  private readonly steps: { what: string; run: () => Promise<unknown> }[] = [];
-
-  push(what: string, run: () => Promise<unknown>): void {
-    this.steps.push({ what, run });
-  }
-
-  async rollback(): Promise<void> {
-    const steps = this.steps.splice(0).reverse();
-    for (const step of steps) {
-      try {
-        await step.run();
-      } catch (error) {
-        sendCrashApi(`Could not undo ${step.what}: ${describeError(error)}`);
-      }
-    }
-  }
-}
-
-/** Visits the rows strictly one after another; stops at the first failure and fails with it. */
-export function walkRows(rows: readonly FileRow[], visit: (row: FileRow) => Promise<unknown>): Promise<''> {
-  return new Promise((resolve, reject) => {
-    asyncLoop(
-      rows.length,
-      (loop) => {
-        visit(rows[loop.iteration()]).then(
-          () => loop.next(),
-          (error: unknown) => {
-            loop.break();
-            reject(error);
-          },
-        );
-      },
-      (end) => {
-        if (end === 'finish') resolve('');
-      },
-    );
-  });
-}
-
-export const UNUSABLE_PLACE = "This item's name or place cannot be used on disk";
-
-/** The root itself or a relative path below it, every segment a plain name. */
-export function isInsideRoot(path: unknown, root: string): boolean {
-  return isRelativePath(path) && (path === root || path.startsWith(`${root}/`));
-}
-
-/** Refuses a row whose name is not one path segment or whose places lie outside the root. */
-export function checkPlaces(row: FileRow, root: string, places: readonly unknown[]): void {
-  if (!isOneSegment(row.file_name) || !places.every((place) => isInsideRoot(place, root))) {
-    throw new Error(UNUSABLE_PLACE);
-  }
-}
-
-export const isFolderRow = (row: Pick<FileRow, 'file_type'>): boolean => row.file_type === 'folder';
-export const isImageOrVideo = (row: Pick<FileRow, 'file_type'>): boolean =>
-  row.file_type === 'image' || row.file_type === 'video';
-
-export const absolute = (relative: string): string => `${getFileSystem().DocumentDirectoryPath}/${relative}`;
-
-/** Entry names of a folder of the vault, a trailing ".enc" dropped when asked. */
-export async function entryNames(folder: string, dropEnc: boolean): Promise<string[]> {
-  const entries = await getFileSystem().readDir(absolute(folder));
-  return entries.map((entry) => (dropEnc ? entry.name.replace(/\.enc$/, '') : entry.name));
-}
-
-// ----- cloud record
-
-/** A change record of the cloud file-info service, in its form for the bin and recovery. */
-export interface FileInfoChange {
-  guid: string;
-  name: string;
-  recycleBinPath: string;
-  path: string;
-  IsDeleted: boolean;
-}
-
-const isBlank = (text: unknown): boolean =>
-  text === undefined || text === null || text === '' || text === 'undefined';
-
-/**
- * Builds the record with which the bin and recover reports tell the cloud server of a
- * move into or out of the bin. The name, the bin path and the former path are
- * enciphered one after another under the current user's backup key; an empty text stays
- * empty. A step whose cipher gives nothing for a text fails the operation with the row.
- */
-export async function onEncycryptDeleteFileInfo(row: FileRow, IsDeleted: boolean): Promise<FileInfoChange> {
-  const encipher = async (text: string): Promise<string> => {
-    if (isBlank(text)) return '';
-    const backupHash = appConfig.currentlyLogedInUser.backupHash;
-    const enciphered = await encryptFilesInfo(text, typeof backupHash === 'string' ? backupHash : '');
-    // the cipher bridge gives "" for a failed encipher and "error" when it could not start
-    if (enciphered === '' || enciphered === 'error') throw row;
-    return enciphered;
-  };
-  const name = await encipher(row.file_name);
-  const recycleBinPath = await encipher(row.recycleBin_file_path);
-  const path = await encipher(row.route_name);
-  return { guid: row.fileName_guID, name, recycleBinPath, path, IsDeleted };
-}
-
 // ----- store
+
+/** The actions that take an item out of the Home, Media and Folders lists. */
+const listRemovals = (fileid: string): UnknownAction[] => [
+  deleteMediaById({ fileid }),
+  deleteImageVideoById({ fileid }),
+  deleteFolderById({ fileid }),
+];
 
 /** Takes the item out of the Home, Media and Folders lists. */
 export function deleteTempMediaStore(fileid: string): void {
-  mediaStore.dispatch(deleteMediaById({ fileid }));
-  mediaStore.dispatch(deleteImageVideoById({ fileid }));
-  mediaStore.dispatch(deleteFolderById({ fileid }));
+  for (const action of listRemovals(fileid)) mediaStore.dispatch(action);
 }
 
 /** The bin mark of one file: its row is marked as in the bin and it leaves the browse lists. */
@@ -158,80 +61,92 @@ export async function deletMedia(row: Pick<FileRow, 'fileid'>): Promise<'deleted
 
 // ----- the walk over a folder's rows
 
-/** What a walk did, for its undo and for the store removals that follow it. */
-export interface BinWalk {
-  undo: UndoList;
-  /** `file_path` of every folder row the walk moved */
-  folders: string[];
+/** Where the rows directly inside a binned folder go: a file's former place, and the folder's path in the bin. */
+export interface BinPlace {
+  former: string;
+  bin: string;
 }
 
 /** Puts a row's places, name and mark back as they were read. */
-function restoreLive(undo: UndoList, row: FileRow): void {
-  undo.push(`the bin place of ${row.fileid}`, () =>
+function restoreLive(row: FileRow): () => Promise<unknown> {
+  return () =>
     filesDatabase.updateRcoverMediaPathAndName({
       fileid: row.fileid,
       file_name: row.file_name,
       file_Path: row.file_path,
       route_name: row.route_name,
-    }),
-  );
+    });
 }
 
-function restoreBinFlag(undo: UndoList, row: FileRow): void {
-  undo.push(`the bin report flag of ${row.fileid}`, () =>
-    filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
-      fileid: row.fileid,
-      isTemporrayDeleteUpdateOnApi: row.isTemporrayDeleteUpdateOnApi,
-    }),
+/** Marks a binned file as owed to the cloud server; a roll-back gives it its former mark. */
+function flagBinned(row: FileRow, log: UndoLog): Promise<void> {
+  return log.write(
+    `the bin report flag of ${row.fileid}`,
+    () =>
+      filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
+        fileid: row.fileid,
+        isTemporrayDeleteUpdateOnApi: 0,
+      }),
+    () =>
+      filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
+        fileid: row.fileid,
+        isTemporrayDeleteUpdateOnApi: row.isTemporrayDeleteUpdateOnApi,
+      }),
   );
 }
 
 /**
- * One row directly inside a folder that went into the bin: `formerPath` is written as
- * the former place of a file, `binPath` is the folder's path in the bin. A sub-folder's
- * whole tree is finished before this completes.
+ * One row directly inside a folder that went into the bin: a file takes `place.former` as
+ * its former place, and both take their place in the bin below `place.bin`. A sub-folder
+ * gives the rows inside it, with its own former and bin paths; its images and videos
+ * leave the Media list once the whole operation has succeeded.
  */
 export async function moveInsideFolder(
   row: FileRow,
-  formerPath: string,
-  binPath: string,
-  walk: BinWalk,
-): Promise<void> {
+  place: BinPlace,
+  log: UndoLog,
+): Promise<Level<FileRow, BinPlace> | void> {
   if (!isFolderRow(row)) {
-    await filesDatabase.updateRecycleBinMediaPath({
-      fileid: row.fileid,
-      file_Path: binPath,
-      route_name: binPath,
-    });
-    restoreLive(walk.undo, row);
-    await filesDatabase.updateMediaPath({ fileid: row.fileid, file_Path: formerPath });
-    await filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
-      fileid: row.fileid,
-      isTemporrayDeleteUpdateOnApi: 0,
-    });
-    restoreBinFlag(walk.undo, row);
+    await log.write(
+      `the bin place of ${row.fileid}`,
+      () =>
+        filesDatabase.updateRecycleBinMediaPath({
+          fileid: row.fileid,
+          file_Path: place.bin,
+          route_name: place.bin,
+        }),
+      restoreLive(row),
+    );
+    await filesDatabase.updateMediaPath({ fileid: row.fileid, file_Path: place.former });
+    await flagBinned(row, log);
     return;
   }
-  const ownBinPath = `${binPath}/${row.file_name}`;
-  await filesDatabase.updateRecycleBinMediaPath({
-    fileid: row.fileid,
-    file_Path: ownBinPath,
-    route_name: binPath,
-  });
-  restoreLive(walk.undo, row);
-  walk.folders.push(row.file_path);
+  const ownBinPath = `${place.bin}/${row.file_name}`;
+  await log.write(
+    `the bin place of ${row.fileid}`,
+    () =>
+      filesDatabase.updateRecycleBinMediaPath({
+        fileid: row.fileid,
+        file_Path: ownBinPath,
+        route_name: place.bin,
+      }),
+    restoreLive(row),
+  );
+  log.dispatchLater(deleteImageVideoByPath({ route_name: row.file_path }));
   const inside = await filesDatabase.getFilesByName(row.file_path);
-  await moveFolder(inside, row.file_path, ownBinPath, walk);
+  return { rows: inside, place: { former: row.file_path, bin: ownBinPath } };
 }
 
-/** Walks the rows directly inside a folder that went into the bin, one after another. */
+/** Walks the rows directly inside a folder that went into the bin, one after another, each sub-folder's tree first. */
 export function moveFolder(
   rows: readonly FileRow[],
   formerPath: string,
   binPath: string,
-  walk: BinWalk,
+  log: UndoLog,
 ): Promise<''> {
-  return walkRows(rows, (row) => moveInsideFolder(row, formerPath, binPath, walk));
+  return walkTree<FileRow, BinPlace>(rows, { former: formerPath, bin: binPath }, (row, place) =>
+    moveInsideFolder(row, place, log),
+  );
 }
 
 // ----- the service
@@ -246,7 +161,7 @@ export function moveFolder(
 export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
   const fs = getFileSystem();
   const root = getRouteName();
-  const bin = `${root}/RecycleBin`;
+  const bin = `${root}/${RECYCLE_BIN_FOLDER}`;
   const folder = isFolderRow(row);
   const fail = (step: string, error: unknown, binPath: string): Error => {
     const text = `Moving into the recycle bin failed at ${step}: ${describeError(error)} (bin path ${binPath}, former path ${row.file_path})`;
@@ -284,56 +199,49 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
     throw fail('the move', error, to);
   }
 
-  const undo = new UndoList();
-  undo.push(`the move of ${from}`, () => fs.moveFile(absolute(to), absolute(from)));
-  const walk: BinWalk = { undo, folders: [] };
+  const log = new UndoLog(sendCrashApi);
+  log.done(`the move of ${from}`, () => fs.moveFile(absolute(to), absolute(from)));
+  log.dispatchLater(...listRemovals(row.fileid));
   const binPlace = folder ? to : bin;
   try {
-    if (name === row.file_name) {
-      await filesDatabase.updateRecycleBinMediaPath({
-        fileid: row.fileid,
-        file_Path: binPlace,
-        route_name: bin,
-      });
-    } else {
-      await filesDatabase.updateRecycleBinMediaPathAndName({
-        fileid: row.fileid,
-        file_name: name,
-        file_Path: binPlace,
-        route_name: bin,
-      });
-    }
-    restoreLive(undo, row);
+    await log.write(
+      `the bin place of ${row.fileid}`,
+      () =>
+        name === row.file_name
+          ? filesDatabase.updateRecycleBinMediaPath({
+              fileid: row.fileid,
+              file_Path: binPlace,
+              route_name: bin,
+            })
+          : filesDatabase.updateRecycleBinMediaPathAndName({
+              fileid: row.fileid,
+              file_name: name,
+              file_Path: binPlace,
+              route_name: bin,
+            }),
+      restoreLive(row),
+    );
     if (folder) {
+      log.dispatchLater(deleteImageVideoByPath({ route_name: row.file_path }));
       const formerPath = name === row.file_name ? row.file_path : `${row.route_name}/${name}`;
       const inside = await filesDatabase.getFilesByName(`${row.route_name}/${row.file_name}`);
-      await moveFolder(inside, formerPath, to, walk);
+      await moveFolder(inside, formerPath, to, log);
       // marks the folder row itself (the walk has marked every row below it)
       await filesDatabase.updateRecyleBinMediaByPath({ file_path: row.file_path, isRecylebinDisable: 1 });
     } else {
       if (name !== row.file_name) {
         await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
       }
-      await filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
-        fileid: row.fileid,
-        isTemporrayDeleteUpdateOnApi: 0,
-      });
-      restoreBinFlag(undo, row);
+      await flagBinned(row, log);
     }
   } catch (error) {
     sendCrashApi(
       `Moving into the recycle bin failed at a row write: ${describeError(error)} (bin path ${to}, former path ${row.file_path})`,
     );
-    await undo.rollback();
+    await log.rollBack();
     throw error;
   }
-
-  deleteTempMediaStore(row.fileid);
-  if (folder) {
-    for (const path of [row.file_path, ...walk.folders]) {
-      mediaStore.dispatch(deleteImageVideoByPath({ route_name: path }));
-    }
-  }
+  log.commit();
   return 'deleted';
 }
 

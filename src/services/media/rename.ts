@@ -7,7 +7,6 @@
 // level through exact matches of `route_name`; the store is changed only once every
 // row has been written.
 
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
@@ -25,10 +24,10 @@ import {
   updateImagesVideosPassword,
   updateImageVideoPathById,
 } from '../../store/mediaStore';
-import { asyncLoop } from '../../utils/asyncLoop';
 import { encryptFilesInfo } from '../../utils/cipherBridge';
-import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { isOneSegment } from '../../utils/safePaths';
 import { updateFilesInfo } from '../cloud/renameReports';
+import { checkRowPlace, diskPath, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
 
 export const RENAME_DONE = 'Rename Successfully';
 
@@ -65,77 +64,6 @@ export class NameRefusedError extends Error {
 }
 
 type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'>;
-
-// ----- shared by the walks of rename and move
-
-/** Runs `step` for each item strictly one after another; stops at the first failure. */
-export function walkInTurn<T>(items: readonly T[], step: (item: T) => Promise<void>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let failure: unknown;
-    asyncLoop(
-      items.length,
-      (loop) => {
-        step(items[loop.iteration()]).then(
-          () => loop.next(),
-          (error: unknown) => {
-            failure = error;
-            loop.break();
-          },
-        );
-      },
-      (end) => (end === 'finish' ? resolve() : reject(failure)),
-    );
-  });
-}
-
-/**
- * The writes made so far by one operation, each with the write that restores what it
- * changed, and the store actions to dispatch once every write has succeeded.
- */
-export class ChangeLog {
-  private readonly undos: (() => Promise<unknown>)[] = [];
-  private readonly actions: UnknownAction[] = [];
-
-  /** Runs a write; once it succeeded, `undo` is kept for a roll-back. */
-  async write(run: () => Promise<unknown>, undo: () => Promise<unknown>): Promise<void> {
-    await run();
-    this.undos.push(undo);
-  }
-
-  dispatchLater(action: UnknownAction): void {
-    this.actions.push(action);
-  }
-
-  /** Dispatches the kept store actions, in order. */
-  commit(): void {
-    for (const action of this.actions.splice(0)) mediaStore.dispatch(action);
-  }
-
-  /** Restores the rows written, last first; a restore that fails does not stop the others. */
-  async rollBack(): Promise<void> {
-    this.actions.length = 0;
-    for (const undo of this.undos.splice(0).reverse()) {
-      try {
-        await undo();
-      } catch {
-        // the others are still restored
-      }
-    }
-  }
-}
-
-/** Where an item lies on disk: a folder's directory, a file's "<name>.enc". */
-export function diskPath(folder: string, name: string, isFolder: boolean): string {
-  const documents = getFileSystem().DocumentDirectoryPath;
-  return isFolder ? `${documents}/${folder}/${name}` : `${documents}/${folder}/${name}.enc`;
-}
-
-/** Refuses a row whose place or name could not be part of a path inside the vault. */
-export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): void {
-  if (!isOneSegment(row.file_name) || !isRelativePath(row.route_name)) {
-    throw new Error('The item does not lie inside the vault');
-  }
-}
 
 function checkNewName(name: unknown, isFolder: boolean): asserts name is string {
   if (!isOneSegment(name)) {
@@ -208,9 +136,10 @@ export async function onRenameFolder(request: FolderRenameRequest): Promise<''> 
   const holder = folder.route_name;
   const oldPath = `${holder}/${folder.file_name}`;
   const newPath = `${holder}/${newName}`;
-  const log = new ChangeLog();
+  const log = new UndoLog();
   try {
     await log.write(
+      `the name of ${folder.fileid}`,
       () =>
         filesDatabase.updateRenameMediaPathAndName({
           fileid: folder.fileid,
@@ -226,44 +155,42 @@ export async function onRenameFolder(request: FolderRenameRequest): Promise<''> 
           route_name: holder,
         }),
     );
-    await repath(await filesDatabase.getRenameFilesByName(oldPath), newPath, log);
+    const inside = await filesDatabase.getRenameFilesByName(oldPath);
+    await walkTree<Row, string>(inside, newPath, (row, place) => repathRow(row, place, log));
   } catch (error) {
     await log.rollBack();
     throw error;
   }
   const moved = { fileid: folder.fileid, file_name: newName, file_path: newPath, route_name: holder };
-  log.dispatchLater(updateFilePathAndRouteInMedia(moved));
-  log.dispatchLater(updateFilePathInFolder(moved));
+  log.dispatchLater(updateFilePathAndRouteInMedia(moved), updateFilePathInFolder(moved));
   log.commit();
   return '';
 }
 
-/** Re-paths the rows under the holding path `holder`, each sub-folder's tree before the next row. */
-function repath(rows: readonly Row[], holder: string, log: ChangeLog): Promise<void> {
-  return walkInTurn(rows, async (row) => {
-    const old = {
-      fileid: row.fileid,
-      file_name: row.file_name,
-      route_name: row.route_name,
-      file_Path: row.file_path,
-    };
-    if (row.file_type !== 'folder') {
-      log.dispatchLater(
-        updateImageVideoPathById({ fileid: row.fileid, file_path: holder, route_name: holder }),
-      );
-      await log.write(
-        () => filesDatabase.updateRenameMediaPathAndName({ ...old, route_name: holder, file_Path: holder }),
-        () => filesDatabase.updateRenameMediaPathAndName(old),
-      );
-      return;
-    }
-    const inner = `${holder}/${row.file_name}`;
-    await log.write(
-      () => filesDatabase.updateRenameMediaPathAndName({ ...old, route_name: holder, file_Path: inner }),
-      () => filesDatabase.updateRenameMediaPathAndName(old),
+/**
+ * Re-paths one row under the holding path `holder`; a sub-folder gives the rows inside
+ * it (read at its old path) with their new holding path.
+ */
+async function repathRow(row: Row, holder: string, log: UndoLog): Promise<Level<Row, string> | void> {
+  const old = {
+    fileid: row.fileid,
+    file_name: row.file_name,
+    route_name: row.route_name,
+    file_Path: row.file_path,
+  };
+  const path = isFolderRow(row) ? `${holder}/${row.file_name}` : holder;
+  if (!isFolderRow(row)) {
+    log.dispatchLater(
+      updateImageVideoPathById({ fileid: row.fileid, file_path: holder, route_name: holder }),
     );
-    await repath(await filesDatabase.getRenameFilesByName(row.file_path), inner, log);
-  });
+  }
+  await log.write(
+    `the place of ${row.fileid}`,
+    () => filesDatabase.updateRenameMediaPathAndName({ ...old, route_name: holder, file_Path: path }),
+    () => filesDatabase.updateRenameMediaPathAndName(old),
+  );
+  if (!isFolderRow(row)) return;
+  return { rows: await filesDatabase.getRenameFilesByName(row.file_path), place: path };
 }
 
 /**

@@ -1,0 +1,160 @@
+// What rename, move, the recycle bin and recovery share: the walk over a folder's rows,
+// level by level and one row at a time; the undo log that keeps disk and rows together
+// when a later step fails; and where an item lies, on disk and inside the vault root.
+
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { FileRow } from '../../database/filesTables';
+import { getFileSystem } from '../../platform';
+import { mediaStore } from '../../store/mediaStore';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from '../vaultRoot';
+
+// ----- the walk
+
+/** Runs `step` for each item strictly one after another; stops at the first failure and fails with it. */
+export function walkInTurn<T>(items: readonly T[], step: (item: T) => Promise<unknown>): Promise<''> {
+  return new Promise((resolve, reject) => {
+    let failure: unknown;
+    asyncLoop(
+      items.length,
+      (loop) => {
+        step(items[loop.iteration()]).then(
+          () => loop.next(),
+          (error: unknown) => {
+            failure = error;
+            loop.break();
+          },
+        );
+      },
+      (end) => (end === 'finish' ? resolve('') : reject(failure)),
+    );
+  });
+}
+
+/** The rows one level further down, found below a folder row, and the place they take. */
+export interface Level<R, P> {
+  rows: readonly R[];
+  place: P;
+}
+
+/**
+ * Walks a folder's rows at `place`, in the order given, one at a time. `visit` writes one
+ * row; for a folder row it reads the rows inside it and gives them with their own place,
+ * and that whole tree is walked before the next row starts. Fails with the first
+ * failure of a write or a read, and nothing after it runs.
+ */
+export function walkTree<R, P>(
+  rows: readonly R[],
+  place: P,
+  visit: (row: R, place: P) => Promise<Level<R, P> | void>,
+): Promise<''> {
+  return walkInTurn(rows, async (row) => {
+    const below = await visit(row, place);
+    if (below) await walkTree(below.rows, below.place, visit);
+  });
+}
+
+// ----- the undo log
+
+export const describeError = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+
+/**
+ * What one operation has changed on disk and in the rows so far, each change with the
+ * step that puts it back, and the store actions it holds back until every write has
+ * succeeded. A failed operation undoes its changes newest first and drops the actions,
+ * so the store never shows what the database does not hold.
+ */
+export class UndoLog {
+  private readonly undos: { what: string; run: () => Promise<unknown> }[] = [];
+  private readonly actions: UnknownAction[] = [];
+
+  /** `report` receives the text of an undo step that failed; the other steps still run. */
+  constructor(private readonly report: (text: string) => void = (text) => console.error(text)) {}
+
+  /** Runs a change; once it has succeeded, `undo` is kept for a roll-back. */
+  async write(what: string, run: () => Promise<unknown>, undo: () => Promise<unknown>): Promise<void> {
+    await run();
+    this.undos.push({ what, run: undo });
+  }
+
+  /** Keeps the undo of a change already made. */
+  done(what: string, undo: () => Promise<unknown>): void {
+    this.undos.push({ what, run: undo });
+  }
+
+  dispatchLater(...actions: UnknownAction[]): void {
+    this.actions.push(...actions);
+  }
+
+  /** Dispatches the held-back store actions, in order. */
+  commit(): void {
+    for (const action of this.actions.splice(0)) mediaStore.dispatch(action);
+  }
+
+  /** Drops the held-back actions and undoes the changes, last first. */
+  async rollBack(): Promise<void> {
+    this.actions.length = 0;
+    for (const step of this.undos.splice(0).reverse()) {
+      try {
+        await step.run();
+      } catch (error) {
+        this.report(`Could not undo ${step.what}: ${describeError(error)}`);
+      }
+    }
+  }
+}
+
+// ----- where an item lies
+
+export const isFolderRow = (row: Pick<FileRow, 'file_type'>): boolean => row.file_type === 'folder';
+export const isImageOrVideo = (row: Pick<FileRow, 'file_type'>): boolean =>
+  row.file_type === 'image' || row.file_type === 'video';
+
+/** An item's entry inside `folder`, relative: a folder's directory, a file's "<name>.enc". */
+export const itemPlace = (folder: string, name: string, isFolder: boolean): string =>
+  isFolder ? `${folder}/${name}` : `${folder}/${name}.enc`;
+
+export const absolute = (relative: string): string => `${getFileSystem().DocumentDirectoryPath}/${relative}`;
+
+/** Where an item lies on disk: a folder's directory, a file's "<name>.enc". */
+export function diskPath(folder: string, name: string, isFolder: boolean): string {
+  return absolute(itemPlace(folder, name, isFolder));
+}
+
+/** Entry names of a folder of the vault, a trailing ".enc" dropped when asked. */
+export async function entryNames(folder: string, dropEnc: boolean): Promise<string[]> {
+  const entries = await getFileSystem().readDir(absolute(folder));
+  return entries.map((entry) => (dropEnc ? entry.name.replace(/\.enc$/, '') : entry.name));
+}
+
+/** Refuses a row whose place or name could not be part of a path inside the vault. */
+export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): void {
+  if (!isOneSegment(row.file_name) || !isRelativePath(row.route_name)) {
+    throw new Error('The item does not lie inside the vault');
+  }
+}
+
+export const UNUSABLE_PLACE = "This item's name or place cannot be used on disk";
+
+/** The root itself or a relative path below it, every segment a plain name. */
+export function isInsideRoot(path: unknown, root: string): boolean {
+  return isRelativePath(path) && (path === root || path.startsWith(`${root}/`));
+}
+
+/** Refuses a row whose name is not one path segment or whose places lie outside the root. */
+export function checkPlaces(row: FileRow, root: string, places: readonly unknown[]): void {
+  if (!isOneSegment(row.file_name) || !places.every((place) => isInsideRoot(place, root))) {
+    throw new Error(UNUSABLE_PLACE);
+  }
+}
+
+/**
+ * The root's thumbnail or recycle-bin folder, or a path below one. These hold only what
+ * their own services put there: no live item is moved or brought back into them.
+ */
+export function isInternalPlace(path: string, root: string): boolean {
+  const [first, second] = path.split('/');
+  return first === root && (second === THUMBNAIL_FOLDER || second === RECYCLE_BIN_FOLDER);
+}
