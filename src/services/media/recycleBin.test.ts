@@ -10,7 +10,7 @@ import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
 import { mediaStore } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { decryptFilesInfo } from '../../utils/cipherBridge';
+import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../utils/nativeAccess';
 import { onDeletetempMediaUpdate, reportCalls } from '../cloud/reports';
 import { onRecoverMedia } from './recover';

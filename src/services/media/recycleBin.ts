@@ -19,7 +19,7 @@ import {
   mediaStore,
 } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { encryptFilesInfo } from '../../utils/cipherBridge';
+import { encryptFilesInfo } from '../../platform/cipherBridge';
 import { getUniqueRecoverFileName } from '../../utils/names';
 import { getRouteName } from '../../utils/nativeAccess';
 import { isOneSegment, isRelativePath } from '../../utils/safePaths';

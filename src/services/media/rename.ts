@@ -26,7 +26,7 @@ import {
   updateImageVideoPathById,
 } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { encryptFilesInfo } from '../../utils/cipherBridge';
+import { encryptFilesInfo } from '../../platform/cipherBridge';
 import { isOneSegment, isRelativePath } from '../../utils/safePaths';
 import { updateFilesInfo } from '../cloud/renameReports';
 
