@@ -11,7 +11,7 @@ import { getCryptoEngine, getFileSystem, installPlatform } from '../src/platform
 import { encryptFile } from '../src/platform/crypto/fileCipher';
 import { createNodePlatform } from '../src/platform/node/install';
 import { deleteSelectedItems } from '../src/services/media/deleteForever';
-import { getUserKeys } from '../src/utils/cipherBridge';
+import { getUserKeys } from '../src/platform/cipherBridge';
 import { fileRow } from '../test/fileRows';
 
 const ACCOUNT = '123456789';

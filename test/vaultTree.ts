@@ -18,7 +18,7 @@ import type { FileRow } from '../src/database/filesTables';
 import { getFileSystem } from '../src/platform';
 import { decryptFile, encryptFile } from '../src/platform/crypto/fileCipher';
 import { mediaStore, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
-import { getUserKeys } from '../src/utils/cipherBridge';
+import { getUserKeys } from '../src/platform/cipherBridge';
 import { ACCOUNT, fileRow, openVault, ROOT, type StoredRow } from './fileRows';
 
 export { ACCOUNT, ROOT };

@@ -538,7 +538,7 @@ async function start(): Promise<void> {
       );
       return { ...result, progress };
     },
-    decipher: (key, input, output) => decryptFile(key, input, output),
+    decipher: async (key, input, output) => void (await decryptFile(key, input, output)),
     async abortedWrite(path) {
       const dir = path.slice(0, path.lastIndexOf('/'));
       const writer = await fs.openWrite(path);

@@ -3,6 +3,9 @@
 // reads and key pairs answer at once and the ciphers return promises; on iOS the key
 // pairs and ciphers answer through callbacks with a {status, data} record. A call in
 // the other flavour's form throws, so a caller that picks the wrong form is caught.
+// A failed cipher says why in a `code` (one of the CipherError reasons): on the
+// rejection's error on Android, on the failure record on iOS. Only the adapter in
+// ./nativeCipher calls the cipher methods.
 
 import {
   getBiometrics,
@@ -16,7 +19,13 @@ import {
   platformFlavor,
 } from './index';
 import type { BiometricProbe } from './types';
-import { decryptFile, encryptFile, type FileCipherResult } from './crypto/fileCipher';
+import {
+  decryptFile,
+  encryptFile,
+  isCipherReason,
+  type CipherReason,
+  type FileCipherResult,
+} from './crypto/fileCipher';
 import {
   createP256KeyPair,
   decryptPinWithKey,
@@ -37,6 +46,8 @@ export type { KeyPair } from './crypto/formats';
 export interface NativeRecord<T = string> {
   status: 'ok' | 'error';
   data: T;
+  /** on a failed cipher: why, one of the CipherError reasons */
+  code?: CipherReason;
 }
 
 export interface EncryptDarRecord extends FileCipherResult {
@@ -80,8 +91,14 @@ export interface VeskHelperModule {
     outputPath: string,
     callback: (r: EncryptDarRecord | NativeRecord) => void,
   ): void;
-  decryptDar(key: string, inputPath: string, outputPath: string): Promise<string>;
-  decryptDar(key: string, inputPath: string, outputPath: string, callback: (r: NativeRecord) => void): void;
+  /** Completes with the plain size and the SHA-256 of the cipher file. */
+  decryptDar(key: string, inputPath: string, outputPath: string): Promise<FileCipherResult>;
+  decryptDar(
+    key: string,
+    inputPath: string,
+    outputPath: string,
+    callback: (r: NativeRecord<FileCipherResult | ''>) => void,
+  ): void;
   encryptText(key: string, text: string): Promise<string>;
   encryptText(key: string, text: string, callback: (r: NativeRecord) => void): void;
   decryptText(key: string, cipherText: string): Promise<string>;
@@ -110,22 +127,28 @@ function requireForm(callback: unknown): 'promise' | 'callback' {
   return ios ? 'callback' : 'promise';
 }
 
-/** Runs an operation in the flavour's form: a promise, or a callback with {status, data}. */
+/**
+ * Runs an operation in the flavour's form: a promise, or a callback with {status,
+ * data}. A failure is the rejection itself, or the failure record with its code.
+ */
 function answer<T, R>(
-  callback: Callback<R>,
+  callback: Callback<R | NativeRecord<''>>,
   work: () => Promise<T>,
   toRecord: (value: T) => R,
-  failure: R,
 ): Promise<T> | void {
   if (requireForm(callback) === 'promise') return work();
   work().then(
     (value) => callback!(toRecord(value)),
-    () => callback!(failure),
+    (error: unknown) => callback!(failed(error)),
   );
 }
 
 const ok = <T>(data: T): NativeRecord<T> => ({ status: 'ok', data });
-const failed: NativeRecord = { status: 'error', data: '' };
+
+function failed(error: unknown): NativeRecord<''> {
+  const code = (error as { code?: unknown } | null)?.code;
+  return isCipherReason(code) ? { status: 'error', data: '', code } : { status: 'error', data: '' };
+}
 
 const GARBAGE_PIECE = 1 << 20;
 
@@ -169,26 +192,25 @@ function createVeskHelper(): VeskHelperModule {
       callback?: (r: EncryptDarRecord | NativeRecord) => void,
     ) {
       const events = getNativeEventEmitter();
-      return answer<FileCipherResult, EncryptDarRecord | NativeRecord>(
+      return answer<FileCipherResult, EncryptDarRecord>(
         callback,
         () => encryptFile(key, inputPath, outputPath, (progress) => events.emit(key, progress)),
         (result) => ({ status: 'ok', ...result }),
-        failed,
       );
     },
-    decryptDar(key: string, inputPath: string, outputPath: string, callback?: (r: NativeRecord) => void) {
-      return answer(
-        callback,
-        () => decryptFile(key, inputPath, outputPath).then(() => outputPath),
-        ok,
-        failed,
-      );
+    decryptDar(
+      key: string,
+      inputPath: string,
+      outputPath: string,
+      callback?: (r: NativeRecord<FileCipherResult | ''>) => void,
+    ) {
+      return answer(callback, () => decryptFile(key, inputPath, outputPath), ok);
     },
     encryptText(key: string, text: string, callback?: (r: NativeRecord) => void) {
-      return answer(callback, () => encryptTextWithKey(key, text), ok, failed);
+      return answer(callback, () => encryptTextWithKey(key, text), ok);
     },
     decryptText(key: string, cipherText: string, callback?: (r: NativeRecord) => void) {
-      return answer(callback, () => decryptTextWithKey(key, cipherText), ok, failed);
+      return answer(callback, () => decryptTextWithKey(key, cipherText), ok);
     },
 
     async generateGarbageFile(path: string, size: number): Promise<string> {

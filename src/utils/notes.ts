@@ -1,11 +1,13 @@
-// Saving an edited note back into its vault file.
+// Saving an edited note back into its vault file: the plain form is written to the
+// editor's scratch file, enciphered beside it, and only a whole cipher file replaces
+// the vault file.
 
 import { Alert } from 'react-native';
 import { appConfig } from '../config/appConfig';
 import type { FileRow } from '../database/filesTables';
 import { t } from '../i18n/i18n';
 import { getFileSystem } from '../platform';
-import { encryptLocalFile } from './cipherBridge';
+import { encryptFile } from '../platform/nativeCipher';
 import { plainCopyPath } from './fileCleanup';
 import { isRelativePath } from './safePaths';
 import { uuidv4 } from './time';
@@ -24,17 +26,6 @@ export const noteScratchPath = (row: NoteRow): string => plainCopyPath({ ...row,
 
 /** The plain form of a note: its text followed by the fixed trailer that readers drop. */
 export const notePlainForm = (text: string): string => `${text}${appConfig.garbageData}`;
-
-function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<boolean> {
-  return new Promise((resolve) =>
-    encryptLocalFile({
-      inputPath,
-      outputPath,
-      secretKey,
-      callback: (result) => resolve(typeof result === 'object' && result !== null),
-    }),
-  );
-}
 
 /**
  * Saves the note's text into its vault file <documents>/<route_name>/<file_name>.enc.
@@ -74,7 +65,8 @@ export async function onSaveCustomNote(text: string, row: NoteRow): Promise<Note
   try {
     // Only the note's existing vault file is replaced; a missing one is not made anew.
     if (!(await fs.exists(vaultFile))) return 'error';
-    if (!(await encipher(scratch, staged, row.file_key))) return 'error';
+    // a CipherError ends here like every other failure: the vault file is untouched
+    await encryptFile(row.file_key, scratch, staged);
     await fs.moveFile(staged, vaultFile);
     return 'success';
   } catch {

@@ -1,7 +1,9 @@
-// Overwrites a vault file before it is deleted for good.
+// Overwrites a vault file before it is deleted for good: its old bytes in place, then
+// its whole content with the cipher text of fresh random data under a thrown-away key.
 
 import { getCryptoEngine, getFileSystem } from '../platform';
-import { encryptLocalFile, getUserKeys } from './cipherBridge';
+import { getUserKeys } from '../platform/cipherBridge';
+import { CipherError, encryptFile } from '../platform/nativeCipher';
 import { accountNumberForPath, getNativeHelper } from './nativeAccess';
 
 const GARBAGE_BYTES = 2_097_152;
@@ -31,9 +33,6 @@ async function overwriteOldContent(path: string, size: number): Promise<void> {
 
 const freshKey = (): Promise<string> => new Promise((resolve) => getUserKeys(resolve));
 
-const encipherOnto = (inputPath: string, outputPath: string, secretKey: string): Promise<unknown> =>
-  new Promise((resolve) => encryptLocalFile({ inputPath, outputPath, secretKey, callback: resolve }));
-
 /**
  * Replaces the file's content: its old bytes are overwritten in place with random
  * data, then the file becomes the cipher text of fresh random data under a key that
@@ -48,8 +47,10 @@ export async function replaceFileWithGarbage(path: string): Promise<string> {
   await overwriteOldContent(target, status.size);
   const scratch = await createGarbageDir(GARBAGE_BYTES);
   try {
-    // A failed encipher still leaves the old content overwritten.
-    await encipherOnto(scratch.replace(/^file:\/\//, ''), target, await freshKey());
+    await encryptFile(await freshKey(), scratch.replace(/^file:\/\//, ''), target).catch((error: unknown) => {
+      // A failed encipher still leaves the old content overwritten in place.
+      if (!(error instanceof CipherError)) throw error;
+    });
   } finally {
     await fs.unlink(scratch).catch(() => undefined);
   }

@@ -6,8 +6,8 @@
 import { getFileSystem, getImageResizer } from '../platform';
 import { bytesToBase64 } from '../platform/crypto/encoding';
 import type { ResizedImage } from '../platform/types';
-import { encryptLocalFile } from './cipherBridge';
 import { decryptFileToMemory } from '../platform/crypto/fileCipher';
+import { encryptFile } from '../platform/nativeCipher';
 import { getNativeHelper, getRouteName } from './nativeAccess';
 import { isRelativePath } from './safePaths';
 
@@ -38,18 +38,12 @@ export function thumbnailFolder(): string {
   return `${getFileSystem().DocumentDirectoryPath}/${getRouteName()}/${THUMBNAIL_FOLDER}`;
 }
 
-function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<void> {
-  return new Promise((resolve, reject) =>
-    encryptLocalFile({
-      inputPath,
-      outputPath,
-      secretKey,
-      callback: (result) =>
-        typeof result === 'object' && result !== null
-          ? resolve()
-          : reject(new Error('The thumbnail could not be enciphered')),
-    }),
-  );
+async function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<void> {
+  try {
+    await encryptFile(secretKey, inputPath, outputPath);
+  } catch (error) {
+    throw new Error('The thumbnail could not be enciphered', { cause: error });
+  }
 }
 
 /**
@@ -109,8 +103,8 @@ export async function readThumbnail(row: ThumbnailRow): Promise<string> {
   let bytes: Uint8Array;
   try {
     bytes = await decryptFileToMemory(row.file_key, `${getFileSystem().DocumentDirectoryPath}/${relative}`);
-  } catch {
-    throw new Error('The thumbnail could not be deciphered');
+  } catch (error) {
+    throw new Error('The thumbnail could not be deciphered', { cause: error });
   }
   return `data:${imageType(bytes)};base64,${bytesToBase64(bytes)}`;
 }

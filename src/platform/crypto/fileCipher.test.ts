@@ -1,9 +1,12 @@
 // @vitest-environment node
+// The vault's file cipher on real files: byte-identical round trips, progress, and the
+// reason a damaged, cut, wrongly keyed or missing file is refused for.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { installPlatform } from '../index';
 import { createWebCryptoEngine } from '../web/crypto';
 import {
+  CipherError,
   cipherFileSize,
   decryptFile,
   DEFAULT_CHUNK_LOG2,
@@ -32,7 +35,8 @@ async function roundTrip(plain: Uint8Array): Promise<Uint8Array> {
   expect(result.totalBytes).toBe(plain.length);
   expect(result.fileHashSha).toBe(sha(cipher));
   expect(cipher.length).toBe(cipherFileSize(plain.length));
-  await decryptFile(KEY, `${dir}/in.enc`, `${dir}/out`);
+  // deciphering reports the plain size and the same hash of the cipher file
+  expect(await decryptFile(KEY, `${dir}/in.enc`, `${dir}/out`)).toEqual(result);
   return new Uint8Array(await fs.readFile(`${dir}/out`));
 }
 
@@ -58,18 +62,24 @@ describe('file cipher', () => {
     expect(a.includes(Buffer.from('AAAAAAAAAAAAAAAA'))).toBe(false);
   });
 
-  describe('refuses damaged input and leaves no output', () => {
+  describe('refuses damaged input with its reason and leaves no output', () => {
     const small = 12; // 4 KiB chunks keep the fixture small
     const size = 3 * 4096 + 100;
     const sealed = 4096 + 16;
-    const cases: [string, (c: Buffer) => Buffer, string][] = [
-      ['a wrong key', (c) => c, 'b'.repeat(64)],
-      ['a flipped byte in a chunk', (c) => ((c[16 + 5000] ^= 1), c), KEY],
-      ['a flipped header byte', (c) => ((c[9] ^= 1), c), KEY],
-      ['a file cut at a chunk boundary', (c) => c.subarray(0, 16 + 2 * sealed), KEY],
-      ['a file cut inside a chunk', (c) => c.subarray(0, c.length - 7), KEY],
-      ['only the header', (c) => c.subarray(0, 16), KEY],
-      ['an empty file', () => Buffer.alloc(0), KEY],
+    const cases: [string, (c: Buffer) => Buffer, string, string][] = [
+      // AES-GCM cannot tell another key from changed bytes: both do not authenticate
+      ['a wrong key', (c) => c, 'b'.repeat(64), 'tampered'],
+      ['no key at all', (c) => c, '', 'wrongKey'],
+      ['a flipped byte in a chunk', (c) => ((c[16 + 5000] ^= 1), c), KEY, 'tampered'],
+      ['a flipped byte in the last tag', (c) => ((c[c.length - 1] ^= 1), c), KEY, 'tampered'],
+      ['a flipped header byte', (c) => ((c[9] ^= 1), c), KEY, 'tampered'],
+      ['a file cut at a chunk boundary', (c) => c.subarray(0, 16 + 2 * sealed), KEY, 'truncated'],
+      ['a file cut inside a tag', (c) => c.subarray(0, 16 + 3 * sealed + 10), KEY, 'truncated'],
+      ['a file cut inside the header', (c) => c.subarray(0, 10), KEY, 'truncated'],
+      ['only the header', (c) => c.subarray(0, 16), KEY, 'truncated'],
+      ['an empty file', () => Buffer.alloc(0), KEY, 'truncated'],
+      // a cut inside the last chunk looks like a changed byte there
+      ['a file cut inside its last chunk', (c) => c.subarray(0, c.length - 7), KEY, 'tampered'],
       [
         'swapped chunks',
         (c) =>
@@ -80,6 +90,7 @@ describe('file cipher', () => {
             c.subarray(16 + 2 * sealed),
           ]),
         KEY,
+        'tampered',
       ],
       [
         'a chunk repeated in place of another',
@@ -90,17 +101,33 @@ describe('file cipher', () => {
             c.subarray(16 + 2 * sealed),
           ]),
         KEY,
+        'tampered',
       ],
-      ['plain bytes', () => Buffer.from('hello, not a cipher file at all'), KEY],
+      [
+        'a chunk added after the last',
+        (c) => Buffer.concat([c, c.subarray(16, 16 + sealed)]),
+        KEY,
+        'tampered',
+      ],
+      ['plain bytes', () => Buffer.from('hello, not a cipher file at all'), KEY, 'tampered'],
+      ['a short plain file', () => Buffer.from('hello'), KEY, 'tampered'],
     ];
-    it.each(cases)('%s', async (_name, damage, key) => {
+    it.each(cases)('%s', async (_name, damage, key, reason) => {
       await fs.writeFile(`${dir}/in`, randomBytes(size));
       await encryptFile(KEY, `${dir}/in`, `${dir}/in.enc`, undefined, small);
       const cipher = damage(Buffer.from(await fs.readFile(`${dir}/in.enc`)));
       await fs.writeFile(`${dir}/bad.enc`, cipher);
-      await expect(decryptFile(key, `${dir}/bad.enc`, `${dir}/out`)).rejects.toThrow();
-      expect(await fs.readdir(dir)).toEqual(expect.not.arrayContaining(['out']));
+      const error = await decryptFile(key, `${dir}/bad.enc`, `${dir}/out`).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(CipherError);
+      expect(error).toMatchObject({ reason, code: reason });
       expect((await fs.readdir(dir)).filter((n) => n.includes('out'))).toEqual([]);
+    });
+
+    it('a missing cipher file is an io failure whose message names no path', async () => {
+      const error = await decryptFile(KEY, `${dir}/missing.enc`, `${dir}/out`).catch((e: unknown) => e);
+      expect(error).toMatchObject({ name: 'CipherError', reason: 'io' });
+      expect((error as Error).message).not.toContain(dir);
+      expect(await fs.readdir(dir)).toEqual([]);
     });
   });
 
@@ -122,8 +149,12 @@ describe('file cipher', () => {
 
   it('a failed encipher leaves an existing output untouched and no partial file', async () => {
     await fs.writeFile(`${dir}/old.enc`, 'previous');
-    await expect(encryptFile(KEY, `${dir}/missing`, `${dir}/old.enc`)).rejects.toThrow(/No such file/);
-    await expect(encryptFile('', `${dir}/old.enc`, `${dir}/x.enc`)).rejects.toThrow();
+    await expect(encryptFile(KEY, `${dir}/missing`, `${dir}/old.enc`)).rejects.toMatchObject({
+      reason: 'io',
+    });
+    await expect(encryptFile('', `${dir}/old.enc`, `${dir}/x.enc`)).rejects.toMatchObject({
+      reason: 'wrongKey',
+    });
     expect(await fs.readFile(`${dir}/old.enc`, 'utf8')).toBe('previous');
     expect((await fs.readdir(dir)).sort()).toEqual(['old.enc']);
   });

@@ -10,6 +10,15 @@
 // is one empty last chunk. Binding the header and the last-chunk flag into every tag
 // makes truncation, reordering, splicing and any flipped byte fail.
 //
+// Failures are a CipherError with a reason. The header carries nothing derived from
+// the key, and under AES-GCM a chunk sealed with another key fails exactly like a
+// chunk whose bytes were changed, so a key that is not the file's own is reported
+// as 'tampered' ("does not authenticate under this key"); 'wrongKey' means that no
+// usable key text was given at all. A cut is 'truncated' where the layout proves it:
+// a file shorter than its header, a header with no chunk, a file that ends inside a
+// tag, or a final chunk that opens as a middle chunk (the file was cut after it). A
+// cut inside the last chunk looks the same as a changed byte there: 'tampered'.
+//
 // Both directions stream: memory holds a few chunks whatever the file's size, and
 // several chunks are read and sealed at once. Output
 // goes through a write handle, so nothing appears under the output path unless the
@@ -44,12 +53,64 @@ export interface FileCipherResult {
   fileHashSha: string;
 }
 
-export class FileCipherError extends Error {
-  override name = 'FileCipherError';
+/**
+ * Why a file could not be enciphered or deciphered:
+ * - 'tampered': the file does not authenticate under the key: a changed byte, chunks
+ *   moved, repeated or added, a header that is not ours, or a key that is not the
+ *   file's own (indistinguishable from changed bytes, see above);
+ * - 'truncated': the file provably ends before its last chunk;
+ * - 'wrongKey': no usable key text was given (absent or empty);
+ * - 'io': a file could not be read or written, or the cipher could not run.
+ */
+export type CipherReason = 'tampered' | 'truncated' | 'wrongKey' | 'io';
+
+export const CIPHER_REASONS: readonly CipherReason[] = ['tampered', 'truncated', 'wrongKey', 'io'];
+
+export const isCipherReason = (value: unknown): value is CipherReason =>
+  typeof value === 'string' && (CIPHER_REASONS as readonly string[]).includes(value);
+
+// Fixed texts: never a path, a key or a file's content.
+const REASON_TEXT: Record<CipherReason, string> = {
+  tampered: 'The file is damaged or the key is wrong',
+  truncated: 'The file is cut short',
+  wrongKey: 'No usable key was given',
+  io: 'The file could not be read or written',
+};
+
+export interface CipherErrorOptions {
+  /** the underlying failure, kept for diagnosis and never put into the message */
+  cause?: unknown;
+  /** false when the native call that was to do the work could not even be started */
+  started?: boolean;
+}
+
+/** A failed file or text cipher, with the reason as `reason` and, as native rejections carry it, `code`. */
+export class CipherError extends Error {
+  override name = 'CipherError';
+  readonly reason: CipherReason;
+  readonly started: boolean;
+
+  constructor(reason: CipherReason, options: CipherErrorOptions = {}) {
+    super(REASON_TEXT[reason], options.cause === undefined ? undefined : { cause: options.cause });
+    this.reason = reason;
+    this.started = options.started !== false;
+  }
+
+  get code(): CipherReason {
+    return this.reason;
+  }
+}
+
+/** Any failure as a CipherError: one already is, anything else is a file that could not be used. */
+const asCipherError = (error: unknown): CipherError =>
+  error instanceof CipherError ? error : new CipherError('io', { cause: error });
+
+function requireKeyText(keyText: unknown): string {
+  if (typeof keyText !== 'string' || keyText.length === 0) throw new CipherError('wrongKey');
+  return keyText;
 }
 
 async function fileKey(engine: CryptoEngine, keyText: string, prefix: Uint8Array): Promise<AesKey> {
-  if (typeof keyText !== 'string' || keyText.length === 0) throw new FileCipherError('No key was given');
   return engine.importAesKey(await engine.hkdfSha256(utf8(keyText), prefix, INFO, 32));
 }
 
@@ -90,6 +151,12 @@ async function closeQuietly(reader: FileReadHandle | null): Promise<void> {
   await reader?.close().catch(() => undefined);
 }
 
+/**
+ * Enciphers the file at `inputPath` into `outputPath` (replacing a file there only
+ * once the whole cipher file is written). Progress goes to `onProgress`, ending with
+ * 100 once the output is in place. Fails with a CipherError: 'wrongKey' without a
+ * key text, 'io' when a file cannot be read or written.
+ */
 export async function encryptFile(
   keyText: string,
   inputPath: string,
@@ -97,25 +164,24 @@ export async function encryptFile(
   onProgress?: (progress: FileCipherProgress) => void,
   chunkLog2 = DEFAULT_CHUNK_LOG2,
 ): Promise<FileCipherResult> {
-  const engine = getCryptoEngine();
-  const fs = getFileSystem();
-  const chunk = 2 ** chunkLog2;
-  const prefix = engine.randomBytes(8);
-  const header = new Uint8Array(HEADER_BYTES);
-  header.set(MAGIC, 0);
-  header[4] = VERSION;
-  header[5] = chunkLog2;
-  header.set(prefix, 8);
-  const key = await fileKey(engine, keyText, prefix);
-
   let reader: FileReadHandle | null = null;
   let writer: FileWriteHandle | null = null;
   try {
+    const engine = getCryptoEngine();
+    const fs = getFileSystem();
+    const chunk = 2 ** chunkLog2;
+    const prefix = engine.randomBytes(8);
+    const header = new Uint8Array(HEADER_BYTES);
+    header.set(MAGIC, 0);
+    header[4] = VERSION;
+    header[5] = chunkLog2;
+    header.set(prefix, 8);
+    const key = await fileKey(engine, requireKeyText(keyText), prefix);
     reader = await fs.openRead(inputPath);
     writer = await fs.openWrite(outputPath);
     const total = reader.size;
     const count = Math.max(1, Math.ceil(total / chunk));
-    if (count > 0xffffffff) throw new FileCipherError('File too large');
+    if (count > 0xffffffff) throw new CipherError('io');
     const hash = await engine.sha256();
     hash.update(header);
     const input = reader;
@@ -127,7 +193,8 @@ export async function encryptFile(
       async (i) => {
         const plain = await input.read(i * chunk, chunk);
         const expected = i === count - 1 ? total - i * chunk : chunk;
-        if (plain.length !== expected) throw new FileCipherError('The file changed while it was read');
+        // the file changed while it was read
+        if (plain.length !== expected) throw new CipherError('io');
         return engine.seal(key, nonce(prefix, i), aadFor(header, i === count - 1), plain);
       },
       async (sealed, i) => {
@@ -151,7 +218,7 @@ export async function encryptFile(
     return result;
   } catch (error) {
     await writer?.abort().catch(() => undefined);
-    throw error;
+    throw asCipherError(error);
   } finally {
     await closeQuietly(reader);
   }
@@ -164,7 +231,17 @@ interface PlainSink {
   abort(): Promise<void>;
 }
 
-export function decryptFile(keyText: string, inputPath: string, outputPath: string): Promise<void> {
+/**
+ * Deciphers the cipher file at `inputPath` into `outputPath`; nothing appears there
+ * unless the whole file deciphered. Completes with the plain size as `totalBytes` and
+ * the SHA-256 of the cipher file as `fileHashSha` (the hash recorded when it was
+ * made). Fails with a CipherError whose reason the file comment explains.
+ */
+export function decryptFile(
+  keyText: string,
+  inputPath: string,
+  outputPath: string,
+): Promise<FileCipherResult> {
   return decryptInto(keyText, inputPath, () => getFileSystem().openWrite(outputPath));
 }
 
@@ -179,49 +256,75 @@ export async function decryptFileToMemory(keyText: string, inputPath: string): P
   return concatBytes(...pieces);
 }
 
+/** Whether the bytes could be the start of one of our headers (a file cut inside it). */
+function startsLikeHeader(bytes: Uint8Array): boolean {
+  return bytes.every((byte, i) => {
+    if (i < 4) return byte === MAGIC[i];
+    if (i === 4) return byte === VERSION;
+    if (i === 5) return byte >= MIN_LOG2 && byte <= MAX_LOG2;
+    if (i < 8) return byte === 0;
+    return true;
+  });
+}
+
+interface OpenedChunk {
+  sealed: Uint8Array;
+  plain: Uint8Array;
+}
+
 async function decryptInto(
   keyText: string,
   inputPath: string,
   openSink: () => Promise<PlainSink>,
-): Promise<void> {
-  const engine = getCryptoEngine();
-  const fs = getFileSystem();
+): Promise<FileCipherResult> {
   let reader: FileReadHandle | null = null;
   let writer: PlainSink | null = null;
   try {
-    reader = await fs.openRead(inputPath);
+    const usableKey = requireKeyText(keyText);
+    const engine = getCryptoEngine();
+    reader = await getFileSystem().openRead(inputPath);
     const header = await reader.read(0, HEADER_BYTES);
-    const badHeader =
-      header.length !== HEADER_BYTES ||
-      MAGIC.some((b, i) => header[i] !== b) ||
-      header[4] !== VERSION ||
-      header[5] < MIN_LOG2 ||
-      header[5] > MAX_LOG2 ||
-      header[6] !== 0 ||
-      header[7] !== 0;
-    if (badHeader) throw new FileCipherError('Not a vault cipher file');
-    const sealedChunk = 2 ** header[5] + TAG_BYTES;
+    if (header.length < HEADER_BYTES) {
+      throw new CipherError(startsLikeHeader(header) ? 'truncated' : 'tampered');
+    }
+    if (!startsLikeHeader(header)) throw new CipherError('tampered');
+    const chunk = 2 ** header[5];
+    const sealedChunk = chunk + TAG_BYTES;
     const body = reader.size - HEADER_BYTES;
     const count = Math.ceil(body / sealedChunk);
-    if (count === 0 || body - (count - 1) * sealedChunk < TAG_BYTES)
-      throw new FileCipherError('The file is cut short');
+    // no chunk at all, or one that ends inside its tag
+    if (count === 0 || body - (count - 1) * sealedChunk < TAG_BYTES) throw new CipherError('truncated');
     const prefix = header.slice(8, 16);
-    const key = await fileKey(engine, keyText, prefix);
+    const key = await fileKey(engine, usableKey, prefix);
+    const hash = await engine.sha256();
+    hash.update(header);
     writer = await openSink();
     const input = reader;
     const output = writer;
+    let totalBytes = 0;
     let pendingWrite: Promise<void> = Promise.resolve();
-    await inOrder(
+    await inOrder<OpenedChunk>(
       count,
       async (i) => {
         const sealed = await input.read(HEADER_BYTES + i * sealedChunk, sealedChunk);
+        const last = i === count - 1;
         try {
-          return await engine.open(key, nonce(prefix, i), aadFor(header, i === count - 1), sealed);
+          return { sealed, plain: await engine.open(key, nonce(prefix, i), aadFor(header, last), sealed) };
         } catch {
-          throw new FileCipherError('The file is damaged or the key is wrong');
+          // A full final chunk that opens as a middle chunk: the chunks after it are gone.
+          const cutAfter =
+            last &&
+            sealed.length === sealedChunk &&
+            (await engine.open(key, nonce(prefix, i), aadFor(header, false), sealed).then(
+              () => true,
+              () => false,
+            ));
+          throw new CipherError(cutAfter ? 'truncated' : 'tampered');
         }
       },
-      async (plain) => {
+      async ({ sealed, plain }) => {
+        hash.update(sealed);
+        totalBytes += plain.length;
         await pendingWrite;
         pendingWrite = inFlight(output.write(plain));
       },
@@ -231,9 +334,10 @@ async function decryptInto(
     reader = null;
     await writer.commit();
     writer = null;
+    return { totalBytes, fileHashSha: hash.digestHex() };
   } catch (error) {
     await writer?.abort().catch(() => undefined);
-    throw error;
+    throw asCipherError(error);
   } finally {
     await closeQuietly(reader);
   }

@@ -8,7 +8,7 @@ import { closeVaultTree, makeVaultTree, ROOT, type VaultTree } from '../../../te
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import { decryptFilesInfo } from '../../utils/cipherBridge';
+import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../utils/nativeAccess';
 import { DeletedMediaTemporary } from '../media/recycleBin';
 import { onEncycryptDeleteFileInfo } from './fileInfoRecord';

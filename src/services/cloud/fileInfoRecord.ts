@@ -4,7 +4,7 @@
 
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
-import { encryptFilesInfo } from '../../utils/cipherBridge';
+import { encryptFilesInfo } from '../../platform/cipherBridge';
 
 /** A change record of the cloud file-info service, in its form for the bin and recovery. */
 export interface FileInfoChange {

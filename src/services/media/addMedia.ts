@@ -9,6 +9,7 @@ import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRowInput } from '../../database/filesTables';
 import { getFileSystem, getNativeEventEmitter, platformFlavor } from '../../platform';
 import type { FileCipherProgress } from '../../platform/crypto/fileCipher';
+import { encryptFile, type CipherResult } from '../../platform/nativeCipher';
 import {
   addFolder,
   addImageVideo,
@@ -28,15 +29,7 @@ import { fileExt, findRoute, replaceBucketPathPath } from '../../utils/paths';
 import { isOneSegment } from '../../utils/safePaths';
 import { createThumbnail, THUMBNAIL_FOLDER } from '../../utils/thumbnails';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
-import {
-  baseName,
-  deleteQuietly,
-  drawFileKey,
-  encipher,
-  isCipherOutcome,
-  withoutScheme,
-  type CipherOutcome,
-} from './importSupport';
+import { baseName, deleteQuietly, drawFileKey, withoutScheme } from './importSupport';
 
 /** A picture or video as a picker or the camera hands it over. */
 export interface MediaSource {
@@ -302,12 +295,14 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
       if (percent === 100) hundred = step;
     });
 
-    const result = await encipher(file_key, withoutScheme(item.path), outputPath);
-    if (!isCipherOutcome(result)) {
+    let result: CipherResult;
+    try {
+      result = await encryptFile(file_key, withoutScheme(item.path), outputPath);
+    } catch (error) {
       subscription.remove();
       await undoImport(fileid, thumbnail, outputPath);
       await delfromTemStorage(withoutScheme(item.path));
-      throw new Error('The file could not be enciphered');
+      throw new Error('The file could not be enciphered', { cause: error });
     }
 
     await replaceBucketPathPath(getRouteName()).catch(() => undefined);
@@ -327,7 +322,7 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
   }
 }
 
-function finish(fileid: string, totalBytes: number | string, result: CipherOutcome): Promise<unknown> {
+function finish(fileid: string, totalBytes: number | string, result: CipherResult): Promise<unknown> {
   return mediaUpadetInDb({
     fid: fileid,
     isMediaUploaded: true,
@@ -396,11 +391,13 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
     });
     if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
 
-    const result = await encipher(fileKey, withoutScheme(sourcePath), outputPath);
-    if (!isCipherOutcome(result)) {
+    let result: CipherResult;
+    try {
+      result = await encryptFile(fileKey, withoutScheme(sourcePath), outputPath);
+    } catch (error) {
       await undoImport(fileid, '', outputPath);
       await delfromTemStorage(withoutScheme(sourcePath));
-      throw new Error('The file could not be enciphered');
+      throw new Error('The file could not be enciphered', { cause: error });
     }
     await delay(DOCUMENT_FINISH_DELAY_MS);
     const dateAdded = await mediaUpadetInDb({

@@ -111,6 +111,22 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
     expect(await caches()).toEqual([]);
   });
 
+  it('says why in the failure: a vault file cut short, or one that is not there', async () => {
+    const { photo } = tree.items;
+    const fs = getFileSystem();
+    const cipherFile = `${tree.documents}/${photo.row.file_path}/${photo.row.file_name}.enc`;
+    await fs.writeBytes(cipherFile, (await fs.readBytes(cipherFile)).subarray(0, 16));
+    await expect(onDecryptionMedia({ data: photo.row, type: 'image' })).rejects.toMatchObject({
+      message: `"${photo.row.file_name}" could not be deciphered`,
+      cause: { name: 'CipherError', reason: 'truncated' },
+    });
+    await fs.unlink(cipherFile);
+    await expect(onDecryptionMedia({ data: photo.row, type: 'image' })).rejects.toMatchObject({
+      cause: { reason: 'io' },
+    });
+    expect(await caches()).toEqual([]);
+  });
+
   it.each([
     ['a name with a separator', { file_name: '../../documents/x' }],
     ['an empty name', { file_name: '' }],

@@ -15,9 +15,9 @@ import {
   getSharedContainerDirectory,
   platformFlavor,
 } from '../../platform';
+import { decryptFile } from '../../platform/nativeCipher';
 import type { InAppBrowserOptions, OrloShareEntry, OrloShareRecord } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { decryptLocalFile } from '../../utils/cipherBridge';
 import { clearCache, plainCopyFolderName, plainCopyPath } from '../../utils/fileCleanup';
 import { getMimeType } from '../../utils/fileKinds';
 import { isOneSegment, isRelativePath } from '../../utils/safePaths';
@@ -50,16 +50,13 @@ function refuseUnlessOneSegment(name: string): void {
 /** The folder that holds a path (the text before its last "/"). */
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
-const decipherFailed = (result: unknown): boolean =>
-  typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 'error';
-
 /**
  * Deciphers one vault item into a fresh plain copy at its own path in the caches
  * directory (`plainCopyPath`; an older copy there is replaced). An image or document
  * gives the copy as both paths; a video gives its stored thumbnail as `thumbnailPath`.
- * Fails when the item does not decipher, and then neither the copy nor the item's
- * folder is left; a name or id that would leave its folder is refused before anything
- * is written.
+ * Fails when the item does not decipher (the CipherError, with its reason, is the
+ * failure's `cause`), and then neither the copy nor the item's folder is left; a name
+ * or id that would leave its folder is refused before anything is written.
  */
 export async function onDecryptionMedia({ data: row, type }: DecipherRequest): Promise<DecipherResult> {
   const fs = getFileSystem();
@@ -68,12 +65,11 @@ export async function onDecryptionMedia({ data: row, type }: DecipherRequest): P
   await fs.mkdir(folderOf(mediaPath));
   const cipherFile = `${fs.DocumentDirectoryPath}/${row.file_path}/${row.file_name}.enc`;
   const secretKey = row.file_hash ? row.file_hash : row.file_key;
-  const result = await new Promise<unknown>((resolve) =>
-    decryptLocalFile({ fileInput: cipherFile, fileOutput: mediaPath, secretKey, callback: resolve }),
-  );
-  if (decipherFailed(result)) {
+  try {
+    await decryptFile(secretKey, cipherFile, mediaPath);
+  } catch (error) {
     await clearCache(row).catch(() => undefined);
-    throw new Error(`"${row.file_name}" could not be deciphered`);
+    throw new Error(`"${row.file_name}" could not be deciphered`, { cause: error });
   }
   const thumbnailPath =
     type === 'video' ? `file://${fs.DocumentDirectoryPath}/${row.thumbnail_path}` : mediaPath;

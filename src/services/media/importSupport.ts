@@ -1,13 +1,14 @@
 // Small pieces shared by the roads into the vault: alerts that wait for their button,
-// the already-exists prompt, file keys and the file cipher as promises, the removal of
-// plain copies, and the start of the cloud upload.
+// the already-exists prompt, file keys as a promise, enciphered thumbnails, the
+// removal of plain copies, and the start of the cloud upload.
 
 import { Alert } from 'react-native';
 import { appConfig } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { getFileSystem } from '../../platform';
-import { encryptLocalFile, getUserKeys } from '../../utils/cipherBridge';
+import { getUserKeys } from '../../platform/cipherBridge';
+import { encryptFile } from '../../platform/nativeCipher';
 import { getReplaceFileName } from '../../utils/names';
 import { getRouteName } from '../../utils/nativeAccess';
 import { THUMBNAIL_FOLDER, thumbnailFolder } from '../../utils/thumbnails';
@@ -96,26 +97,6 @@ export function drawFileKey(): Promise<string> {
       reject(error instanceof Error ? error : new Error('No file key could be made'));
     }
   });
-}
-
-export interface CipherOutcome {
-  totalBytes: number;
-  fileHashSha: string;
-}
-
-/** Whether the cipher bridge answered with a finished encipherment. */
-export function isCipherOutcome(result: unknown): result is CipherOutcome {
-  return (
-    typeof result === 'object' &&
-    result !== null &&
-    typeof (result as CipherOutcome).fileHashSha === 'string' &&
-    (result as CipherOutcome).fileHashSha !== ''
-  );
-}
-
-/** Enciphers a file with the key; completes with the bridge's answer, whatever it is. */
-export function encipher(secretKey: string, inputPath: string, outputPath: string): Promise<unknown> {
-  return new Promise((resolve) => encryptLocalFile({ inputPath, outputPath, secretKey, callback: resolve }));
 }
 
 export const withoutScheme = (path: string): string =>
@@ -220,8 +201,9 @@ export async function startUploadWhenAllowed(): Promise<boolean> {
 export async function storeThumbnail(plainPath: string, fileKey: string, name: string): Promise<string> {
   try {
     const relative = `${getRouteName()}/${THUMBNAIL_FOLDER}/${name}`;
-    const result = await encipher(fileKey, withoutScheme(plainPath), `${thumbnailFolder()}/${name}`);
-    if (!isCipherOutcome(result)) throw new Error('The thumbnail could not be enciphered');
+    await encryptFile(fileKey, withoutScheme(plainPath), `${thumbnailFolder()}/${name}`).catch((error) => {
+      throw new Error('The thumbnail could not be enciphered', { cause: error });
+    });
     return relative;
   } finally {
     await deleteQuietly(withoutScheme(plainPath));

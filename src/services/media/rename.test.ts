@@ -8,7 +8,7 @@ import { expectSound, failEachStatement, lists, row, rows, vaultState } from '..
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
-import { decryptFilesInfo } from '../../utils/cipherBridge';
+import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../utils/nativeAccess';
 import { renameReportAnswer, renameReportCalls, resetRenameReports } from '../cloud/renameReports';
 import {

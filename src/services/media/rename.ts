@@ -24,7 +24,7 @@ import {
   updateImagesVideosPassword,
   updateImageVideoPathById,
 } from '../../store/mediaStore';
-import { encryptFilesInfo } from '../../utils/cipherBridge';
+import { encryptFilesInfo } from '../../platform/cipherBridge';
 import { isOneSegment } from '../../utils/safePaths';
 import { updateFilesInfo } from '../cloud/renameReports';
 import { checkRowPlace, diskPath, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';

@@ -1,8 +1,10 @@
 // @vitest-environment node
+// The cipher bridge's callback operations under both flavours: one answer each, with the
+// results its callers compare against, over the real file and text ciphers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
-import { setPlatformFlavor, type PlatformFlavor } from '../platform';
+import { setPlatformFlavor, type PlatformFlavor } from './index';
 import {
   decryptFilesInfo,
   decryptLocalFile,
@@ -12,7 +14,7 @@ import {
   encryptText,
   getUserKeys,
 } from './cipherBridge';
-import { getNativeHelper } from './nativeAccess';
+import { getVeskHelper } from './veskHelper';
 
 let t: TestPlatform;
 let dir: string;
@@ -118,7 +120,7 @@ describe.each(FLAVORS)('cipher bridge on %s', (flavor: PlatformFlavor) => {
   });
 
   it('answers "error" when the native call fails to start', async () => {
-    const native = getNativeHelper();
+    const native = getVeskHelper();
     const boom = (): never => {
       throw new Error('not started');
     };
@@ -138,7 +140,7 @@ describe.each(FLAVORS)('cipher bridge on %s', (flavor: PlatformFlavor) => {
   });
 
   it('file-info fields: blank input makes no native call; an empty key never passes a clear text', async () => {
-    const native = getNativeHelper();
+    const native = getVeskHelper();
     const encrypt = vi.spyOn(native, 'encryptText');
     const decrypt = vi.spyOn(native, 'decryptText');
     for (const blank of ['', 'undefined', undefined, null]) {
@@ -165,7 +167,7 @@ describe('iOS native records', () => {
     ['error', '', { status: 'error', data: '' }, '', ''],
     ['pending', 'partial', { status: 'error', data: '' }, '', 'partial'],
   ])('status %s', async (status, data, decFile, encText, decText) => {
-    const native = getNativeHelper();
+    const native = getVeskHelper();
     const record = { status, data };
     const reply = (...args: unknown[]): void => (args.at(-1) as (r: unknown) => void)(record);
     vi.spyOn(native, 'encryptDar').mockImplementation(reply);
@@ -186,7 +188,7 @@ describe('iOS native records', () => {
   });
 
   it('an empty secret gives the empty key', async () => {
-    const native = getNativeHelper();
+    const native = getVeskHelper();
     vi.spyOn(native, 'generateSecret').mockImplementation((...args: unknown[]) =>
       (args.at(-1) as (s: string) => void)(''),
     );
