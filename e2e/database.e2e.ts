@@ -263,7 +263,9 @@ describe('web SQL engine in chromium', () => {
     );
     const other = await context!.newPage();
     const logged: string[] = [];
-    other.on('console', (message) => logged.push(message.text()));
+    other.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
     await other.goto(inject('harnessUrl'));
     await ready(other);
     const messages = await other.evaluate(async () => {
@@ -283,10 +285,8 @@ describe('web SQL engine in chromium', () => {
       expect(message).toMatch(
         /^The database engine could not start: the databases are in use in another tab/,
       );
-    // the pool library, failing to start, tried to remove its storage and was refused
-    expect(logged.some((text) => text.includes('The database storage is never removed as a whole'))).toBe(
-      true,
-    );
+    // the second tab's worker learns it from the site-wide lock, without trying the files
+    expect(logged).toEqual([]);
 
     // the first tab goes on; once it is gone, the second one has the database
     const count = [{ execute: 'SELECT count(*) AS n FROM t' }];

@@ -92,7 +92,7 @@ describe('start-up in chromium', () => {
     await onScreen('Login');
     const second = await context!.newPage();
     await second.goto(inject('appUrl'));
-    await second.getByText(START_FAILURE_TEXTS.storage).waitFor({ timeout: 30_000 });
+    await second.getByText(START_FAILURE_TEXTS.inOtherTab).waitFor({ timeout: 30_000 });
     expect(await second.locator('#splash').count()).toBe(0);
     expect(await second.locator(testId('screen-Login')).count()).toBe(0);
     await second.screenshot({ path: nodePath.join(SHOTS, 'second-window.png') });

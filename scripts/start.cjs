@@ -1,13 +1,147 @@
 // npm start: installs what is missing, builds the web app and the stand-in servers,
-// starts them on 127.0.0.1 and serves the app.
+// starts them on 127.0.0.1 and serves the app. When one of its ports is already taken
+// (most often by an npm start still running) it says which process holds it and stops
+// before building anything, so the files a running server serves stay as they are.
+const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
-const { spawn } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 const { pathToFileURL } = require('node:url');
 const { root, run, ensureNodeModules } = require('./setup.cjs');
 
 const host = '127.0.0.1';
 const port = Number(process.env.VESK_PORT || 5173);
 const accountPort = Number(process.env.VESK_ACCOUNT_PORT || 4010);
+
+/** Whether something already listens where a server of ours would: resolves to the error code, or null when free. */
+function portInUse(port, onHost = host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code || 'EADDRINUSE'));
+    probe.listen({ host: onHost, port, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
+}
+
+/** The socket inodes listening on the port, from the kernel's tables (IPv4 and IPv6). */
+function listeningInodes(port, procRoot) {
+  const inodes = new Set();
+  for (const table of ['net/tcp', 'net/tcp6']) {
+    let text;
+    try {
+      text = fs.readFileSync(path.join(procRoot, table), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const line of text.split('\n').slice(1)) {
+      const fields = line.trim().split(/\s+/);
+      // local address "ADDR:PORT" in hex, state 0A is LISTEN, the inode is the tenth field
+      if (fields.length < 10 || fields[3] !== '0A') continue;
+      const localPort = parseInt(fields[1].split(':').pop(), 16);
+      if (localPort === port && fields[9] !== '0') inodes.add(fields[9]);
+    }
+  }
+  return inodes;
+}
+
+/** The process holding one of the sockets, by its open files; only processes this user may read are seen. */
+function pidFromProc(port, procRoot) {
+  const inodes = listeningInodes(port, procRoot);
+  if (inodes.size === 0) return null;
+  const wanted = new Set([...inodes].map((inode) => `socket:[${inode}]`));
+  let entries;
+  try {
+    entries = fs.readdirSync(procRoot);
+  } catch {
+    return null;
+  }
+  for (const entry of entries) {
+    if (!/^\d+$/.test(entry)) continue;
+    const fdDir = path.join(procRoot, entry, 'fd');
+    let fds;
+    try {
+      fds = fs.readdirSync(fdDir);
+    } catch {
+      continue;
+    }
+    for (const fd of fds) {
+      try {
+        if (wanted.has(fs.readlinkSync(path.join(fdDir, fd)))) return Number(entry);
+      } catch {
+        // closed meanwhile
+      }
+    }
+  }
+  return null;
+}
+
+function quietly(command, args) {
+  try {
+    return execFileSync(command, args, {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 5000,
+    });
+  } catch {
+    return '';
+  }
+}
+
+/** The pid of the process listening on the port, or null when it cannot be found. */
+function findListener(port, { procRoot = '/proc', tools = true } = {}) {
+  const fromProc = pidFromProc(port, procRoot);
+  if (fromProc !== null) return fromProc;
+  if (!tools) return null;
+  const fromSs = /pid=(\d+)/.exec(quietly('ss', ['-H', '-l', '-t', '-n', '-p', `sport = :${port}`]));
+  if (fromSs) return Number(fromSs[1]);
+  const fromLsof = /^\d+$/m.exec(quietly('lsof', ['-t', '-n', '-P', `-iTCP:${port}`, '-sTCP:LISTEN']));
+  return fromLsof ? Number(fromLsof[0]) : null;
+}
+
+/** The command line of a process, for the message; empty when it cannot be read. */
+function commandOf(pid, procRoot = '/proc') {
+  try {
+    const text = fs.readFileSync(path.join(procRoot, String(pid), 'cmdline'), 'utf8');
+    return text.split('\0').filter(Boolean).join(' ');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Checks every port npm start serves on; gives one plain message for each port that is
+ * taken: which port, what it is for, and which process to stop (or that none was found).
+ */
+async function checkPorts(
+  ports = [
+    { port, what: 'the app' },
+    { port: accountPort, what: 'the account server' },
+  ],
+) {
+  const problems = [];
+  for (const { port: wanted, what } of ports) {
+    const code = await portInUse(wanted);
+    if (code === null) continue;
+    const address = `${host}:${wanted}`;
+    if (code !== 'EADDRINUSE') {
+      problems.push(`Port ${address} (${what}) cannot be used (${code}).`);
+      continue;
+    }
+    const pid = findListener(wanted);
+    if (pid === null) {
+      problems.push(
+        `Port ${address} (${what}) is already in use, and the process holding it could not be found ` +
+          '(it may belong to another user). Stop that process, then run npm start again.',
+      );
+      continue;
+    }
+    const command = commandOf(pid);
+    problems.push(
+      `Port ${address} (${what}) is already in use by process ${pid}${command ? ` (${command})` : ''}. ` +
+        `Stop it (for example: kill ${pid}), then run npm start again.`,
+    );
+  }
+  return problems;
+}
 
 async function startServers() {
   const { build } = await import('vite');
@@ -38,6 +172,12 @@ async function startServers() {
 }
 
 async function main() {
+  // Before anything is installed or built: a running server keeps its files.
+  const problems = await checkPorts();
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    process.exit(1);
+  }
   if (!ensureNodeModules()) process.exit(1);
   if (!run(path.join(root, 'node_modules', '.bin', 'vite'), ['build'])) process.exit(1);
   const servers = await startServers();
@@ -52,13 +192,22 @@ async function main() {
     process.exit(code);
   };
   app.on('spawn', () =>
-    console.log(`\nVesk is running. Open http://${host}:${port}/ in a browser (Ctrl+C stops it).`),
+    console.log(
+      `\nVesk is running. Open http://${host}:${port}/ in a browser; ` +
+        `the account server answers at ${servers[0].url}/ (Ctrl+C stops both).`,
+    ),
   );
   app.on('exit', (code) => void stop(code ?? 0));
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stop(0));
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { checkPorts, findListener, portInUse };
+
+if (require.main === module) {
+  main().catch((error) => {
+    // a port taken between the check and the start: say so plainly
+    if (error && error.code === 'EADDRINUSE') console.error(`A port is already in use: ${error.message}`);
+    else console.error(error);
+    process.exit(1);
+  });
+}

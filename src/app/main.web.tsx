@@ -1,10 +1,11 @@
 // The web host's entry: installs the browser's platform layer with its settings and
-// keychain, makes the installation's keys, starts opening the user database, loads the
-// app's modules, then registers the root view under the app's name and starts it.
+// keychain, asks the browser to keep the site's storage, makes the installation's keys,
+// starts opening the user database, loads the app's modules, then registers the root
+// view under the app's name and starts it; a refused storage request is told once.
 
 import { AppRegistry } from 'react-native';
 import { installPlatform } from '../platform';
-import { createWebPlatform } from '../platform/web/install';
+import { createWebPlatform, requestPersistentStorage } from '../platform/web/install';
 import { hostOverridesFromEnv, setHostConfig } from '../config/hostConfig';
 import { ensureInstallationKeys } from '../config/installationKeys';
 import { openUserDatabase } from '../database/userDatabase';
@@ -35,6 +36,8 @@ async function start(): Promise<void> {
     showStartFailure();
     return;
   }
+  // Asked at once; the answer is told to the person once the app shows.
+  const persistent = requestPersistentStorage();
   setHostConfig(hostOverridesFromEnv(import.meta.env));
   // A PIN key that could not be stored is never used: the PIN cipher refuses the empty
   // key, so the app starts and the first PIN set-up reports the failure.
@@ -42,11 +45,15 @@ async function start(): Promise<void> {
   // The open runs while the app's modules load; a failed open is kept on the database
   // (`openError`) and start-up reports it.
   openUserDatabase().catch(() => undefined);
-  const { Root } = await import('./Root');
+  const [{ Root }, { tellOnceStorageMayBeCleared }] = await Promise.all([
+    import('./Root'),
+    import('./storageNotice'),
+  ]);
   // The ordinary log channel goes quiet; the error channel stays.
   console.log = () => undefined;
   AppRegistry.registerComponent(appInfo.name, () => Root);
   AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') });
+  void tellOnceStorageMayBeCleared(persistent);
 }
 
 void start();

@@ -20,7 +20,7 @@ import { validateAuthToken } from '../utils/tokens';
 import type { BiometricAuthState } from './BiometricAuth';
 import { isSupportediOS } from './biometricPrompt';
 import { resetTo } from './navigation';
-import { START_FAILURE_TEXTS } from './startFailureTexts';
+import { START_FAILURE_TEXTS, storageFailureText } from './startFailureTexts';
 import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
 
 /** How long after the initial screen is shown the routing starts. */
@@ -56,11 +56,10 @@ export async function probeBiometrics(
 }
 
 /** The splash goes, and a message says what failed; its button starts the app afresh. */
-function reportStartFailure(kind: 'storage' | 'vault'): StartOutcome {
+function reportStartFailure(kind: 'storage' | 'vault', error?: unknown): StartOutcome {
   getShellHost().hideSplash();
-  Alert.alert('Vesk', START_FAILURE_TEXTS[kind], [
-    { text: START_FAILURE_TEXTS.button, onPress: () => getShellHost().restart() },
-  ]);
+  const text = kind === 'storage' ? storageFailureText(error) : START_FAILURE_TEXTS.vault;
+  Alert.alert('Vesk', text, [{ text: START_FAILURE_TEXTS.button, onPress: () => getShellHost().restart() }]);
   return kind === 'storage' ? 'storageFailed' : 'vaultFailed';
 }
 
@@ -125,7 +124,7 @@ export async function routeAtStart(): Promise<StartOutcome> {
   try {
     found = await userDatabase.getLogedinUser();
   } catch {
-    if (userDatabase.openError) return reportStartFailure('storage');
+    if (userDatabase.openError) return reportStartFailure('storage', userDatabase.openError);
     found = [];
   }
   const row = activeRow(found);

@@ -139,6 +139,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.inviteFriends.text', 'textDesc'],
   ['alerts.cameraLimit.text', 'desc'],
   ['alerts.first_Deletion_alert', 'description'],
+  ['alerts.storageMayBeCleared', 'text, okBtn'],
   [
     'modals.decoyPinModal',
     'tittleText, tittleTextfrom, tittleDigit, despText1, despText2, despText3, despText4, setPinBtn, closeModalBtn',
@@ -210,7 +211,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(493);
+    expect(held).toHaveLength(495);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -227,7 +228,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 182,
+      alerts: 184,
       modals: 61,
       actionSheet: 27,
     });

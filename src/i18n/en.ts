@@ -698,6 +698,10 @@ export const en: TextGroup = {
         deleteBtn: 'DELETE',
       },
     },
+    storageMayBeCleared: {
+      text: "This browser did not agree to keep Vesk's storage for good. If this device runs low on space, the browser may clear Vesk's data, and your vault with it.",
+      okBtn: 'OK',
+    },
   },
   modals: {
     decoyPinModal: {

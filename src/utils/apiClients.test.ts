@@ -77,7 +77,7 @@ describe('requests on the clients', () => {
     ]);
   });
 
-  it('presents the auth token as the Part says: utoken on the account client, qctoken on the cloud client', async () => {
+  it('presents the auth token as each server reads it: utoken on the account client, qctoken on the cloud client', async () => {
     const server = await recorder();
     await rebuildSignedInClients('token-t');
     await postApi('users/reversepin', { Reversepin: true });

@@ -48,13 +48,17 @@ export async function createWebPlatform(): Promise<Platform> {
 
 /**
  * Asks the browser to keep this site's storage under pressure; true when it will.
- * The caller tells the person when it was refused.
+ * A site already kept is not asked again. The caller tells the person when it was refused.
  */
-export async function requestPersistentStorage(): Promise<boolean> {
+export async function requestPersistentStorage(
+  storage: Pick<StorageManager, 'persisted' | 'persist'> | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : navigator.storage,
+): Promise<boolean> {
   try {
-    if (typeof navigator === 'undefined' || !navigator.storage) return false;
-    if (await navigator.storage.persisted?.()) return true;
-    return (await navigator.storage.persist?.()) ?? false;
+    if (!storage) return false;
+    if (await storage.persisted?.()) return true;
+    return (await storage.persist?.()) ?? false;
   } catch {
     return false;
   }

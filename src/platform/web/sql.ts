@@ -5,7 +5,7 @@
 //
 // The worker holds the storage of every database exclusively, so only one tab or
 // window of the app can use the databases at a time; in any other one every call
-// fails with an error that says so.
+// fails with a DatabasesInUseError.
 
 import type { SqlDatabase, SqlEngine, SqlResultSet, SqlRow, SqlStatement } from '../types';
 import type {
@@ -39,8 +39,17 @@ class SqliteError extends Error {
   }
 }
 
+/**
+ * Another tab or window of this browser holds the databases; closing it frees them.
+ * Start-up tells the person so by this name.
+ */
+export class DatabasesInUseError extends Error {
+  override name = 'DatabasesInUseError';
+}
+
 function rebuild(error: WireError): Error {
   if (error.name === 'SqliteError') return new SqliteError(error.message, error.code ?? 'SQLITE_ERROR');
+  if (error.name === 'DatabasesInUseError') return new DatabasesInUseError(error.message);
   if (error.name === 'TypeError') return new TypeError(error.message);
   if (error.name === 'RangeError') return new RangeError(error.message);
   return new Error(error.message);

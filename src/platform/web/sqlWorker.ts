@@ -2,6 +2,10 @@
 // system (the opfs-sahpool VFS wrapped by the cipher VFS), one connection per
 // database name. Requests are handled one after the other in the order they
 // arrive, and every request gets exactly one answer.
+//
+// One worker of the whole site holds the databases: it takes a site-wide lock before
+// it touches the storage, so the worker of a second tab learns at once that another
+// tab has them, without trying the files (which logs errors) or disturbing them.
 
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 
@@ -29,7 +33,10 @@ export interface WireResult {
 }
 
 export interface WireError {
-  /** the class to rebuild on the other side: SqliteError, TypeError, RangeError or Error */
+  /**
+   * the class to rebuild on the other side: SqliteError, TypeError, RangeError,
+   * DatabasesInUseError (another tab or window holds the databases) or Error
+   */
   name: string;
   message: string;
   /** SQLite's result code name, e.g. SQLITE_CONSTRAINT_PRIMARYKEY */
@@ -45,6 +52,43 @@ const CIPHER_VFS = `multipleciphers-${POOL_VFS}`;
 const POOL_DIRECTORIES = new Set([`.${POOL_VFS}`, '.opaque']);
 /** free pool slots kept beyond the files in use: journals and temporary files need their own */
 const SPARE_SLOTS = 6;
+
+/** The site-wide lock held by the one worker that has the databases; freed when that worker ends. */
+const STORAGE_LOCK = 'vesk-databases';
+/** How long a new worker waits for the lock: the worker of a page just reloaded may still be ending. */
+const LOCK_WAIT_MS = 2000;
+
+const IN_USE_MESSAGE =
+  'The database engine could not start: the databases are in use in another tab or window';
+
+/** Another tab or window of this browser holds the databases. */
+class DatabasesInUseError extends Error {
+  override name = 'DatabasesInUseError';
+  constructor() {
+    super(IN_USE_MESSAGE);
+  }
+}
+
+/**
+ * Takes the site-wide lock for the rest of the worker's life. Fails with
+ * DatabasesInUseError when another tab keeps it past the wait. A browser without
+ * locks goes on without one; the storage itself then refuses a second holder.
+ */
+function holdStorageLock(): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks?.request) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(STORAGE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve();
+        return new Promise<never>(() => undefined); // kept until the worker ends
+      })
+      .catch((error: unknown) => {
+        const name = error instanceof DOMException ? error.name : '';
+        reject(name === 'TimeoutError' || name === 'AbortError' ? new DatabasesInUseError() : error);
+      });
+  });
+}
 
 /** An error from SQLite, shaped as the node engine's driver shapes it. */
 class SqliteError extends Error {
@@ -115,6 +159,7 @@ function keepPoolDirectories(): void {
 }
 
 async function startEngine(): Promise<Engine> {
+  await holdStorageLock();
   if (typeof FileSystemDirectoryHandle !== 'undefined') keepPoolDirectories();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_VFS });
@@ -129,11 +174,9 @@ async function startEngine(): Promise<Engine> {
 function startFailure(error: unknown): WireError {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   const detail = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  if (name === 'NoModificationAllowedError')
-    return {
-      name: 'Error',
-      message: `The database engine could not start: the databases are in use in another tab or window (${detail})`,
-    };
+  // the storage refuses a second holder where the lock could not tell
+  if (name === 'DatabasesInUseError' || name === 'NoModificationAllowedError')
+    return { name: 'DatabasesInUseError', message: IN_USE_MESSAGE };
   return { name: 'Error', message: `The database engine could not start: ${detail}` };
 }
 
