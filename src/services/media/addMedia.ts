@@ -365,9 +365,10 @@ export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Prom
 // Documents and notes
 
 /**
- * Brings one document or note in and deletes its plain copy. Completes once the row
- * is finished, with its new `date_added`; fails when no key or row can be made or the
- * encipherment fails (then nothing of the item stays in the vault).
+ * Brings one document or note in and deletes its plain copy when that is one of the
+ * app's own (`delfromTemStorage`). Completes once the row is finished, with its new
+ * `date_added`; fails when no key or row can be made or the encipherment fails (then
+ * nothing of the item stays in the vault).
  */
 export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Promise<string> {
   const item = fileObjt.fileData;
