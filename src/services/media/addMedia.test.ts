@@ -269,6 +269,25 @@ describe.each(FLAVORS)('one item into the vault on %s', (flavor) => {
     expect((await fs.readFile(path)).equals(bytes)).toBe(true);
   });
 
+  it.each(['Sticker.webp', 'favicon.ico', 'Clip.mp4'])(
+    'keeps %s, brought in as a document, a document that the pictures never show',
+    async (file) => {
+      const doc = await pickedDocument(vault, file, 'bytes of a picture or video');
+      await addDocInDbOrStore({
+        fileName: 'Item',
+        type: 'documents',
+        file_extension: file.slice(file.lastIndexOf('.') + 1),
+        fileData: doc,
+        pathData: vault.rootPath,
+        fileSize: doc.size,
+      });
+      const row = await rowNamed('Item');
+      expect(row).toMatchObject({ file_type: 'unkown', file_extension: 'unkown', thumbnail_path: '' });
+      expect(idsIn('allMediaList')).toEqual([row.fileid]);
+      expect(idsIn('allImagesVideoSlice')).toEqual([]);
+    },
+  );
+
   it.runIf(flavor === 'android')(
     'finishes the row from the result when the cipher reports no 100 event',
     async () => {

@@ -22,7 +22,7 @@ import {
   updateMediaById,
 } from '../../store/mediaStore';
 import { delfromTemStorage } from '../../utils/fileCleanup';
-import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
+import { documentKind, findMediaType } from '../../utils/fileKinds';
 import { getRouteName } from '../../utils/nativeAccess';
 import { fileExt, findRoute, replaceBucketPathPath } from '../../utils/paths';
 import { isOneSegment } from '../../utils/safePaths';
@@ -393,7 +393,7 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
       file_key: fileKey,
       mediaProgress: 0,
       isMediaUploaded: finished,
-      fileType: isImageOrVideo(sourcePath),
+      fileType: documentKind(sourcePath),
     });
     if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
 
