@@ -96,6 +96,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.qIDCopied', 'text'],
   ['alerts.invalidFolderName', 'title, text'],
   ['alerts.invalidFileName', 'title, text'],
+  ['alerts.nameTooLong', 'fileText, folderText'],
   ['alerts.emptyFolder', 'title, text'],
   ['alerts.permission', 'title, microphoneText, cameraText, libraryText, cancelbtn, settingbtn'],
   ['alerts.videoLimit', 'thisText, limitText, okBtn'],
@@ -210,7 +211,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(493);
+    expect(held).toHaveLength(495);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -227,7 +228,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 182,
+      alerts: 184,
       modals: 61,
       actionSheet: 27,
     });

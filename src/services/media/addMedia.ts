@@ -25,7 +25,7 @@ import { delfromTemStorage } from '../../utils/fileCleanup';
 import { documentKind, findMediaType } from '../../utils/fileKinds';
 import { getRouteName } from '../../utils/nativeAccess';
 import { fileExt, findRoute, replaceBucketPathPath } from '../../utils/paths';
-import { isOneSegment } from '../../utils/safePaths';
+import { fileNameFault } from '../../utils/safePaths';
 import { createThumbnail, THUMBNAIL_FOLDER } from '../../utils/thumbnails';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import {
@@ -93,8 +93,9 @@ export function importsUnderWay(): number {
   return underWay;
 }
 
-function requireName(fileName: unknown): asserts fileName is string {
-  if (!isOneSegment(fileName)) throw new Error('The name cannot be used as a file name');
+/** Refuses a name that is not one segment or is too long for the names written for the item. */
+function requireName(fileName: unknown, extension: string): asserts fileName is string {
+  if (fileNameFault(fileName, extension) !== null) throw new Error('The name cannot be used as a file name');
 }
 
 async function refuseExisting(outputPath: string): Promise<void> {
@@ -270,7 +271,7 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
     let fileid: string;
     const finished = insertedFinished(item);
     try {
-      requireName(fileName);
+      requireName(fileName, fileExt(item.path));
       await refuseExisting(outputPath);
       fileid = await addMediaInDb({
         item,
@@ -343,7 +344,7 @@ function finish(fileid: string, totalBytes: number | string, result: CipherOutco
  * skips the item.
  */
 export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Promise<void> {
-  requireName(fileObjt.fileName);
+  requireName(fileObjt.fileName, fileExt(fileObjt.fileData.path));
   const outputPath = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
   await refuseExisting(outputPath);
   const fileKey = await drawFileKey();
@@ -372,7 +373,7 @@ export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Prom
  */
 export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Promise<string> {
   const item = fileObjt.fileData;
-  requireName(fileObjt.fileName);
+  requireName(fileObjt.fileName, documentKind(item.fileCopyUri));
   let sourcePath: string;
   try {
     sourcePath = decodeURIComponent(item.fileCopyUri);
