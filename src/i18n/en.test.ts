@@ -96,6 +96,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.qIDCopied', 'text'],
   ['alerts.invalidFolderName', 'title, text'],
   ['alerts.invalidFileName', 'title, text'],
+  ['alerts.nameTooLong', 'fileText, folderText'],
   ['alerts.emptyFolder', 'title, text'],
   ['alerts.permission', 'title, microphoneText, cameraText, libraryText, cancelbtn, settingbtn'],
   ['alerts.videoLimit', 'thisText, limitText, okBtn'],

@@ -487,6 +487,10 @@ export const en: TextGroup = {
       title: 'Invalid File Name',
       text: 'File name cannot contain special characters.',
     },
+    nameTooLong: {
+      fileText: 'File name is too long. Please use a shorter name.',
+      folderText: 'Folder name is too long. Please use a shorter name.',
+    },
     emptyFolder: {
       title: 'Empty Folder Name',
       text: 'Please provide a valid folder name before creating.',

@@ -96,3 +96,25 @@ it('the temporary-file deletions complete with "" whether or not there was a fil
   expect(await fs.readdir(tmp)).toEqual([]);
   expect(await fs.readdir(caches)).toEqual(['kept.txt']);
 });
+
+it("delfromTemStorage deletes only the app's own copies and leaves a source kept elsewhere", async () => {
+  const fsys = t.platform.fileSystem;
+  const inbox = `${fsys.DocumentDirectoryPath}/sharedMedia_123456789`;
+  await fs.mkdir(inbox, { recursive: true });
+  const kept = [`${inbox}/Report.pdf`, `${fsys.PicturesDirectoryPath}/Beach.jpg`];
+  for (const path of kept) await fs.writeFile(path, 'the person keeps this');
+  await fs.mkdir(`${fsys.CachesDirectoryPath}/picked`);
+  await fs.writeFile(`${fsys.CachesDirectoryPath}/picked/copy.pdf`, 'a picker copy');
+
+  for (const address of [
+    ...kept,
+    `file://${kept[1]}`,
+    `${fsys.CachesDirectoryPath}/../documents/sharedMedia_123456789/Report.pdf`,
+  ]) {
+    expect(await delfromTemStorage(address)).toBe('');
+  }
+  for (const path of kept) expect(await fs.readFile(path, 'utf8')).toBe('the person keeps this');
+
+  expect(await delfromTemStorage(`file://${fsys.CachesDirectoryPath}/picked/copy.pdf`)).toBe('');
+  expect(await fs.readdir(`${fsys.CachesDirectoryPath}/picked`)).toEqual([]);
+});

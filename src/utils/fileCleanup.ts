@@ -3,7 +3,7 @@
 
 import type { FileRow } from '../database/filesTables';
 import { getFileSystem } from '../platform';
-import { isOneSegment } from './safePaths';
+import { isOneSegment, pickedCopyPath } from './safePaths';
 
 /** The fields of a row that name its plain copy. */
 export type PlainCopyRow = Pick<FileRow, 'fileName_guID' | 'fileid' | 'file_name' | 'file_extension'>;
@@ -56,10 +56,16 @@ export async function clearCache(row: PlainCopyRow): Promise<true> {
   return true;
 }
 
-/** Deletes the file at an absolute path (an imported item's source copy). Completes with "" in every case. */
+/**
+ * Deletes an imported item's plain source when it is one of the app's own copies, in
+ * the temporary or caches directory (`pickedCopyPath`). A source anywhere else, a file
+ * the person keeps, is left where it is. Completes with "" in every case.
+ */
 export async function delfromTemStorage(path: string): Promise<string> {
+  const own = pickedCopyPath(path);
+  if (own === null) return '';
   try {
-    await getFileSystem().unlink(path);
+    await getFileSystem().unlink(own);
   } catch {
     // nothing there, or it cannot go: the caller goes on either way
   }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
 import { setPlatformFlavor, type PlatformFlavor } from '../platform';
-import { findFileType, findMediaType, getMimeType, isImageOrVideo } from './fileKinds';
+import { documentKind, findFileType, findMediaType, getMimeType, isImageOrVideo } from './fileKinds';
 
 let platform: TestPlatform;
 beforeAll(async () => {
@@ -15,7 +15,8 @@ afterAll(async () => {
 // one word for both flavours, or [android, ios] where they differ
 type Word = string | [string, string];
 
-// name, isImageOrVideo, findFileType, findMediaType, getMimeType
+// name, isImageOrVideo, findFileType, findMediaType, getMimeType (a document's kind is that of
+// isImageOrVideo, but never a picture or video kind, which only the thumbnailed roads give)
 const TABLE: Array<[string, Word, Word, Word, Word]> = [
   ['a.jpg', 'image', 'ImageVideo', 'image', 'image/jpeg'],
   ['/p/A.JPG', 'image', 'ImageVideo', 'image', 'image/jpeg'],
@@ -65,5 +66,6 @@ describe.each(FLAVORS)('kind words on %s', (flavor: PlatformFlavor) => {
     expect(findFileType(name)).toBe(pick(importKind));
     expect(findMediaType(name)).toBe(pick(mediaKind));
     expect(getMimeType(name)).toBe(pick(mime));
+    expect(documentKind(name)).toBe(['image', 'video'].includes(pick(kind)) ? 'unkown' : pick(kind));
   });
 });

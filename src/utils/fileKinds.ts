@@ -1,8 +1,8 @@
-import { platformFlavor } from '../platform';
-
 // Kind words of a file name, decided by its extension: the text after the last
 // ".", in lower case (a name without "." is its own extension). "document" marks
 // a note's scratch file on its way to the import screen.
+
+import { platformFlavor } from '../platform';
 
 const KIND_IMAGES = new Set(['jpg', 'jpeg', 'png', 'gif', 'heic', 'webp', 'ico']);
 const IMPORT_IMAGES = new Set(['jpg', 'jpeg', 'png', 'gif', 'heic']);
@@ -37,6 +37,17 @@ export function isImageOrVideo(name: string): string {
   if (KIND_IMAGES.has(extension)) return 'image';
   if (isVideo(extension)) return 'video';
   return DOCUMENT_KINDS.get(extension) ?? 'unkown';
+}
+
+/**
+ * The kind of a document's row: that of `isImageOrVideo`, except that a picture or
+ * video kind becomes "unkown". Only the picture and video roads make thumbnails, and
+ * the pictures' lists show those kinds by their thumbnails, so a picture or video that
+ * comes in as a document (a .webp or .ico from the import screen) stays a document.
+ */
+export function documentKind(name: string): string {
+  const kind = isImageOrVideo(name);
+  return kind === 'image' || kind === 'video' ? 'unkown' : kind;
 }
 
 /** How the import screen handles a shared-in file: "ImageVideo", "custom_notes" or "documents". */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import {
+  ACCOUNT,
   ROOT,
   idsIn,
   lists,
@@ -10,6 +11,7 @@ import {
   openTestVault,
   pickedDocument,
   pickedPicture,
+  pictureBytes,
   plainCopiesLeft,
   rowNamed,
   rows,
@@ -243,6 +245,48 @@ describe.each(FLAVORS)('one item into the vault on %s', (flavor) => {
     expect(lists().allImagesVideoSlice).toEqual([]);
     expect(await plainCopiesLeft(vault)).toEqual([]);
   });
+
+  it.each([
+    ['a document shared into the inbox', `documents/sharedMedia_${ACCOUNT}/Lease (signed).pdf`],
+    ['a document in the pictures directory', 'pictures/Lease.pdf'],
+    ['a picture in the pictures directory', 'pictures/Beach.jpg'],
+  ])('leaves %s where it lies once it is in the vault', async (_, relative) => {
+    const path = `${vault.t.root}/${relative}`;
+    await fs.mkdir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
+    const picture = relative.endsWith('.jpg');
+    const bytes = picture ? await pictureBytes() : Buffer.from('%PDF kept');
+    await fs.writeFile(path, bytes);
+    const common = { fileName: 'Kept', file_extension: path.slice(path.lastIndexOf('.') + 1) };
+    if (picture) {
+      const fileData = { path, size: bytes.length, width: 64, height: 48 };
+      await addMediaInDbOrStore({ ...common, type: 'image', fileData, pathData: vault.rootPath });
+    } else {
+      const fileCopyUri = `file://${encodeURI(path)}`;
+      const fileData = { fileCopyUri, size: bytes.length, type: 'application/pdf' };
+      await addDocInDbOrStore({ ...common, type: 'documents', fileData, pathData: vault.rootPath });
+    }
+    expect((await vaultBytes(vault, await rowNamed('Kept'))).equals(bytes)).toBe(true);
+    expect((await fs.readFile(path)).equals(bytes)).toBe(true);
+  });
+
+  it.each(['Sticker.webp', 'favicon.ico', 'Clip.mp4'])(
+    'keeps %s, brought in as a document, a document that the pictures never show',
+    async (file) => {
+      const doc = await pickedDocument(vault, file, 'bytes of a picture or video');
+      await addDocInDbOrStore({
+        fileName: 'Item',
+        type: 'documents',
+        file_extension: file.slice(file.lastIndexOf('.') + 1),
+        fileData: doc,
+        pathData: vault.rootPath,
+        fileSize: doc.size,
+      });
+      const row = await rowNamed('Item');
+      expect(row).toMatchObject({ file_type: 'unkown', file_extension: 'unkown', thumbnail_path: '' });
+      expect(idsIn('allMediaList')).toEqual([row.fileid]);
+      expect(idsIn('allImagesVideoSlice')).toEqual([]);
+    },
+  );
 
   it.runIf(flavor === 'android')(
     'finishes the row from the result when the cipher reports no 100 event',

@@ -23,10 +23,10 @@ import {
   updateMediaById,
 } from '../../store/mediaStore';
 import { delfromTemStorage } from '../../utils/fileCleanup';
-import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
+import { documentKind, findMediaType } from '../../utils/fileKinds';
 import { getRouteName } from '../../utils/nativeAccess';
 import { fileExt, findRoute, replaceBucketPathPath } from '../../utils/paths';
-import { isOneSegment } from '../../utils/safePaths';
+import { fileNameFault } from '../../utils/safePaths';
 import { createThumbnail, THUMBNAIL_FOLDER } from '../../utils/thumbnails';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import { baseName, deleteQuietly, drawFileKey, withoutScheme } from './importSupport';
@@ -86,8 +86,9 @@ export function importsUnderWay(): number {
   return underWay;
 }
 
-function requireName(fileName: unknown): asserts fileName is string {
-  if (!isOneSegment(fileName)) throw new Error('The name cannot be used as a file name');
+/** Refuses a name that is not one segment or is too long for the names written for the item. */
+function requireName(fileName: unknown, extension: string): asserts fileName is string {
+  if (fileNameFault(fileName, extension) !== null) throw new Error('The name cannot be used as a file name');
 }
 
 async function refuseExisting(outputPath: string): Promise<void> {
@@ -263,7 +264,7 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
     let fileid: string;
     const finished = insertedFinished(item);
     try {
-      requireName(fileName);
+      requireName(fileName, fileExt(item.path));
       await refuseExisting(outputPath);
       fileid = await addMediaInDb({
         item,
@@ -338,7 +339,7 @@ function finish(fileid: string, totalBytes: number | string, result: CipherResul
  * skips the item.
  */
 export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Promise<void> {
-  requireName(fileObjt.fileName);
+  requireName(fileObjt.fileName, fileExt(fileObjt.fileData.path));
   const outputPath = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
   await refuseExisting(outputPath);
   const fileKey = await drawFileKey();
@@ -360,13 +361,14 @@ export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Prom
 // Documents and notes
 
 /**
- * Brings one document or note in and deletes its plain copy. Completes once the row
- * is finished, with its new `date_added`; fails when no key or row can be made or the
- * encipherment fails (then nothing of the item stays in the vault).
+ * Brings one document or note in and deletes its plain copy when that is one of the
+ * app's own (`delfromTemStorage`). Completes once the row is finished, with its new
+ * `date_added`; fails when no key or row can be made or the encipherment fails (then
+ * nothing of the item stays in the vault).
  */
 export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Promise<string> {
   const item = fileObjt.fileData;
-  requireName(fileObjt.fileName);
+  requireName(fileObjt.fileName, documentKind(item.fileCopyUri));
   let sourcePath: string;
   try {
     sourcePath = decodeURIComponent(item.fileCopyUri);
@@ -387,7 +389,7 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
       file_key: fileKey,
       mediaProgress: 0,
       isMediaUploaded: finished,
-      fileType: isImageOrVideo(sourcePath),
+      fileType: documentKind(sourcePath),
     });
     if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
 

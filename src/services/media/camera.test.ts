@@ -9,6 +9,7 @@ import {
   pictureBytes,
   plainCopiesLeft,
   provideVideoFrames,
+  recordAlerts,
   rowNamed,
   rows,
   thumbnailSize,
@@ -22,6 +23,8 @@ import { eventBus } from '../../config/eventBus';
 import { mediaStore } from '../../store/mediaStore';
 import { uploadStandIn } from '../cloud/upload';
 import { addMediaFromCamera, type CameraCapture } from './camera';
+
+const TOO_LONG = 'File name is too long. Please use a shorter name.';
 
 let vault: Vault;
 afterEach(async () => {
@@ -99,14 +102,24 @@ describe.each(FLAVORS)('camera capture on %s', (flavor) => {
   });
 
   it.each([
-    ['not one path segment', '../Snap'],
-    ['already taken in the folder', 'Taken'],
-  ])('refuses a name %s and writes nothing', async (_, name) => {
+    [
+      'not one path segment',
+      '../Snap',
+      ['Invalid File Name', 'File name cannot contain special characters.'],
+    ],
+    ['too long for the file system', 'S'.repeat(233), ['Invalid File Name', TOO_LONG]],
+    ['too long in bytes of UTF-8', 'é'.repeat(117), ['Invalid File Name', TOO_LONG]],
+    ['already taken in the folder', 'Taken', null],
+  ])('refuses a name %s and writes nothing', async (_, name, alert) => {
+    const alerts = recordAlerts();
     await fs.writeFile(`${vault.root}/Taken.enc`, 'existing');
     const image = await capture('IMG_2.jpg');
-    await expect(
-      addMediaFromCamera({ createFileName: name, image, pathObj: vault.rootPath }),
-    ).rejects.toThrow();
+    const refusal = await addMediaFromCamera({ createFileName: name, image, pathObj: vault.rootPath }).catch(
+      (error: Error) => error,
+    );
+    expect(refusal).toBeInstanceOf(Error);
+    expect((refusal as Error).message).not.toContain(vault.t.root);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual(alert ? [alert] : []);
     expect(await rows()).toEqual([]);
     expect(await fs.readFile(`${vault.root}/Taken.enc`, 'utf8')).toBe('existing');
     expect(await fs.readdir(`${vault.root}/Thumbnail`)).toEqual([]);

@@ -4,19 +4,21 @@
 import type { PathData } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
+import { t } from '../../i18n/i18n';
 import { getFileSystem, getImageResizer } from '../../platform';
 import { getNativeHelper } from '../../utils/nativeAccess';
 import { fileExt } from '../../utils/paths';
-import { isOneSegment } from '../../utils/safePaths';
 import { generateRandomFileName } from '../../utils/time';
 import { EncyptVideoOrImage, type MediaSource } from './addMedia';
 import {
+  askAlert,
   discardPlainCopy,
   drawFileKey,
   startUploadWhenAllowed,
   storeThumbnail,
   withoutScheme,
 } from './importSupport';
+import { fileNameRefusal } from './nameChecks';
 
 const PHOTO_BOUNDS = 150;
 const PHOTO_QUALITY = 50;
@@ -52,16 +54,20 @@ async function captureThumbnail(image: CameraCapture, name: string, fileKey: str
 
 /**
  * Brings a camera capture in. Completes with "" once it is in the vault and the upload
- * has been started where it may start; fails when the name cannot be used, the key or
- * thumbnail cannot be made or the import fails. The capture's plain file is deleted
- * either way.
+ * has been started where it may start; fails when the name cannot be used (after its
+ * alert), the key or thumbnail cannot be made or the import fails. The capture's
+ * plain file is deleted either way.
  */
 export async function addMediaFromCamera(request: CameraRequest): Promise<''> {
   eventBus.emit(eventName.hideActionSheet);
   const { createFileName, pathObj } = request;
   const image: CameraCapture = { ...request.image, CaptruedImg: true };
   try {
-    if (!isOneSegment(createFileName)) throw new Error('The name cannot be used as a file name');
+    const refusal = fileNameRefusal(createFileName, fileExt(image.path));
+    if (refusal) {
+      void askAlert(refusal.title, refusal.message, [{ text: t('alerts.videoLimit.okBtn') }]);
+      throw new Error('The name cannot be used as a file name');
+    }
     const outputPath = `${pathObj.CurrentPath}/${createFileName}.enc`;
     if (await getFileSystem().exists(outputPath)) {
       throw new Error('An item of this name is already in the folder');

@@ -40,6 +40,7 @@ function runBatch(items: PickedDocument[], pathData = vault.rootPath): Promise<n
   return pickAnyDocFile({ type: 'documents', currentPathtContextData: pathData });
 }
 
+const TOO_LONG = 'File name is too long. Please use a shorter name.';
 const EMPTY_TEXT =
   "Oops! It seems like the file you're trying to upload is empty. Please select a valid file and try again.";
 
@@ -85,15 +86,19 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
       await pickedDocument(vault, 'empty.pdf', ''),
       await pickedDocument(vault, '..pdf', 'dots', 'dots.pdf'),
       await pickedDocument(vault, 'a\\b.pdf', 'backslash', 'ab.pdf'),
+      // too long once its vault file is written: refused with a word, not dropped
+      await pickedDocument(vault, `${'a'.repeat(233)}.pdf`),
+      await pickedDocument(vault, `${'b'.repeat(232)}.pdf`),
       await pickedDocument(vault, 'fine.pdf'),
     ];
-    expect(await runBatch(picked)).toBe(4);
+    expect(await runBatch(picked)).toBe(6);
     expect(alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([
       ['Empty File', EMPTY_TEXT, ['OK']],
       ['Invalid File Name', 'File name cannot contain special characters.', ['OK']],
       ['Invalid File Name', 'File name cannot contain special characters.', ['OK']],
+      ['Invalid File Name', TOO_LONG, ['OK']],
     ]);
-    expect((await rows()).map((row) => row.file_name)).toEqual(['fine']);
+    expect((await rows()).map((row) => row.file_name)).toEqual(['b'.repeat(232), 'fine']);
     expect(await plainCopiesLeft(vault)).toEqual([]);
   });
 
@@ -146,6 +151,22 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
       expect('thumbnailPath' in sheet.prompts[0]).toBe(false);
       expect((await rows()).map((row) => row.file_name)).toEqual(names);
       expect(await fs.readFile(`${vault.root}/report.enc`, 'utf8')).toBe('the existing report');
+      expect(await plainCopiesLeft(vault)).toEqual([]);
+    });
+
+    it('refuses a copy name that keep both for all makes too long, with its alert', async () => {
+      const long = 'r'.repeat(226);
+      await fs.writeFile(`${vault.root}/${long}.enc`, 'the existing long one');
+      const alerts = recordAlerts();
+      const sheet = answerAlreadyExists(['keepBoth'], true);
+      const picked = [await pickedDocument(vault, 'report.pdf'), await pickedDocument(vault, `${long}.pdf`)];
+      expect(await runBatch(picked)).toBe(2);
+      sheet.stop();
+      // the answer for all, given for the report, reaches the long name: its copy name does not fit
+      expect(sheet.prompts).toHaveLength(1);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Invalid File Name', TOO_LONG]]);
+      expect((await rows()).map((row) => row.file_name)).toEqual(['report', 'report_copy(1)']);
+      expect(await fs.readFile(`${vault.root}/${long}.enc`, 'utf8')).toBe('the existing long one');
       expect(await plainCopiesLeft(vault)).toEqual([]);
     });
 
@@ -215,6 +236,22 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
     });
     expect((await vaultBytes(vault, row)).toString()).toBe(text);
     expect(await plainCopiesLeft(vault)).toEqual([]);
+  });
+
+  it('refuses a note whose name is too long for the file system, with its alert', async () => {
+    const alerts = recordAlerts();
+    const name = 'n'.repeat(233);
+    const scratch = `${vault.caches}/${name}.txt`;
+    await fs.writeFile(scratch, `text${appConfig.garbageData}`);
+    await expect(
+      saveCustomFile({
+        Doc: { fileCopyUri: `file://${scratch}`, name, size: 24, type: 'Custom_Notes' },
+        pathObj: vault.rootPath,
+      }),
+    ).rejects.toThrow('The name cannot be used as a file name');
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Invalid File Name', TOO_LONG]]);
+    expect(await rows()).toEqual([]);
+    expect(await fs.readdir(vault.root)).toEqual(['RecycleBin', 'Thumbnail']);
   });
 });
 

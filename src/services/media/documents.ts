@@ -9,7 +9,7 @@ import { getDocumentPicker, getFileSystem } from '../../platform';
 import type { PickedDocument } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { fileExt, findFileName } from '../../utils/paths';
-import { isOneSegment } from '../../utils/safePaths';
+import { documentKind } from '../../utils/fileKinds';
 import { addDocInDbOrStore, NOTE_MARKER, type DocumentSource, type FileObjt } from './addMedia';
 import {
   askAlert,
@@ -18,6 +18,7 @@ import {
   raiseAlreadyExists,
   startUploadWhenAllowed,
 } from './importSupport';
+import { fileNameRefusal, type NameRefusal } from './nameChecks';
 
 /** At most this many documents are brought in at once. */
 export const MAX_DOCUMENTS = 10;
@@ -47,6 +48,9 @@ async function importQuietly(fileObjt: FileObjt<DocumentSource>): Promise<void> 
   }
 }
 
+const tellRefusal = (refusal: NameRefusal): Promise<void> =>
+  askAlert(refusal.title, refusal.message, [{ text: t('alerts.videoLimit.okBtn') }]);
+
 /** One picked document, from its checks to its end; its plain copy is gone afterwards. */
 async function importOne(item: PickedDocument, pathData: PathData): Promise<void> {
   try {
@@ -59,10 +63,10 @@ async function importOne(item: PickedDocument, pathData: PathData): Promise<void
       return;
     }
     const name = documentName(item);
-    if (!isOneSegment(name)) {
-      await askAlert(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'), [
-        { text: t('alerts.videoLimit.okBtn') },
-      ]);
+    const kind = documentKind(item.fileCopyUri);
+    const refusal = fileNameRefusal(name, kind);
+    if (refusal) {
+      await tellRefusal(refusal);
       return;
     }
     const fileObjt: FileObjt<DocumentSource> = {
@@ -86,7 +90,9 @@ async function importOne(item: PickedDocument, pathData: PathData): Promise<void
       await raiseAlreadyExists(fileObjt);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
       const free = await keepBothName(name, String(pathData.CurrentPath));
-      if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
+      const kept = free === null ? null : fileNameRefusal(free, kind);
+      if (kept) await tellRefusal(kept);
+      else if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
     }
     // any other answer: the document is passed over
   } finally {
@@ -173,11 +179,18 @@ export interface NoteDoc {
 
 /**
  * Stores a note: its scratch file is enciphered into the folder, and deleted whether
- * or not that succeeded (the editor still holds the text). Completes with "" once the note is in the vault; fails with the import's error.
+ * or not that succeeded (the editor still holds the text). Completes with "" once the
+ * note is in the vault; fails with the import's error. A name that cannot be a file
+ * name is refused with its alert before anything is written.
  */
 export async function saveCustomFile(request: { Doc: NoteDoc; pathObj: PathData }): Promise<''> {
   const { Doc, pathObj } = request;
   try {
+    const refusal = fileNameRefusal(Doc.name, 'txt');
+    if (refusal) {
+      void tellRefusal(refusal);
+      throw new Error('The name cannot be used as a file name');
+    }
     await addDocInDbOrStore({
       fileName: Doc.name,
       type: 'documents',

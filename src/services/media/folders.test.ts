@@ -163,10 +163,9 @@ describe.each(FLAVORS)('a new folder on %s', (flavor) => {
   });
 
   it('leaves no row when the directory cannot be made', async () => {
-    // 199 characters, but 398 bytes on disk: longer than a file name may be
-    const name = 'é'.repeat(199);
+    vi.spyOn(getFileSystem(), 'mkdir').mockRejectedValue(new Error('No storage space left'));
     expect(
-      await createFolderService({ FolderName: name, currentPathtContextData: where(ROOT, 'Home') }),
+      await createFolderService({ FolderName: 'Full', currentPathtContextData: where(ROOT, 'Home') }),
     ).toBeUndefined();
     expect(await folderRows()).toEqual([]);
     expect(await names(ROOT)).toEqual(['RecycleBin', 'Thumbnail']);
@@ -174,7 +173,6 @@ describe.each(FLAVORS)('a new folder on %s', (flavor) => {
     expect(state().allMediaList).toEqual([]);
 
     // the same through the row writer itself, which reports the failure
-    vi.spyOn(getFileSystem(), 'mkdir').mockRejectedValueOnce(new Error('No storage space left'));
     await expect(addFolderInDb({ folderName: 'Full', currentPathOjb: where(ROOT, 'Home') })).rejects.toThrow(
       'No storage space left',
     );
@@ -209,6 +207,14 @@ describe('refused names', () => {
       name,
       ['Invalid Folder Name', 'Folder name cannot contain special characters.'],
     ]),
+    ...[
+      ['125 characters of two bytes', 'é'.repeat(125)],
+      ['199 characters of four bytes', '😀'.repeat(199)],
+    ].map(([what, name]): [string, string, string[]] => [
+      `${what}, too long for the file system`,
+      name,
+      ['Invalid Folder Name', 'Folder name is too long. Please use a shorter name.'],
+    ]),
     ["the vault's Thumbnail folder", 'Thumbnail', ['Vesk', taken('Thumbnail')]],
     ["the vault's RecycleBin folder, quoted as typed", ' RecycleBin ', ['Vesk', taken(' RecycleBin ')]],
     ['a file of that name', 'notes', ['Vesk', taken('notes')]],
@@ -228,8 +234,10 @@ describe('refused names', () => {
     expect(state().allMediaList).toEqual([]);
   });
 
-  it('accepts a name of 199 characters', async () => {
-    const name = 'b'.repeat(199);
+  it.each([
+    ['199 characters', 'b'.repeat(199)],
+    ['124 characters of two bytes', 'é'.repeat(124)],
+  ])('accepts a name of %s', async (_, name) => {
     expect(
       await createFolderService({ FolderName: name, currentPathtContextData: where(ROOT, 'Home') }),
     ).toMatchObject({ file_name: name });

@@ -11,8 +11,9 @@ import { getFileSystem } from '../../platform';
 import { addFolder, mediaStore, setFolder, setMedia } from '../../store/mediaStore';
 import { getRouteName } from '../../utils/nativeAccess';
 import { findRoute } from '../../utils/paths';
-import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { folderNameFault, isRelativePath } from '../../utils/safePaths';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
+import { folderNameRefusal } from './nameChecks';
 
 /** A typed name of this many characters or more is refused. */
 export const FOLDER_NAME_LIMIT = 200;
@@ -55,8 +56,8 @@ export interface FolderRow {
 /**
  * Checks the typed name and makes the folder inside `currentPathtContextData`.
  * Completes with the new folder's row once its directory and row exist. A refused name
- * (empty after trimming, 200 characters or more, not a single name, or taken on disk
- * by a directory or a file) shows its alert and ends without a result; so does a
+ * (empty after trimming, 200 characters or more, not a single name, too long for the
+ * file system, or taken on disk by a directory or a file) shows its alert and ends without a result; so does a
  * failure to test the place or to make the folder, without an alert.
  */
 export async function createFolderService(request: CreateFolderRequest): Promise<FolderRow | undefined> {
@@ -70,8 +71,9 @@ export async function createFolderService(request: CreateFolderRequest): Promise
     Alert.alert(t('alerts.validFolderName.text'));
     return undefined;
   }
-  if (!isOneSegment(name)) {
-    Alert.alert(t('alerts.invalidFolderName.title'), t('alerts.invalidFolderName.text'));
+  const refusal = folderNameRefusal(name);
+  if (refusal) {
+    Alert.alert(refusal.title, refusal.message);
     return undefined;
   }
   const parent = request.currentPathtContextData ?? {};
@@ -110,7 +112,7 @@ export async function createFolderService(request: CreateFolderRequest): Promise
  */
 export async function addFolderInDb(request: AddFolderRequest): Promise<FolderRow> {
   const { folderName, currentPathOjb } = request;
-  if (!isOneSegment(folderName)) throw new Error('A folder name must be a single name');
+  if (folderNameFault(folderName) !== null) throw new Error('The name cannot be used as a folder name');
   const routeName = findRoute(String(currentPathOjb.CurrentPath ?? ''));
   if (!isRelativePath(routeName)) throw new Error('The folder must lie inside the vault');
 

@@ -28,6 +28,7 @@ import { eventBus } from '../../config/eventBus';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { PickedMedia } from '../../platform/types';
 import { uploadStandIn } from '../cloud/upload';
+import { onDecryptionMedia } from './decipher';
 import { ErrorofPicker, pendingGalleryBatch, pickImageOrVideoMedia, pickImgAndVideoMedia } from './gallery';
 
 let vault: Vault;
@@ -155,6 +156,23 @@ describe.each(FLAVORS)('gallery batch on %s', (flavor) => {
     await runBatch(items);
     const names = (await rows()).map((row) => row.file_name);
     expect(names).toEqual(flavor === 'ios' ? ['IMG', 'IMG_0007', 'Holiday'] : ['IMG', 'render1', 'render2']);
+  });
+
+  it('refuses names too long for the file system with their alert; one at the limit comes in and opens', async () => {
+    const alerts = recordAlerts();
+    const longest = 'a'.repeat(232);
+    await runBatch([
+      await pickedPicture(vault, `${'b'.repeat(233)}.jpg`),
+      await pickedPicture(vault, `${'日'.repeat(78)}.jpg`),
+      await pickedPicture(vault, `${longest}.jpg`),
+    ]);
+    const tooLong = ['Invalid File Name', 'File name is too long. Please use a shorter name.'];
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([tooLong, tooLong]);
+    expect((await rows()).map((row) => row.file_name)).toEqual([longest]);
+    // its plain copy for viewing is written as well
+    const row = await rowNamed(longest);
+    const { mediaPath } = await onDecryptionMedia({ data: row, type: 'image' });
+    expect((await fs.readFile(mediaPath)).equals(await vaultBytes(vault, row))).toBe(true);
   });
 
   describe('a name that is taken in the folder', () => {

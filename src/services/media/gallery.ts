@@ -19,7 +19,6 @@ import type { PickedMedia } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
 import { fileExt, findFileName } from '../../utils/paths';
-import { isOneSegment } from '../../utils/safePaths';
 import { addMediaInDbOrStore, importsUnderWay, type FileObjt, type MediaSource } from './addMedia';
 import {
   askAlert,
@@ -29,6 +28,7 @@ import {
   startUploadWhenAllowed,
   type AlertChoice,
 } from './importSupport';
+import { fileNameRefusal } from './nameChecks';
 import { checkGalleryPermission } from './permissions';
 
 /** 400 MiB: a picked item of this size or more is refused. */
@@ -159,8 +159,9 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       );
       return;
     }
-    if (!isOneSegment(name)) {
-      await tellOnce(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'));
+    const refusal = fileNameRefusal(name, extension);
+    if (refusal) {
+      await tellOnce(refusal.title, refusal.message);
       return;
     }
     const fileObjt: FileObjt<MediaSource> = {
@@ -187,7 +188,9 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       await raiseAlreadyExists(fileObjt, thumbnailPath);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
       const free = await keepBothName(name, String(pathData.CurrentPath));
-      if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
+      const kept = free === null ? null : fileNameRefusal(free, extension);
+      if (kept) await tellOnce(kept.title, kept.message);
+      else if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
     }
     // any other batch answer ("replace"): the item is passed over
   } finally {

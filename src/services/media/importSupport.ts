@@ -10,9 +10,12 @@ import { getFileSystem } from '../../platform';
 import { getUserKeys } from '../../platform/cipherBridge';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getReplaceFileName } from '../../utils/names';
+import { pickedCopyPath } from '../../utils/safePaths';
 import { getRouteName } from '../../utils/nativeAccess';
 import { THUMBNAIL_FOLDER, thumbnailFolder } from '../../utils/thumbnails';
 import { onUploadPenddingFiles } from '../cloud/upload';
+
+export { pickedCopyPath };
 
 export interface AlertChoice {
   text: string;
@@ -104,46 +107,6 @@ export const withoutScheme = (path: string): string =>
 
 /** The base name of a path. */
 export const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
-/** Resolves "." and ".." of an absolute path; null when it is not one. */
-function normalise(path: string): string | null {
-  if (!path.startsWith('/') || path.includes('\0')) return null;
-  const out: string[] = [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else {
-      out.push(segment);
-    }
-  }
-  return `/${out.join('/')}`;
-}
-
-/**
- * The absolute path of a plain copy that a picker, the camera or an editor left in the
- * temporary or caches directory; null for anything else (a path elsewhere), which is
- * never deleted from here. With `decode`, percent escapes are read first.
- */
-export function pickedCopyPath(address: string | undefined | null, decode = false): string | null {
-  if (typeof address !== 'string' || address === '') return null;
-  let text = withoutScheme(address);
-  if (decode) {
-    try {
-      text = decodeURIComponent(text);
-    } catch {
-      // an escape that cannot be read: the address is taken as it is written
-    }
-  }
-  const path = normalise(text);
-  if (!path) return null;
-  const fs = getFileSystem();
-  const inside = [fs.TemporaryDirectoryPath, fs.CachesDirectoryPath]
-    .map((folder) => normalise(withoutScheme(folder)))
-    .some((folder) => folder !== null && folder !== '/' && path.startsWith(`${folder}/`));
-  return inside ? path : null;
-}
 
 /** Deletes a plain copy in the temporary or caches directory; completes in every case. */
 export async function discardPlainCopy(address: string | undefined | null, decode = false): Promise<void> {

@@ -122,6 +122,39 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     expect(await vaultState()).toEqual(before);
   });
 
+  it.each([
+    [
+      'file',
+      'beach',
+      'F'.repeat(252),
+      'Invalid File Name',
+      'File name is too long. Please use a shorter name.',
+    ],
+    [
+      'file',
+      'beach',
+      '日'.repeat(78),
+      'Invalid File Name',
+      'File name is too long. Please use a shorter name.',
+    ],
+    [
+      'folder',
+      'Trip',
+      'T'.repeat(256),
+      'Invalid Folder Name',
+      'Folder name is too long. Please use a shorter name.',
+    ],
+  ] as const)(
+    'refuses a %s name too long for the file system with a plain message, and changes nothing',
+    async (_kind, item, name, title, message) => {
+      const before = await vaultState();
+      const refusal = await renameVaultItem({ item: tree.items[item].row, newName: name }).catch((e) => e);
+      expect(refusal).toBeInstanceOf(NameRefusedError);
+      expect([refusal.title, refusal.message]).toEqual([title, message]);
+      expect(await vaultState()).toEqual(before);
+    },
+  );
+
   it('refuses a folder name taken by a file beside it, and a bad name in the services themselves', async () => {
     const { Trip, photo } = tree.items;
     const before = await vaultState();

@@ -25,9 +25,9 @@ import {
   updateImageVideoPathById,
 } from '../../store/mediaStore';
 import { encryptFilesInfo } from '../../platform/cipherBridge';
-import { isOneSegment } from '../../utils/safePaths';
 import { updateFilesInfo } from '../cloud/renameReports';
 import { checkRowPlace, diskPath, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
+import { fileNameRefusal, folderNameRefusal } from './nameChecks';
 
 export const RENAME_DONE = 'Rename Successfully';
 
@@ -65,12 +65,10 @@ export class NameRefusedError extends Error {
 
 type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'>;
 
-function checkNewName(name: unknown, isFolder: boolean): asserts name is string {
-  if (!isOneSegment(name)) {
-    throw isFolder
-      ? new NameRefusedError(t('alerts.invalidFolderName.title'), t('alerts.invalidFolderName.text'))
-      : new NameRefusedError(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'));
-  }
+/** Refuses a new name that is not one segment or is too long for the names written for the item. */
+function checkNewName(name: unknown, isFolder: boolean, extension = ''): asserts name is string {
+  const refusal = isFolder ? folderNameRefusal(name) : fileNameRefusal(name, extension);
+  if (refusal) throw new NameRefusedError(refusal.title, refusal.message);
 }
 
 // ----- the services
@@ -218,7 +216,8 @@ export async function AddFilePassword(
 
 export interface RenameItemRequest {
   /** the item's row as read */
-  item: Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_type' | 'fileName_guID'>;
+  item: Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_type' | 'fileName_guID'> &
+    Partial<Pick<FileRow, 'file_extension'>>;
   /** the name as typed */
   newName: string;
 }
@@ -226,8 +225,8 @@ export interface RenameItemRequest {
 /**
  * Checks the typed name, renames the item on disk in its folder, then runs
  * renameSingleFile (a file or note) or onRenameFolder (a folder). A name that is empty,
- * not a single name, or taken in the folder is refused with a NameRefusedError before
- * anything changes. When the database step fails, what it changed is undone and the
+ * not a single name, too long for the file system, or taken in the folder is refused
+ * with a NameRefusedError before anything changes. When the database step fails, what it changed is undone and the
  * disk is put back, and the operation fails with the database error. Completes with
  * the service's result; the caller reports a file's rename (onUpdateCloudFileName).
  */
@@ -241,7 +240,7 @@ export async function renameVaultItem(request: RenameItemRequest): Promise<typeo
       isFolder ? t('alerts.fileNameEmpty.folderText') : t('alerts.fileNameEmpty.text'),
     );
   }
-  checkNewName(name, isFolder);
+  checkNewName(name, isFolder, String(item.file_extension ?? ''));
   checkRowPlace(item);
   const fs = getFileSystem();
   const from = diskPath(item.route_name, item.file_name, isFolder);

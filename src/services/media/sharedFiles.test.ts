@@ -86,6 +86,7 @@ describe.each(FLAVORS)('a shared-in enciphered file on %s', (flavor) => {
 
   it.each([
     ['a name that is not one path segment', { fileName: '../Gift' }, /file name/],
+    ['a name too long for the file system', { fileName: 'G'.repeat(252) }, /file name/],
     ['a file outside the share folders', { outside: true }, /share folder/],
     ['a name already taken at the vault root', { fileName: 'Taken' }, /already/],
     ['a preview copy that is no picture', { broken: true }, /picture/],

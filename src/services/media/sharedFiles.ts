@@ -7,9 +7,9 @@ import { getFileSystem, getImageResizer } from '../../platform';
 import { addImageVideo, addMedia, mediaStore } from '../../store/mediaStore';
 import { getNativeHelper, getRouteName } from '../../utils/nativeAccess';
 import { fileExt, setSharedFilePath } from '../../utils/paths';
-import { isOneSegment } from '../../utils/safePaths';
 import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
 import { askAlert, deleteQuietly, discardPlainCopy, storeThumbnail, withoutScheme } from './importSupport';
+import { fileNameRefusal } from './nameChecks';
 
 const IMAGE_BOUNDS = 100;
 const IMAGE_QUALITY = 10;
@@ -54,17 +54,16 @@ async function sharedThumbnail(request: SharedFileRequest): Promise<string> {
 /**
  * Stores an incoming enciphered file at the vault root under its name, with its own
  * key. Completes with the given record once the file is there and its row is written.
- * Fails, with nothing left in the vault, when the name is not one path segment, the
- * file lies outside the share folders, the name is taken, or the copy, the thumbnail
- * or the insert fails. The preview's plain copy is deleted either way.
+ * Fails, with nothing left in the vault, when the name cannot be a file name (after
+ * its alert: not one path segment, or too long), the file lies outside the share
+ * folders, the name is taken, or the copy, the thumbnail or the insert fails. The preview's plain copy is deleted either way.
  */
 export async function saveSharedData(request: SharedFileRequest): Promise<SharedFileRequest> {
   const { fileName, fileData } = request;
   try {
-    if (!isOneSegment(fileName)) {
-      void askAlert(t('alerts.invalidFileName.title'), t('alerts.invalidFileName.text'), [
-        { text: t('alerts.videoLimit.okBtn') },
-      ]);
+    const refusal = fileNameRefusal(fileName, String(fileData?.fileExtension ?? ''));
+    if (refusal) {
+      void askAlert(refusal.title, refusal.message, [{ text: t('alerts.videoLimit.okBtn') }]);
       throw new Error('The name cannot be used as a file name');
     }
     const shared = setSharedFilePath(`file://${withoutScheme(String(fileData?.filePath ?? ''))}`);

@@ -1,0 +1,35 @@
+// The check of a new or changed item or folder name on every road into the vault, and
+// the alert texts that refuse it: a name that is not one path segment, or one that the
+// file system would not take once the vault's own suffixes are added.
+
+import { t } from '../../i18n/i18n';
+import { fileNameFault, folderNameFault } from '../../utils/safePaths';
+
+/** Why a name was refused, in the words the person is shown. */
+export interface NameRefusal {
+  title: string;
+  message: string;
+}
+
+/**
+ * The refusal of a file item's name (without its extension), whose plain copy carries
+ * `extension`; null when the name can be used.
+ */
+export function fileNameRefusal(name: unknown, extension: string): NameRefusal | null {
+  const fault = fileNameFault(name, extension);
+  if (fault === null) return null;
+  return {
+    title: t('alerts.invalidFileName.title'),
+    message: fault === 'tooLong' ? t('alerts.nameTooLong.fileText') : t('alerts.invalidFileName.text'),
+  };
+}
+
+/** The refusal of a folder's name; null when the name can be used. */
+export function folderNameRefusal(name: unknown): NameRefusal | null {
+  const fault = folderNameFault(name);
+  if (fault === null) return null;
+  return {
+    title: t('alerts.invalidFolderName.title'),
+    message: fault === 'tooLong' ? t('alerts.nameTooLong.folderText') : t('alerts.invalidFolderName.text'),
+  };
+}
