@@ -7,16 +7,39 @@ import globals from 'globals';
 // Which layer of src/ may import which (ARCHITECTURE.md): each zone forbids `target`
 // files to import from `from`.
 const layer = (name) => `./src/${name}`;
-const everything = ['app', 'screens', 'components', 'services', 'store', 'i18n', 'config', 'utils', 'database', 'platform'];
+const everything = [
+  'app',
+  'screens',
+  'components',
+  'services',
+  'store',
+  'i18n',
+  'config',
+  'utils',
+  'database',
+  'platform',
+];
 const forbid = (target, allowed, message) => ({
   target: layer(target),
   from: everything.filter((name) => name !== target && !allowed.includes(name)).map(layer),
   message,
 });
 const layerZones = [
-  forbid('screens', ['components', 'services', 'store', 'i18n', 'config', 'utils'], 'Screens reach data and the platform only through services.'),
-  forbid('components', ['i18n', 'config', 'utils', 'store', 'services'], 'The kit takes its data from its callers.'),
-  forbid('services', ['database', 'store', 'config', 'utils', 'platform'], 'Services sit below the interface.'),
+  forbid(
+    'screens',
+    ['components', 'services', 'store', 'i18n', 'config', 'utils'],
+    'Screens reach data and the platform only through services.',
+  ),
+  forbid(
+    'components',
+    ['i18n', 'config', 'utils', 'store', 'services'],
+    'The kit takes its data from its callers.',
+  ),
+  forbid(
+    'services',
+    ['database', 'store', 'config', 'utils', 'platform'],
+    'Services sit below the interface.',
+  ),
   forbid('store', ['config', 'utils', 'database'], 'The store holds lists, not services.'),
   forbid('i18n', ['config', 'utils', 'platform'], 'The text lookup sits below the services.'),
   forbid('config', ['utils', 'platform'], 'Configuration sits below the databases.'),
@@ -70,7 +93,11 @@ export default tseslint.config(
         {
           zones: [
             ...layerZones,
-            { target: './src', from: ['./test', './e2e', './bench'], message: 'Nothing in src/ imports test support.' },
+            {
+              target: './src',
+              from: ['./test', './e2e', './bench'],
+              message: 'Nothing in src/ imports test support.',
+            },
           ],
         },
       ],
@@ -83,7 +110,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', message: 'Services ask through the prompts port (services/prompts.ts).' }] },
+        {
+          paths: [
+            { name: 'react-native', message: 'Services ask through the prompts port (services/prompts.ts).' },
+          ],
+        },
       ],
     },
   },

@@ -84,22 +84,23 @@ export async function failEachStatement(tree: VaultTree, operation: () => Promis
   }
 }
 
-const BIN_FOLDER = `${ROOT}/RecycleBin`;
-
-/** Relative paths of every entry below the vault root, the Thumbnail and RecycleBin folders themselves aside. */
-export async function entriesBelowRoot(): Promise<string[]> {
+/**
+ * Relative paths of every entry below the vault root (the test account's unless given),
+ * the Thumbnail and RecycleBin folders themselves aside.
+ */
+export async function entriesBelowRoot(root = ROOT): Promise<string[]> {
   const fs = getFileSystem();
   const out: string[] = [];
   const visit = async (relative: string): Promise<void> => {
     for (const entry of await fs.readDir(`${fs.DocumentDirectoryPath}/${relative}`)) {
       const path = `${relative}/${entry.name}`;
-      if (path === `${ROOT}/Thumbnail`) continue;
+      if (path === `${root}/Thumbnail`) continue;
       out.push(path);
       if (entry.isDirectory()) await visit(path);
     }
   };
-  await visit(ROOT);
-  return out.filter((path) => path !== BIN_FOLDER).sort();
+  await visit(root);
+  return out.filter((path) => path !== `${root}/RecycleBin`).sort();
 }
 
 /**

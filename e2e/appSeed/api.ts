@@ -18,6 +18,22 @@ export interface SeedReport {
   rows: number;
 }
 
+/** A vault as another page of the origin finds it: its rows, and what lies on disk. */
+export interface VaultReport {
+  rows: {
+    file_name: string;
+    route_name: string;
+    isMediaUploaded: number;
+    mediaProgress: number;
+    /** SHA-256 of the deciphered file, or the reason it did not decipher */
+    plainSha: string;
+  }[];
+  /** every file below the vault root, relative to it */
+  vaultFiles: string[];
+  /** every file below the caches and temporary directories */
+  leftovers: string[];
+}
+
 export interface SeedApi {
   /**
    * Stores the account as the active user (as sign-in does), makes its vault root and
@@ -25,6 +41,15 @@ export interface SeedApi {
    * closes both databases and writes the settings out.
    */
   knownUser(account: SeedAccount, items: number): Promise<SeedReport>;
+  /**
+   * Opens the account's vault and brings the documents chosen in the file chooser it
+   * opens into the vault root through the real document batch. Tells how far it got on
+   * the console ("vesk-import picked", "vesk-import progress <n>", "vesk-import done"),
+   * for a test that ends the page or the browser at one of those moments.
+   */
+  importDocuments(account: string): Promise<void>;
+  /** Opens the account's vault and reports on it (then closes it). */
+  vaultReport(account: string): Promise<VaultReport>;
 }
 
 declare global {

@@ -1,17 +1,22 @@
 // A test-only page: seeds a signed-in account and its vault through the app's own
-// database operations, for the browser tests and the start-up benchmark.
+// database operations, for the browser tests and the start-up benchmark; brings
+// documents in through the real document batch and reports on a vault afterwards.
 
 import { appConfig } from '../../src/config/appConfig';
 import { ensureInstallationKeys } from '../../src/config/installationKeys';
 import { filesDatabase } from '../../src/database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../src/database/userDatabase';
-import { getSettingsStore, installPlatform } from '../../src/platform';
+import { getFileSystem, getSettingsStore, installPlatform } from '../../src/platform';
+import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
+import { bytesToHex } from '../../src/platform/crypto/encoding';
+import type { Platform } from '../../src/platform/types';
+import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createWebPlatform } from '../../src/platform/web/install';
 import { createRootDir } from '../../src/services/vaultRoot';
 import { encryptPIN, getRouteName } from '../../src/utils/nativeAccess';
 import { createTimeStemp, getAccurateTime, uuidv4 } from '../../src/utils/time';
 import { tokenRefreshTime } from '../../src/utils/tokens';
-import type { SeedAccount, SeedApi, SeedReport } from './api';
+import type { SeedAccount, SeedApi, SeedReport, VaultReport } from './api';
 
 async function knownUser(account: SeedAccount, items: number): Promise<SeedReport> {
   await ensureInstallationKeys();
@@ -65,11 +70,94 @@ async function knownUser(account: SeedAccount, items: number): Promise<SeedRepor
   return { root, rows };
 }
 
+/** Signs the account in and opens its vault files database and root. */
+async function openAccountVault(account: string): Promise<string> {
+  appConfig.currentlyLogedInUser = { userNumber: account, isCloudSyncEnabled: 0 };
+  appConfig.currentActivePin = 'simplePin';
+  const root = getRouteName();
+  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
+  await filesDatabase.settled;
+  await createRootDir(root);
+  return root;
+}
+
+/** Reports on the console how far an import got: the picker's copies made, the cipher's progress. */
+function tellProgress(platform: Platform): void {
+  const emit = platform.events.emit.bind(platform.events);
+  platform.events.emit = (event, payload) => {
+    const percent = (payload as { progressPercentage?: unknown } | undefined)?.progressPercentage;
+    if (typeof percent === 'number') console.info(`vesk-import progress ${percent}`);
+    emit(event, payload);
+  };
+  const pick = platform.documentPicker.pick.bind(platform.documentPicker);
+  platform.documentPicker.pick = async (options) => {
+    const picked = await pick(options);
+    console.info('vesk-import picked');
+    return picked;
+  };
+}
+
+async function importDocuments(account: string): Promise<void> {
+  await openAccountVault(account);
+  await pickAnyDocFile({ type: 'documents', currentPathtContextData: appConfig.currentPathData });
+  console.info('vesk-import done');
+}
+
+/** Every file below the directory, relative to it. */
+async function filesBelow(directory: string, prefix = ''): Promise<string[]> {
+  const fs = getFileSystem();
+  if (!(await fs.exists(directory))) return [];
+  const found: string[] = [];
+  for (const entry of await fs.readDir(directory)) {
+    if (entry.isDirectory()) found.push(...(await filesBelow(entry.path, `${prefix}${entry.name}/`)));
+    else found.push(`${prefix}${entry.name}`);
+  }
+  return found.sort();
+}
+
+async function vaultReport(account: string): Promise<VaultReport> {
+  const root = await openAccountVault(account);
+  const fs = getFileSystem();
+  try {
+    const stored = (await filesDatabase.ExecuteQuery('SELECT * FROM VeskFiles ORDER BY f_id')).rows._array;
+    const rows: VaultReport['rows'] = [];
+    for (const row of stored) {
+      let plainSha: string;
+      try {
+        const plain = await decryptFileToMemory(
+          String(row.file_key),
+          `${fs.DocumentDirectoryPath}/${row.route_name}/${row.file_name}.enc`,
+        );
+        plainSha = bytesToHex(
+          new Uint8Array(await crypto.subtle.digest('SHA-256', plain as Uint8Array<ArrayBuffer>)),
+        );
+      } catch (error) {
+        plainSha = `does not open: ${error instanceof Error ? error.message : String(error)}`;
+      }
+      rows.push({
+        file_name: String(row.file_name),
+        route_name: String(row.route_name),
+        isMediaUploaded: Number(row.isMediaUploaded),
+        mediaProgress: Number(row.mediaProgress),
+        plainSha,
+      });
+    }
+    const leftovers = [];
+    for (const dir of [fs.CachesDirectoryPath, fs.TemporaryDirectoryPath]) {
+      leftovers.push(...(await filesBelow(dir)).map((path) => `${dir}/${path}`));
+    }
+    return { rows, vaultFiles: await filesBelow(`${fs.DocumentDirectoryPath}/${root}`), leftovers };
+  } finally {
+    await filesDatabase.closeDatabase();
+  }
+}
+
 async function start(): Promise<void> {
   const platform = await createWebPlatform();
+  tellProgress(platform);
   installPlatform(platform);
   appConfig.udid = await platform.deviceInfo.getUniqueId();
-  const api: SeedApi = { knownUser };
+  const api: SeedApi = { knownUser, importDocuments, vaultReport };
   window.__veskSeed = api;
 }
 

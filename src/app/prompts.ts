@@ -6,7 +6,13 @@ import { Alert } from 'react-native';
 import { eventName } from '../config/appConstants';
 import { eventBus } from '../config/eventBus';
 import { t } from '../i18n/i18n';
-import type { AlertRequest, AlreadyExistsPrompt, ConfirmRequest, PromptText, Prompts } from '../services/prompts';
+import type {
+  AlertRequest,
+  AlreadyExistsPrompt,
+  ConfirmRequest,
+  PromptText,
+  Prompts,
+} from '../services/prompts';
 
 /** The words of a prompt text in the language of this run. */
 export function words(text: PromptText | undefined): string {

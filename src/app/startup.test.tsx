@@ -11,6 +11,7 @@ import { appConfig } from '../config/appConfig';
 import { eventName } from '../config/appConstants';
 import { eventBus } from '../config/eventBus';
 import { filesDatabase } from '../database/filesDatabase';
+import { encryptFile } from '../platform/crypto/fileCipher';
 import { userDatabase } from '../database/userDatabase';
 import type { UserRow } from '../database/userTables';
 import { getCloudNumber } from '../services/cloud/cloudFeatures';
@@ -134,6 +135,49 @@ describe('an active account', () => {
 
     await tokenChecked();
     expect(events.map((e) => e.type)).toEqual(['notChanged']);
+  });
+
+  it('settles what an ended run left before the first page: imports coming in, plain copies', async () => {
+    const w = await setUp();
+    const { account } = await knownUser();
+    const root = `vesk_${account.userNumber}`;
+    const files = w.t.platform.fileSystem;
+    const docs = files.DocumentDirectoryPath;
+    await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
+    await filesDatabase.settled;
+    await files.mkdir(`${docs}/${root}/Thumbnail`);
+    // one import got its whole file in place, another was cut off while writing it
+    const key = 'cd'.repeat(32);
+    await files.writeFile(`${files.CachesDirectoryPath}/Lease.pdf`, 'the plain lease');
+    await encryptFile(key, `${files.CachesDirectoryPath}/Lease.pdf`, `${docs}/${root}/Lease.enc`);
+    await files.writeFile(`${files.TemporaryDirectoryPath}/IMG_1.jpg`, 'a picked photo');
+    await files.writeFile(`${docs}/${root}/Thumbnail/t1.jpg`, 'thumbnail');
+    const coming = {
+      isMediaUploaded: 0,
+      mediaProgress: 30,
+      file_key: key,
+      route_name: root,
+      file_path: root,
+    };
+    await seedRows(filesDatabase, [
+      fileRow({ ...coming, fileid: '17Lease', file_name: 'Lease', file_type: 'pdf' }),
+      fileRow({
+        ...coming,
+        fileid: '17IMG_1',
+        file_name: 'IMG_1',
+        thumbnail_path: `${root}/Thumbnail/t1.jpg`,
+      }),
+    ]);
+    await filesDatabase.closeDatabase();
+
+    await start();
+    expect(stack()).toEqual([{ name: 'MainScreen', params: undefined }]);
+    expect(mediaStore.getState().allMediaList).toEqual([
+      expect.objectContaining({ file_name: 'Lease', isMediaUploaded: 1, mediaProgress: 100 }),
+    ]);
+    expect(await files.readDir(`${docs}/${root}/Thumbnail`)).toEqual([]);
+    expect(await files.readDir(files.CachesDirectoryPath)).toEqual([]);
+    expect(await files.readDir(files.TemporaryDirectoryPath)).toEqual([]);
   });
 
   it.each<[string, Parameters<typeof storeActiveRow>[1]]>([

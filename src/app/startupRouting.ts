@@ -1,5 +1,6 @@
 // Where the app goes at start: the log-in screen without an active account, or the
-// account's vault behind the lock. The initial screen runs these once.
+// account's vault behind the lock. The initial screen runs these once. On the way the
+// plain files an earlier run left behind are swept, and its unfinished imports settled.
 
 import { Alert } from 'react-native';
 import { appConfig } from '../config/appConfig';
@@ -11,9 +12,15 @@ import type { UserRow } from '../database/userTables';
 import { getShellHost, platformFlavor } from '../platform';
 import type { BiometricProbe } from '../platform/types';
 import { getCloudNumber } from '../services/cloud/cloudFeatures';
-import { createRootDir, listOfInitialFileOnCurrentDir, updateuserInfoInDb } from '../services/vaultRoot';
+import {
+  createRootDir,
+  listOfInitialFileOnCurrentDir,
+  repairUnfinishedImports,
+  updateuserInfoInDb,
+} from '../services/vaultRoot';
 import { mediaStore, setMedia } from '../store/mediaStore';
 import { setUnAuthAPIInstance } from '../utils/apiClients';
+import { sweepPlainFilesAtStart } from '../utils/fileCleanup';
 import { accountNumberForPath, getNativeHelper } from '../utils/nativeAccess';
 import { createTimeStemp } from '../utils/time';
 import { validateAuthToken } from '../utils/tokens';
@@ -111,10 +118,13 @@ export async function checkTokenAtStart(row: UserRow): Promise<void> {
 /**
  * Looks up the active account and routes. Without one (or when the lookup fails) the
  * splash goes and the stack is reset to "Login". With one, its vault is opened, its
- * folders made and its first page put into the store; then the lock is asked to
- * unlock, resetting the stack to "MainScreen" behind it. The token check runs beside
- * the vault. A user database that could not be opened, and a vault that cannot be
- * opened, are reported instead of leaving the splash up.
+ * folders made, the imports an ended run left coming in settled, and its first page
+ * put into the store; then the lock is asked to unlock, resetting the stack to
+ * "MainScreen" behind it. The token check runs beside the vault. A user database that
+ * could not be opened, and a vault that cannot be opened, are reported instead of
+ * leaving the splash up. Once the user database has answered (so no other window holds
+ * this storage), the caches and temporary directories are swept; when they hold many
+ * entries, most of the sweep waits until the first screen is up.
  */
 export async function routeAtStart(): Promise<StartOutcome> {
   setUnAuthAPIInstance().catch(doNothing);
@@ -127,7 +137,15 @@ export async function routeAtStart(): Promise<StartOutcome> {
     if (userDatabase.openError) return reportStartFailure('storage', userDatabase.openError);
     found = [];
   }
-  const row = activeRow(found);
+  const sweep = await sweepPlainFilesAtStart();
+  try {
+    return await routeFrom(activeRow(found));
+  } finally {
+    void sweep.rest();
+  }
+}
+
+async function routeFrom(row: UserRow | null): Promise<StartOutcome> {
   if (!row) {
     getShellHost().hideSplash();
     resetTo('Login', { screenType: 'otherScreen' });
@@ -149,6 +167,7 @@ export async function routeAtStart(): Promise<StartOutcome> {
   } catch {
     return reportStartFailure('vault');
   }
+  await repairUnfinishedImports();
 
   void checkTokenAtStart(row).catch(doNothing);
   let page;

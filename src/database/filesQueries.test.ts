@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../test/platform';
 import { BIN, ROOT, fileRow, fixtureId, openVault, seedRows } from '../../test/fileRows';
 import { FilesDatabase } from './filesDatabase';
@@ -114,6 +114,39 @@ describe('first pages and odd values', () => {
     expect(names(await db.getRemainingFilesByName(TRIPS))).toEqual(all);
     expect(names(await db.getInitialFilesOfPhotoScreen())).toEqual(all.slice(5));
     expect(names(await db.getRemainingFilesOfPhotoScreen())).toEqual(all);
+  });
+});
+
+describe('rows still coming in', () => {
+  useVault(true);
+  it('gives the visible unfinished files, oldest first, through their own index', async () => {
+    const unfinished = { isMediaUploaded: 0, mediaProgress: 40 };
+    await seedRows(db, [
+      fileRow({ ...unfinished, fileid: '1800000001a', file_name: 'a' }),
+      fileRow({ ...unfinished, fileid: '1800000002binned', file_name: 'binned', isRecylebinDisable: 1 }),
+      fileRow({
+        ...unfinished,
+        fileid: '1800000003hidden',
+        file_name: 'hidden',
+        isPermanentDeleteUpdateOnApi: 0,
+      }),
+      fileRow({ ...unfinished, fileid: '1800000004', file_name: 'F', file_type: 'folder' }),
+      fileRow({ ...unfinished, fileid: '1800000005b', file_name: 'b', route_name: TRIPS, file_path: TRIPS }),
+    ]);
+    const issued: [string, unknown[] | undefined][] = [];
+    const real = db.ExecuteQuery.bind(db);
+    const spy = vi.spyOn(db, 'ExecuteQuery').mockImplementation((sql, params) => {
+      issued.push([sql, params]);
+      return real(sql, params);
+    });
+    expect(names(await db.getComingInFiles())).toEqual(['a', 'binned', 'b']);
+    spy.mockRestore();
+    // the statement it issues searches the index of unfinished rows, not the table
+    const [[sql, params]] = issued;
+    const plan = (await db.ExecuteQuery(`EXPLAIN QUERY PLAN ${sql}`, params)).rows._array;
+    expect(plan.map((step) => String(step.detail))).toEqual([
+      expect.stringMatching(/USING INDEX VeskFiles_coming_in/),
+    ]);
   });
 });
 

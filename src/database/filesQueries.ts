@@ -152,6 +152,15 @@ export class FilesQueries extends veskDatabase {
     );
   }
 
+  /**
+   * Visible files still coming in: inserted, but their import has not finished (the
+   * body may be incomplete or missing). Oldest first; read through the index of
+   * unfinished rows, whatever the size of the vault.
+   */
+  getComingInFiles(): Promise<FileRow[]> {
+    return this.selectRows(`isMediaUploaded = 0 AND ${IS_FILE} AND ${VISIBLE}`, []);
+  }
+
   /** Hidden rows, files and folders, newest first. */
   getPermanentDeletedFiles(): Promise<FileRow[]> {
     return this.selectRows(HIDDEN, [], 'ORDER BY f_id DESC');

@@ -76,6 +76,7 @@ describe('vault files schema', () => {
       `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'VeskFiles'`,
     );
     expect(indexes.rows._array.map((r) => r.name).sort()).toEqual([
+      'VeskFiles_coming_in',
       'VeskFiles_fileid',
       'VeskFiles_route_name',
     ]);

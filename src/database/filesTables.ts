@@ -72,14 +72,16 @@ const createFilesTable = `CREATE TABLE IF NOT EXISTS VeskFiles (${veskFilesColum
  * Run in one transaction on every open. Besides the two tables: indexes on columns
  * that every schema version has (so they can never make this transaction fail on an
  * older file): a folder's rows by `route_name`, in `f_id` order within it, for the
- * folder pages and counts, and rows by `fileid` for the writes and the free-id test
- * of the insert.
+ * folder pages and counts; rows by `fileid` for the writes and the free-id test of the
+ * insert; and the rows still coming in (`isMediaUploaded` 0), which start-up looks at,
+ * an index that holds only those few rows.
  */
 export const veskFilesTables: readonly string[] = [
   createFilesTable,
   VERSION_TABLE,
   'CREATE INDEX IF NOT EXISTS VeskFiles_route_name ON VeskFiles (route_name)',
   'CREATE INDEX IF NOT EXISTS VeskFiles_fileid ON VeskFiles (fileid)',
+  'CREATE INDEX IF NOT EXISTS VeskFiles_coming_in ON VeskFiles (f_id) WHERE isMediaUploaded = 0',
 ];
 
 function stepStatements(step: number): SqlStatement[] {

@@ -359,6 +359,7 @@ describe('updates and deletes over the fixture', () => {
     ['a key the record lacks matches nothing', (d) => d.renameMediaById({ file_name: 'x' }), 0, {}],
     ['deleteItembyID takes a hidden row', (d) => d.deleteItembyID(id('gone')), 1, { gone: 'deleted' }],
     ['deleteItembyCreatedtime leaves a hidden row', (d) => d.deleteItembyCreatedtime(id('gone')), 0, {}],
+    ['deleteComingInById leaves a finished row', (d) => d.deleteComingInById(id('beach')), 0, {}],
     [
       'deleteItembyCreatedtime takes a binned row',
       (d) => d.deleteItembyCreatedtime(id('lost')),

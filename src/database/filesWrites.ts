@@ -367,6 +367,11 @@ export class FilesWrites extends FilesQueries {
     return this.ExecuteQuery('DELETE FROM VeskFiles WHERE fileid = ?', [fileid]);
   }
 
+  /** The rows with that `fileid` that are still coming in; a finished row stays. */
+  deleteComingInById(fileid: string): Promise<SqlResultSet> {
+    return this.ExecuteQuery('DELETE FROM VeskFiles WHERE fileid = ? AND isMediaUploaded = 0', [fileid]);
+  }
+
   deleteAllDataDb(): Promise<SqlResultSet> {
     return this.ExecuteQuery('DELETE FROM VeskFiles');
   }

@@ -212,7 +212,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(495);
+    expect(held).toHaveLength(497);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -229,7 +229,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 184,
+      alerts: 186,
       modals: 61,
       actionSheet: 27,
     });

@@ -79,5 +79,9 @@ export function installPrompts(next: Prompts | null): void {
 
 /** Shows a one-button alert and completes once it is answered. */
 export function tell(title: PromptText, message?: PromptText, buttonText?: PromptText): Promise<void> {
-  return prompts().alert({ title, message, buttons: buttonText === undefined ? undefined : [{ text: buttonText }] });
+  return prompts().alert({
+    title,
+    message,
+    buttons: buttonText === undefined ? undefined : [{ text: buttonText }],
+  });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdtemp, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,7 @@ import { filesDatabase } from '../database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../database/userDatabase';
 import type { UserRow } from '../database/userTables';
 import { setPlatformFlavor } from '../platform';
+import { encryptFile } from '../platform/crypto/fileCipher';
 import { mediaStore, setImageVideo, setMedia } from '../store/mediaStore';
 import {
   postAuthiApi,
@@ -28,6 +30,7 @@ import {
   onDisableDecoyPin,
   onOpenFilesDb,
   onUserUpadteFromApi,
+  repairUnfinishedImports,
   updateFileNameGuId,
   updateuserInfoInDb,
 } from './vaultRoot';
@@ -190,6 +193,93 @@ describe('first page and GUID backfill', () => {
   it('fails with the query error when the root page cannot be read', async () => {
     await filesDatabase.closeDatabase();
     await expect(listOfInitialFileOnCurrentDir(ROOT)).rejects.toThrow('No database is open');
+  });
+});
+
+describe('imports an ended run left coming in', () => {
+  const KEY = 'ab'.repeat(32);
+  const CHUNK_LOG2 = 12;
+  const SEALED = 2 ** CHUNK_LOG2 + 16;
+  const plain = Buffer.alloc(3 * 2 ** CHUNK_LOG2 - 100, 9);
+  const coming = { isMediaUploaded: 0, mediaProgress: 40, totalBytes: '', file_key: KEY };
+
+  /** The item's body at its final place, whole or cut to `bytes`, and its thumbnail. */
+  async function body(folder: string, name: string, bytes?: number): Promise<string> {
+    const source = `${t.platform.fileSystem.CachesDirectoryPath}/${name}.plain`;
+    await writeFile(source, plain);
+    const path = `${docs()}/${folder}/${name}.enc`;
+    await encryptFile(KEY, source, path, undefined, CHUNK_LOG2);
+    if (bytes !== undefined) await truncate(path, bytes);
+    await writeFile(`${docs()}/${ROOT}/Thumbnail/${name}.jpg`, 'thumbnail');
+    return path;
+  }
+
+  const row = (name: string, over: Parameters<typeof fileRow>[0] = {}) =>
+    fileRow({
+      ...coming,
+      fileid: `1700000000${name}`,
+      file_name: name,
+      thumbnail_path: `${ROOT}/Thumbnail/${name}.jpg`,
+      ...over,
+    });
+
+  beforeEach(async () => {
+    await openVault(filesDatabase);
+    await createRootDir(ROOT);
+  });
+
+  it('finishes a row whose body is whole, and removes one whose body is missing or cut with its thumbnail', async () => {
+    const whole = await body(ROOT, 'whole');
+    const binned = await body(BIN, 'binned');
+    await body(ROOT, 'atChunk', 16 + 2 * SEALED);
+    await body(ROOT, 'torn', 16 + SEALED + 7);
+    await writeFile(`${docs()}/${ROOT}/Thumbnail/missing.jpg`, 'thumbnail');
+    await seedRows(filesDatabase, [
+      row('whole'),
+      // a row of an older version: its key in the older column
+      row('binned', {
+        isRecylebinDisable: 1,
+        recycleBin_route_name: BIN,
+        recycleBin_file_path: BIN,
+        file_hash: KEY,
+        file_key: '',
+      }),
+      row('atChunk'),
+      row('torn'),
+      row('missing'),
+      // a finished row is not looked at, whatever lies on disk
+      fileRow({ fileid: '1700000000done', file_name: 'done' }),
+    ]);
+
+    expect(await repairUnfinishedImports()).toEqual({ finished: 2, removed: 3 });
+
+    const sha = async (path: string) =>
+      createHash('sha256')
+        .update(await readFile(path))
+        .digest('hex');
+    const after = await allRows(filesDatabase);
+    expect(after.map((r) => r.file_name)).toEqual(['whole', 'binned', 'done']);
+    for (const [r, path] of [
+      [after[0], whole],
+      [after[1], binned],
+    ] as const) {
+      expect(r).toMatchObject({ isMediaUploaded: 1, mediaProgress: 100, totalBytes: String(plain.length) });
+      expect(r.file_hash_sha).toBe(await sha(path));
+    }
+    const left = await t.platform.fileSystem.readDir(`${docs()}/${ROOT}/Thumbnail`);
+    expect(left.map((e) => e.name).sort()).toEqual(['binned.jpg', 'whole.jpg']);
+    for (const gone of ['atChunk', 'torn']) expect(await exists(`${ROOT}/${gone}.enc`)).toBe(false);
+    expect(await repairUnfinishedImports()).toEqual({ finished: 0, removed: 0 });
+  });
+
+  it('leaves a row whose body cannot be read now for the next start', async () => {
+    const path = await body(ROOT, 'busy');
+    await seedRows(filesDatabase, [row('busy')]);
+    vi.spyOn(t.platform.fileSystem, 'openRead').mockRejectedValueOnce(new Error('The file is in use'));
+    expect(await repairUnfinishedImports()).toEqual({ finished: 0, removed: 0 });
+    expect((await allRows(filesDatabase))[0]).toMatchObject({ isMediaUploaded: 0 });
+    expect(await t.platform.fileSystem.exists(path)).toBe(true);
+    expect(await repairUnfinishedImports()).toEqual({ finished: 1, removed: 0 });
   });
 });
 

@@ -4,7 +4,8 @@
 // ("vesk_<account>" or "decoyPin_vesk_<account>"), with its "Thumbnail" and
 // "RecycleBin" folders. Its vault files database and that database's keychain entry
 // carry the same name. Start-up, sign-in and the lock's vault switch open the
-// database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`.
+// database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`; start-up first
+// settles the imports that an ended process left coming in.
 
 import { appConfig, type PathData } from '../config/appConfig';
 import { filesDatabase } from '../database/filesDatabase';
@@ -12,11 +13,13 @@ import type { FileRow } from '../database/filesTables';
 import { userDatabase } from '../database/userDatabase';
 import type { UserRow } from '../database/userTables';
 import { getFileSystem, platformFlavor } from '../platform';
+import { inspectCipherFile } from '../platform/crypto/fileCipher';
 import { mediaStore, setImageVideo } from '../store/mediaStore';
 import { putApi } from '../utils/apiClients';
 import { asyncLoop } from '../utils/asyncLoop';
 import { setSharedContainerPath } from '../utils/nativeAccess';
-import { uuidv4 } from '../utils/time';
+import { isRelativePath } from '../utils/safePaths';
+import { getAccurateTime, uuidv4 } from '../utils/time';
 import { getDeviceFields, setUserUpkeep, type ServerUserRecord } from '../utils/tokens';
 
 export const THUMBNAIL_FOLDER = 'Thumbnail';
@@ -56,6 +59,77 @@ export async function createRootDir(name: string): Promise<string> {
   appConfig.currentPathData = pathData;
   if (platformFlavor() === 'ios') setSharedContainerPath();
   return name;
+}
+
+export interface ImportRepair {
+  /** rows whose body was whole and which are now finished */
+  finished: number;
+  /** rows removed with what they had left on disk */
+  removed: number;
+}
+
+/** Deletes a file of the vault when it is there; a failure is left for the next start. */
+async function removeIfThere(path: string): Promise<void> {
+  const fs = getFileSystem();
+  if (await fs.exists(path)) await fs.unlink(path);
+}
+
+/**
+ * Settles one row that is still coming in: a whole body under its final name (only a
+ * finished encipherment renames one there) finishes the row as its import would have;
+ * otherwise the row goes, after its body and its thumbnail (so that a stop half-way
+ * leaves the row for the next start, never a file without a row).
+ */
+async function settleComingIn(row: FileRow, repair: ImportRepair): Promise<void> {
+  const docs = getFileSystem().DocumentDirectoryPath;
+  const folder = Number(row.isRecylebinDisable) === 1 ? row.recycleBin_file_path : row.route_name;
+  if (!isRelativePath(folder) || !isOneSegment(`${row.file_name}.enc`)) return;
+  const body = `${docs}/${folder}/${row.file_name}.enc`;
+  const key = row.file_hash ? row.file_hash : row.file_key;
+  const whole = (await getFileSystem().exists(body)) ? await inspectCipherFile(key, body) : null;
+  if (whole) {
+    await filesDatabase.updateFileById({
+      fid: row.fileid,
+      date_added: String(getAccurateTime()),
+      isMediaUploaded: 1,
+      totalBytes: String(whole.totalBytes),
+      mediaProgress: 100,
+      file_hash_sha: whole.fileHashSha,
+    });
+    repair.finished += 1;
+    return;
+  }
+  await removeIfThere(body);
+  if (row.thumbnail_path && isRelativePath(row.thumbnail_path)) {
+    await removeIfThere(`${docs}/${row.thumbnail_path}`);
+  }
+  await filesDatabase.deleteComingInById(row.fileid);
+  repair.removed += 1;
+}
+
+/**
+ * Settles the imports that an ended process left coming in (run at start, once the
+ * vault files database is open and before the first page is read): each such row is
+ * finished when its body is whole, or removed with its body and thumbnail. Only those
+ * rows are read, through their index. A row that cannot be settled now (its body
+ * cannot be read, a write fails) stays for the next start. Never fails.
+ */
+export async function repairUnfinishedImports(): Promise<ImportRepair> {
+  const repair: ImportRepair = { finished: 0, removed: 0 };
+  let rows: FileRow[];
+  try {
+    rows = await filesDatabase.getComingInFiles();
+  } catch {
+    return repair;
+  }
+  for (const row of rows) {
+    try {
+      await settleComingIn(row, repair);
+    } catch {
+      // left coming in: the next start tries again
+    }
+  }
+  return repair;
 }
 
 /**

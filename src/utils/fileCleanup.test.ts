@@ -8,6 +8,8 @@ import {
   delfromTemStorage,
   deleteTemStorageFile,
   plainCopyPath,
+  sweepPlainFilesAtStart,
+  SWEPT_BEFORE_FIRST_SCREEN,
 } from './fileCleanup';
 
 let t: TestPlatform;
@@ -117,4 +119,51 @@ it("delfromTemStorage deletes only the app's own copies and leaves a source kept
 
   expect(await delfromTemStorage(`file://${fsys.CachesDirectoryPath}/picked/copy.pdf`)).toBe('');
   expect(await fs.readdir(`${fsys.CachesDirectoryPath}/picked`)).toEqual([]);
+});
+
+describe('the sweep at start', () => {
+  /** At least `count` entries an earlier run left in the caches and temporary directories, dated an hour back. */
+  async function leftovers(count: number): Promise<void> {
+    const { CachesDirectoryPath: caches, TemporaryDirectoryPath: tmp } = t.platform.fileSystem;
+    const hourAgo = new Date(Date.now() - 3_600_000);
+    const made: string[] = [];
+    await fs.mkdir(`${caches}/DocumentPicker`);
+    await fs.writeFile(`${caches}/DocumentPicker/Lease.pdf`, 'plain');
+    made.push(`${caches}/DocumentPicker/Lease.pdf`, `${caches}/DocumentPicker`);
+    for (let i = 0; 1 + 2 * i < count; i++) {
+      const folder = `${caches}/guid-${i}`;
+      await fs.mkdir(folder);
+      await fs.writeFile(`${folder}/note.txt`, 'plain');
+      await fs.writeFile(`${tmp}/IMG_${i}.jpg`, 'plain');
+      made.push(`${folder}/note.txt`, folder, `${tmp}/IMG_${i}.jpg`);
+    }
+    for (const path of made) await fs.utimes(path, hourAgo, hourAgo);
+  }
+  const left = async () => {
+    const { CachesDirectoryPath: caches, TemporaryDirectoryPath: tmp } = t.platform.fileSystem;
+    return [...(await fs.readdir(caches)), ...(await fs.readdir(tmp))].sort();
+  };
+
+  it('deletes a few entries at once, with their contents', async () => {
+    await leftovers(5);
+    const sweep = await sweepPlainFilesAtStart();
+    expect(sweep.found).toBeGreaterThanOrEqual(5);
+    expect(await left()).toEqual([]);
+    await sweep.rest();
+  });
+
+  it('leaves many to the rest of the sweep, which spares what was made or changed since', async () => {
+    await leftovers(SWEPT_BEFORE_FIRST_SCREEN + 10);
+    const sweep = await sweepPlainFilesAtStart();
+    const found = await left();
+    expect(found.length).toBe(sweep.found);
+    // the first screen is up: a viewer opens an item, and another one's folder is in use again
+    const caches = t.platform.fileSystem.CachesDirectoryPath;
+    await fs.mkdir(`${caches}/opened`);
+    await fs.writeFile(`${caches}/opened/photo.jpg`, 'plain');
+    await fs.writeFile(`${caches}/guid-0/note.txt`, 'edited');
+    await fs.writeFile(`${caches}/guid-1/beach.jpg`, 'plain');
+    await sweep.rest();
+    expect(await left()).toEqual(['guid-1', 'opened']);
+  });
 });

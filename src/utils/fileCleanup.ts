@@ -1,8 +1,8 @@
 // Removal of the plain files that imports and viewing leave in the caches and
-// temporary directories.
+// temporary directories, one by one as they are done with, and all together at start.
 
 import type { FileRow } from '../database/filesTables';
-import { getFileSystem } from '../platform';
+import { getFileSystem, type StatResult } from '../platform';
 import { isOneSegment, pickedCopyPath } from './safePaths';
 
 /** The fields of a row that name its plain copy. */
@@ -104,4 +104,54 @@ export async function clearCacheStorage(): Promise<string> {
     await fs.unlink(entry.path).catch(() => undefined);
   }
   return '';
+}
+
+/** Up to this many entries of the caches and temporary directories go before the first screen. */
+export const SWEPT_BEFORE_FIRST_SCREEN = 32;
+
+export interface StartSweep {
+  /** how many entries were found at start */
+  found: number;
+  /** deletes the entries found at start that are still left; completes in every case */
+  rest(): Promise<void>;
+}
+
+async function entriesOf(directory: string): Promise<StatResult[]> {
+  try {
+    return await getFileSystem().readDir(directory);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The sweep at start of what the caches and temporary directories hold: plain copies
+ * made for viewing or sharing, note scratch files, the pickers' copies, and whatever
+ * an ended process left there. Nothing in them outlives a run. A few entries are
+ * deleted here and now; when there are more, they are left to `rest`, which the
+ * caller runs once the first screen is up. `rest` deletes only entries found here
+ * and not changed since, so a copy made meanwhile for a viewer stays. Never fails;
+ * an entry that cannot be deleted is passed over.
+ */
+export async function sweepPlainFilesAtStart(): Promise<StartSweep> {
+  const fs = getFileSystem();
+  const found = [
+    ...(await entriesOf(fs.CachesDirectoryPath)),
+    ...(await entriesOf(fs.TemporaryDirectoryPath)),
+  ];
+  let left = found;
+  const removeLeft = async (): Promise<void> => {
+    const now = left;
+    left = [];
+    for (const entry of now) {
+      try {
+        const current = await fs.stat(entry.path);
+        if (current.mtime.getTime() === entry.mtime.getTime()) await fs.unlink(entry.path);
+      } catch {
+        // gone already, or it cannot go: passed over
+      }
+    }
+  };
+  if (found.length <= SWEPT_BEFORE_FIRST_SCREEN) await removeLeft();
+  return { found: found.length, rest: removeLeft };
 }

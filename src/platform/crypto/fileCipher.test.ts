@@ -11,6 +11,7 @@ import {
   decryptFile,
   DEFAULT_CHUNK_LOG2,
   encryptFile,
+  inspectCipherFile,
   type FileCipherProgress,
 } from './fileCipher';
 import { createHash, randomBytes } from 'node:crypto';
@@ -128,6 +129,29 @@ describe('file cipher', () => {
       expect(error).toMatchObject({ name: 'CipherError', reason: 'io' });
       expect((error as Error).message).not.toContain(dir);
       expect(await fs.readdir(dir)).toEqual([]);
+    });
+  });
+
+  describe('tells a whole cipher file from one a stop cut short', () => {
+    const sealed = 4096 + 16;
+    it.each([0, 4096, 3 * 4096 + 100])('a whole file of %i plain bytes', async (size) => {
+      await fs.writeFile(`${dir}/in`, randomBytes(size));
+      const result = await encryptFile(KEY, `${dir}/in`, `${dir}/in.enc`, undefined, 12);
+      expect(await inspectCipherFile(KEY, `${dir}/in.enc`)).toEqual(result);
+    });
+
+    it.each<[string, (c: Buffer) => Buffer, string]>([
+      ['cut at a chunk boundary', (c) => c.subarray(0, 16 + 2 * sealed), KEY],
+      ['cut inside the last chunk', (c) => c.subarray(0, c.length - 7), KEY],
+      ['only the header', (c) => c.subarray(0, 16), KEY],
+      ['empty', () => Buffer.alloc(0), KEY],
+      ['plain bytes', () => Buffer.from('hello, not a cipher file at all'), KEY],
+      ['read with another key', (c) => c, 'b'.repeat(64)],
+    ])('not whole: %s', async (_name, damage, key) => {
+      await fs.writeFile(`${dir}/in`, randomBytes(3 * 4096 + 100));
+      await encryptFile(KEY, `${dir}/in`, `${dir}/in.enc`, undefined, 12);
+      await fs.writeFile(`${dir}/in.enc`, damage(await fs.readFile(`${dir}/in.enc`)));
+      expect(await inspectCipherFile(key, `${dir}/in.enc`)).toBeNull();
     });
   });
 

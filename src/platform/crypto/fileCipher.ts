@@ -343,6 +343,62 @@ async function decryptInto(
   }
 }
 
+/**
+ * Whether the file at the path is a whole cipher file of that key, as only a finished
+ * encipherment leaves one: a sound header, a size that the chunk layout allows, and a
+ * last chunk that opens as the last one (a file cut at any point, even at a chunk
+ * boundary, fails here). Gives the plain size and the file's SHA-256, as the
+ * encipherment reported them, or null when the file is not whole. Fails only when the
+ * file cannot be read.
+ */
+export async function inspectCipherFile(keyText: string, path: string): Promise<FileCipherResult | null> {
+  const engine = getCryptoEngine();
+  const reader = await getFileSystem().openRead(path);
+  try {
+    const header = await reader.read(0, HEADER_BYTES);
+    const badHeader =
+      header.length !== HEADER_BYTES ||
+      MAGIC.some((b, i) => header[i] !== b) ||
+      header[4] !== VERSION ||
+      header[5] < MIN_LOG2 ||
+      header[5] > MAX_LOG2 ||
+      header[6] !== 0 ||
+      header[7] !== 0;
+    if (badHeader) return null;
+    const sealedChunk = 2 ** header[5] + TAG_BYTES;
+    const body = reader.size - HEADER_BYTES;
+    const count = Math.ceil(body / sealedChunk);
+    const lastSealed = body - (count - 1) * sealedChunk;
+    if (count === 0 || lastSealed < TAG_BYTES) return null;
+    const prefix = header.slice(8, 16);
+    let key: AesKey;
+    try {
+      key = await fileKey(engine, keyText, prefix);
+    } catch {
+      return null;
+    }
+    const lastAt = HEADER_BYTES + (count - 1) * sealedChunk;
+    try {
+      await engine.open(
+        key,
+        nonce(prefix, count - 1),
+        aadFor(header, true),
+        await reader.read(lastAt, lastSealed),
+      );
+    } catch {
+      return null;
+    }
+    const hash = await engine.sha256();
+    hash.update(header);
+    for (let at = HEADER_BYTES; at < reader.size; at += sealedChunk) {
+      hash.update(await reader.read(at, sealedChunk));
+    }
+    return { totalBytes: body - count * TAG_BYTES, fileHashSha: hash.digestHex() };
+  } finally {
+    await closeQuietly(reader);
+  }
+}
+
 /** Size of the cipher file for a plain file of `plainBytes`. */
 export function cipherFileSize(plainBytes: number, chunkLog2 = DEFAULT_CHUNK_LOG2): number {
   const count = Math.max(1, Math.ceil(plainBytes / 2 ** chunkLog2));

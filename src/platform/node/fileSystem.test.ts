@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as fs from 'node:fs/promises';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import type { FileSystem } from '../types';
+import { createNodeFileSystem, STAGING_FOLDER } from './fileSystem';
 
 let t: TestPlatform;
 let files: FileSystem;
@@ -48,6 +49,24 @@ describe('node file system', () => {
     await second.commit();
     expect(await files.readFile(`${docs}/fresh`)).toBe('whole');
     expect((await fs.readdir(docs)).sort()).toEqual(['fresh', 'kept']);
+  });
+
+  it('writes partial files in its staging folder alone, which the next start of the host empties', async () => {
+    const staging = `${t.root}/${STAGING_FOLDER}`;
+    await files.mkdir(`${docs}/vault`);
+    const writer = await files.openWrite(`${docs}/vault/big.enc`);
+    await writer.write(new Uint8Array(1000));
+    expect(await fs.readdir(`${docs}/vault`)).toEqual([]);
+    expect(await fs.readdir(staging)).toEqual([expect.stringMatching(/\.part$/)]);
+    await expect(files.openWrite(`${docs}/no/such/folder/x`)).rejects.toThrow(/No such file/);
+
+    // the process ends here, its write unfinished: a new start of the host finds it alone
+    await files.writeFile(`${docs}/vault/kept.enc`, 'whole');
+    await files.copyFile(`${docs}/vault/kept.enc`, `${docs}/vault/copy.enc`);
+    await createNodeFileSystem({ root: t.root });
+    expect(await fs.readdir(staging)).toEqual([]);
+    expect((await fs.readdir(`${docs}/vault`)).sort()).toEqual(['copy.enc', 'kept.enc']);
+    expect(await files.readFile(`${docs}/vault/copy.enc`)).toBe('whole');
   });
 
   it('overwrites in place without replacing the file', async () => {

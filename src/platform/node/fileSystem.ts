@@ -1,3 +1,10 @@
+// The node host's file system (tests and tools): node:fs below one root directory.
+//
+// Writes never show a half-written file: openWrite() and copyFile() write a fresh file
+// in the host's staging folder and rename it over the target once it is whole. The
+// staging folder holds nothing else, and what a killed process left there is removed
+// when the host starts.
+
 import * as fs from 'node:fs/promises';
 import * as nodePath from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -43,12 +50,34 @@ async function wrap<T>(path: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A name beside the target that no listing of the app mistakes for an item. */
-function partialName(target: string): string {
-  return nodePath.join(
+/** The folder below the root where files are written before they are renamed into place. */
+export const STAGING_FOLDER = '.vesk-staging';
+
+/**
+ * Renames a whole staged file over the target. A target on another device (outside
+ * the root) cannot take a rename: the file is then copied beside it under a dotted
+ * name and renamed there, so that the target still changes in one step.
+ */
+async function renameIntoPlace(staged: string, target: string): Promise<void> {
+  try {
+    await fs.rename(staged, target);
+    return;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+  }
+  const beside = nodePath.join(
     nodePath.dirname(target),
     `.${nodePath.basename(target)}.${randomBytes(6).toString('hex')}.part`,
   );
+  try {
+    await fs.copyFile(staged, beside);
+    await fs.rename(beside, target);
+  } catch (error) {
+    await fs.rm(beside, { force: true });
+    throw error;
+  } finally {
+    await fs.rm(staged, { force: true });
+  }
 }
 
 /** The node host's file system: node:fs below a root directory (tests and tools). */
@@ -60,6 +89,11 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
     PicturesDirectoryPath: nodePath.join(root, 'pictures'),
   };
   for (const dir of Object.values(dirs)) await fs.mkdir(dir, { recursive: true });
+  const staging = nodePath.join(root, STAGING_FOLDER);
+  // Left over from writes that a killed process never finished.
+  await fs.rm(staging, { recursive: true, force: true });
+  await fs.mkdir(staging, { recursive: true });
+  const stagedName = (): string => nodePath.join(staging, `${randomBytes(8).toString('hex')}.part`);
 
   const fileSystem: FileSystem = {
     ...dirs,
@@ -114,7 +148,22 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
         }
       }),
 
-    copyFile: (from, to) => wrap(from, () => fs.copyFile(plain(from), plain(to))),
+    copyFile: (from, to) =>
+      wrap(from, async () => {
+        const staged = stagedName();
+        try {
+          await fs.copyFile(plain(from), staged);
+          const handle = await fs.open(staged, 'r');
+          try {
+            await handle.sync();
+          } finally {
+            await handle.close();
+          }
+          await renameIntoPlace(staged, plain(to));
+        } finally {
+          await fs.rm(staged, { force: true });
+        }
+      }),
 
     moveFile: (from, to) =>
       wrap(from, async () => {
@@ -162,7 +211,9 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
     openWrite: (path) =>
       wrap(path, async () => {
         const target = plain(path);
-        const temp = partialName(target);
+        // The target's folder must exist, as it must for a write in place.
+        await fs.stat(nodePath.dirname(target));
+        const temp = stagedName();
         const handle = await fs.open(temp, 'wx', 0o600);
         let done = false;
         const writer: FileWriteHandle = {
@@ -180,7 +231,7 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
             try {
               await handle.sync();
               await handle.close();
-              await fs.rename(temp, target);
+              await renameIntoPlace(temp, target);
             } catch (error) {
               await fs.rm(temp, { force: true });
               throw describe(error, path);

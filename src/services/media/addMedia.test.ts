@@ -146,17 +146,61 @@ describe.each(FLAVORS)('one item into the vault on %s', (flavor) => {
   });
 
   it.each([
-    ['exactly 100000000 bytes', { size: 100_000_000 }, 1],
-    ['one byte more', { size: 100_000_001 }, 0],
-    ['a camera capture', { CaptruedImg: true }, 0],
-  ])(
-    'inserts a picture of %s in the state its size or source asks for, and it ends finished',
-    async (_, over, inserted) => {
-      const watch = watchInsertion('big');
-      const { objt } = await pictureObjt('big.jpg', over);
-      await addMediaInDbOrStore(objt);
-      expect(watch.first()).toMatchObject({ isMediaUploaded: inserted, mediaProgress: 0 });
-      expect(await rowNamed('big')).toMatchObject({ isMediaUploaded: 1, mediaProgress: 100 });
+    ['a picture of exactly 100000000 bytes', { size: 100_000_000 }],
+    ['a picture of one byte more', { size: 100_000_001 }],
+    ['a camera capture', { CaptruedImg: true }],
+  ])('shows %s as coming in first, and it ends finished', async (_, over) => {
+    const watch = watchInsertion('big');
+    const { objt } = await pictureObjt('big.jpg', over);
+    await addMediaInDbOrStore(objt);
+    expect(watch.first()).toMatchObject({ isMediaUploaded: 0, mediaProgress: 0 });
+    expect(await rowNamed('big')).toMatchObject({ isMediaUploaded: 1, mediaProgress: 100 });
+  });
+
+  it.each(['picture', 'document'] as const)(
+    'keeps the row of a %s coming in until its whole vault file is in place',
+    async (kind) => {
+      // a source of several cipher chunks, so that progress comes while the file is written
+      const bytes = Buffer.alloc(3 * 1024 * 1024 + 5, 7);
+      const seen: Promise<[number, boolean]>[] = [];
+      const events = getNativeEventEmitter();
+      const emit = events.emit.bind(events);
+      vi.spyOn(events, 'emit').mockImplementation((name, payload) => {
+        const percent = (payload as { progressPercentage?: number })?.progressPercentage;
+        if (typeof percent === 'number' && percent < 100) {
+          seen.push(
+            Promise.all([
+              rows().then((all) => Number(all[0]?.isMediaUploaded)),
+              fs.access(`${vault.root}/${kind}.enc`).then(
+                () => true,
+                () => false,
+              ),
+            ]),
+          );
+        }
+        emit(name, payload);
+      });
+      if (kind === 'picture') {
+        // a real picture, padded past its end
+        const { objt } = await pictureObjt('picture.jpg');
+        const padded = Buffer.concat([await fs.readFile(objt.fileData.path), bytes]);
+        await fs.writeFile(objt.fileData.path, padded);
+        await addMediaInDbOrStore({ ...objt, fileData: { ...objt.fileData, size: padded.length } });
+      } else {
+        const doc = await pickedDocument(vault, 'document.pdf', bytes);
+        await addDocInDbOrStore({
+          fileName: 'document',
+          type: 'documents',
+          file_extension: 'pdf',
+          fileData: doc,
+          pathData: vault.rootPath,
+          fileSize: doc.size,
+        });
+      }
+      const states = await Promise.all(seen);
+      expect(states.length).toBeGreaterThan(1);
+      expect(new Set(states.map(String))).toEqual(new Set([String([0, false])]));
+      expect((await rows())[0]).toMatchObject({ isMediaUploaded: 1, mediaProgress: 100 });
     },
   );
 

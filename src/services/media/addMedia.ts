@@ -3,6 +3,11 @@
 // the plain file into the target folder as <name>.enc with its progress, the finished
 // row, and the removal of the plain source. The callers choose the name and the folder
 // and look for clashes; the steps here only refuse to overwrite a vault file.
+//
+// Every row is written as still coming in (`isMediaUploaded` 0) and finished only once
+// the cipher has put the whole vault file in place, so a process that ends half-way
+// leaves a row that start-up can settle (vaultRoot's repairUnfinishedImports), never
+// a finished row without its file.
 
 import { appConfig, type PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
@@ -69,8 +74,6 @@ export interface FileObjt<S = MediaSource | DocumentSource> {
 
 export const NOTE_MARKER = 'Custom_Notes';
 
-/** Above this many bytes a picked picture or video is shown as still coming in. */
-const LARGE_ITEM_BYTES = 100_000_000;
 const CAPTURE_FINISH_DELAY_MS = 500;
 const DOCUMENT_FINISH_DELAY_MS = 500;
 
@@ -216,16 +219,17 @@ export async function mediaUpadetInDb(update: ProgressUpdate): Promise<string> {
 }
 
 /**
- * Takes back an import whose encipherment failed: the row, its items in the lists,
- * the thumbnail and whatever reached the vault file's place (nothing was there before).
+ * Takes back an import whose encipherment failed: whatever reached the vault file's
+ * place (nothing was there before), the thumbnail, then the row and its items in the
+ * lists. The files go first, so a stop half-way leaves a row that start-up removes.
  */
 async function undoImport(fileid: string, thumbnail: string, outputPath: string): Promise<void> {
+  await deleteQuietly(outputPath);
+  if (thumbnail) await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
   await filesDatabase.deleteItembyID(fileid).catch(() => undefined);
   mediaStore.dispatch(deleteFolderById({ fileid }));
   mediaStore.dispatch(deleteImageVideoById({ fileid }));
   mediaStore.dispatch(deleteMediaById({ fileid }));
-  if (thumbnail) await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
-  await deleteQuietly(outputPath);
 }
 
 // ---------------------------------------------------------------------------
@@ -242,19 +246,13 @@ export interface EncipherMediaRequest {
   outputPath: string;
 }
 
-/** Whether a picture or video is inserted as finished. */
-function insertedFinished(item: MediaSource): boolean {
-  if (item.CaptruedImg === true) return false;
-  const size = Number.parseInt(String(item.size), 10);
-  return !(size > LARGE_ITEM_BYTES);
-}
-
 /**
- * Writes the row of a picture or video, enciphers the plain file into the vault and
- * finishes the row, then deletes the plain source. The given thumbnail belongs to the
- * item from here on: it is deleted when the item cannot be brought in. Fails when the
- * row cannot be written or the encipherment fails; a failed encipherment leaves no
- * row, list item, thumbnail or vault file behind.
+ * Writes the row of a picture or video as coming in, enciphers the plain file into the
+ * vault with its progress, finishes the row once the whole vault file is in place, and
+ * deletes the plain source. The given thumbnail belongs to the item from here on: it is
+ * deleted when the item cannot be brought in. Fails when the row cannot be written or
+ * the encipherment fails; a failed encipherment leaves no row, list item, thumbnail or
+ * vault file behind.
  */
 export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise<void> {
   const { item, pathObj, fileName, file_key, thumbnail, outputPath } = request;
@@ -262,7 +260,6 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
   underWay += 1;
   try {
     let fileid: string;
-    const finished = insertedFinished(item);
     try {
       requireName(fileName, fileExt(item.path));
       await refuseExisting(outputPath);
@@ -273,34 +270,40 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
         file_key,
         thumbnail,
         mediaProgress: 0,
-        isMediaUploaded: finished,
+        isMediaUploaded: false,
         fileType: findMediaType(item.path),
       });
     } catch (error) {
       await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
       throw error;
     }
-    if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
+    if (!android) showProvisionalProgress(fileid, 0);
 
-    // The final step comes from the event of 100; it is kept so that completion waits for it.
-    let hundred: Promise<unknown> | null = null;
+    // Progress only: the row is finished from the cipher's result, which comes once
+    // the vault file is whole and in place. Reports after that are dropped, so a late
+    // one cannot show the finished item as coming in again.
+    let listening = true;
     const subscription = getNativeEventEmitter().addListener<FileCipherProgress>(file_key, (progress) => {
       const percent = Number(progress?.progressPercentage);
-      const step = mediaUpadetInDb({
+      if (!listening || !(percent < 100)) return;
+      void mediaUpadetInDb({
         fid: fileid,
-        isMediaUploaded: percent === 100,
+        isMediaUploaded: false,
         mediaProgress: percent,
         totalBytes: android ? item.size : progress.totalBytes,
         fileHashSha: progress?.fileHashSha ?? '',
       }).catch(() => undefined);
-      if (percent === 100) hundred = step;
     });
+    const stopListening = (): void => {
+      listening = false;
+      subscription.remove();
+    };
 
     let result: CipherResult;
     try {
       result = await encryptFile(file_key, withoutScheme(item.path), outputPath);
     } catch (error) {
-      subscription.remove();
+      stopListening();
       await undoImport(fileid, thumbnail, outputPath);
       await delfromTemStorage(withoutScheme(item.path));
       throw new Error('The file could not be enciphered', { cause: error });
@@ -309,20 +312,19 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
     await replaceBucketPathPath(getRouteName()).catch(() => undefined);
     await delfromTemStorage(android ? item.path : withoutScheme(item.path));
     if (android) {
-      subscription.remove();
-      // The native module reports 100 before it completes; should it ever not, the row
-      // is finished from the result, so it never stays "coming in".
-      await (hundred ?? finish(fileid, item.size, result));
+      stopListening();
+      await finish(fileid, item.size, result);
       return;
     }
     await delay(item.CaptruedImg === true ? CAPTURE_FINISH_DELAY_MS : 0);
+    stopListening();
     await finish(fileid, result.totalBytes, result);
-    subscription.remove();
   } finally {
     underWay -= 1;
   }
 }
 
+/** Finishes the row; should the write fail, the row stays coming in and start-up finishes it. */
 function finish(fileid: string, totalBytes: number | string, result: CipherResult): Promise<unknown> {
   return mediaUpadetInDb({
     fid: fileid,
@@ -362,9 +364,10 @@ export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Prom
 
 /**
  * Brings one document or note in and deletes its plain copy when that is one of the
- * app's own (`delfromTemStorage`). Completes once the row is finished, with its new
- * `date_added`; fails when no key or row can be made or the encipherment fails (then
- * nothing of the item stays in the vault).
+ * app's own (`delfromTemStorage`). The row is written as
+ * coming in and finished once the vault file is whole and in place. Completes once the
+ * row is finished, with its new `date_added`; fails when no key or row can be made or
+ * the encipherment fails (then nothing of the item stays in the vault).
  */
 export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Promise<string> {
   const item = fileObjt.fileData;
@@ -381,17 +384,16 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
   const android = !isIos();
   underWay += 1;
   try {
-    const finished = item.type !== NOTE_MARKER;
     const fileid = await addMediaInDb({
       item,
       pathObj: fileObjt.pathData,
       fileName: fileObjt.fileName,
       file_key: fileKey,
       mediaProgress: 0,
-      isMediaUploaded: finished,
+      isMediaUploaded: false,
       fileType: documentKind(sourcePath),
     });
-    if (!android) showProvisionalProgress(fileid, finished ? 1 : 0);
+    if (!android) showProvisionalProgress(fileid, 0);
 
     let result: CipherResult;
     try {

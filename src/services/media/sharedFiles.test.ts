@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import {
   ACCOUNT,
@@ -82,6 +82,21 @@ describe.each(FLAVORS)('a shared-in enciphered file on %s', (flavor) => {
     expect((await vaultBytes(vault, row)).toString()).toBe('%PDF terms');
     expect(idsIn('allMediaList')).toEqual([row.fileid]);
     expect(idsIn('allImagesVideoSlice')).toEqual([]);
+  });
+
+  it('keeps its row coming in until the copy is whole in place, and takes all back when the copy fails', async () => {
+    const { request } = await incoming('Gift', await pictureBytes(40, 30), 'image', 'jpg');
+    const during: number[] = [];
+    vi.spyOn(vault.t.platform.fileSystem, 'copyFile').mockImplementation(async () => {
+      during.push(...(await rows()).map((row) => row.isMediaUploaded));
+      throw new Error('No storage space left');
+    });
+    await expect(saveSharedData(request)).rejects.toThrow(/storage/);
+    expect(during).toEqual([0]);
+    expect(await rows()).toEqual([]);
+    expect(idsIn('allMediaList')).toEqual([]);
+    expect((await fs.readdir(vault.root)).sort()).toEqual(['RecycleBin', 'Thumbnail']);
+    expect(await fs.readdir(`${vault.root}/Thumbnail`)).toEqual([]);
   });
 
   it.each([

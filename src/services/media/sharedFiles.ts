@@ -1,10 +1,21 @@
 // An enciphered file that comes in from outside together with its own key: it is
 // copied into the vault root as it is and given a row. Nothing is enciphered again.
+// The row is written as coming in before the copy and finished once the copy is whole
+// in place, as for every import, so start-up can settle a copy that a stop cut short.
 
 import { t } from '../../i18n/i18n';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem, getImageResizer } from '../../platform';
-import { addImageVideo, addMedia, mediaStore } from '../../store/mediaStore';
+import {
+  addImageVideo,
+  addMedia,
+  deleteImageVideoById,
+  deleteMediaById,
+  mediaStore,
+  updateFolderById,
+  updateImageVideoById,
+  updateMediaById,
+} from '../../store/mediaStore';
 import { getNativeHelper, getRouteName } from '../../utils/nativeAccess';
 import { fileExt, setSharedFilePath } from '../../utils/paths';
 import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
@@ -51,12 +62,29 @@ async function sharedThumbnail(request: SharedFileRequest): Promise<string> {
   return '';
 }
 
+/** Marks the row and its list items as finished, keeping what the insert stored besides. */
+async function finishShared(fileid: string, dateAdded: string): Promise<void> {
+  await filesDatabase.updateFileById({
+    fid: fileid,
+    date_added: dateAdded,
+    isMediaUploaded: 1,
+    totalBytes: '',
+    mediaProgress: 100,
+    file_hash_sha: '',
+  });
+  const shown = { fileid, isMediaUploaded: 1, mediaProgress: 100, file_hash_sha: '' };
+  mediaStore.dispatch(updateFolderById(shown));
+  mediaStore.dispatch(updateImageVideoById(shown));
+  mediaStore.dispatch(updateMediaById(shown));
+}
+
 /**
  * Stores an incoming enciphered file at the vault root under its name, with its own
- * key. Completes with the given record once the file is there and its row is written.
+ * key. Completes with the given record once the file is there and its row is finished.
  * Fails, with nothing left in the vault, when the name cannot be a file name (after
  * its alert: not one path segment, or too long), the file lies outside the share
- * folders, the name is taken, or the copy, the thumbnail or the insert fails. The preview's plain copy is deleted either way.
+ * folders, the name is taken, or the thumbnail, the row or the copy cannot be made.
+ * The preview's plain copy is deleted either way.
  */
 export async function saveSharedData(request: SharedFileRequest): Promise<SharedFileRequest> {
   const { fileName, fileData } = request;
@@ -76,8 +104,8 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
     const target = `${fs.DocumentDirectoryPath}/${root}/${fileName}.enc`;
     if (await fs.exists(target)) throw new Error('An item of this name is already in the vault root');
 
-    await fs.copyFile(withoutScheme(shared), target);
     let thumbnail = '';
+    let fileid: string | null = null;
     try {
       thumbnail = await sharedThumbnail(request);
       const now = String(getAccurateTime());
@@ -92,8 +120,8 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
         file_px_size: '',
         date_added: now,
         updated_date: now,
-        isMediaUploaded: 1,
-        mediaProgress: 100,
+        isMediaUploaded: 0,
+        mediaProgress: 0,
         file_key: fileData.fileKey,
         thumbnail_path: thumbnail,
         isItemSelected: 0,
@@ -104,15 +132,24 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
         fileUploadingProgress: 0,
       };
       const stored = await filesDatabase.addFile(row);
-      const item = { ...row, fileid: stored.fileid };
+      fileid = stored.fileid;
+      const item = { ...row, fileid };
       mediaStore.dispatch(addMedia(item));
       if (fileData.fileType === 'image' || fileData.fileType === 'video') {
         mediaStore.dispatch(addImageVideo(item));
       }
+      await fs.copyFile(withoutScheme(shared), target);
+      await finishShared(fileid, now);
     } catch (error) {
-      // the vault file goes with its row: a failure takes both back
+      // the vault file goes with its row, files first: a failure takes all back
       await deleteQuietly(target);
       if (thumbnail) await deleteQuietly(`${fs.DocumentDirectoryPath}/${thumbnail}`);
+      if (fileid !== null) {
+        const id = fileid;
+        await filesDatabase.deleteItembyID(id).catch(() => undefined);
+        mediaStore.dispatch(deleteMediaById({ fileid: id }));
+        mediaStore.dispatch(deleteImageVideoById({ fileid: id }));
+      }
       throw error;
     }
     return request;

@@ -1,0 +1,178 @@
+// A large document import in Debian's chromium on a persistent profile, ended half-way
+// (the browser killed with SIGKILL, or the page closed) at chosen moments, and the app
+// started again on the same profile each time: every row opens to the document's bytes,
+// nothing lies in the vault without a row, no row is left coming in, and no partial
+// file or plain copy is left in the private file system.
+
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { link, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import * as nodePath from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { registerAccount } from './appSetup';
+import type { SeedAccount, VaultReport } from './appSeed/api';
+
+/** Tens of MB: the picker's copy and the cipher take long enough for the end to land inside. */
+const DOCUMENT_BYTES = 40 * 1024 * 1024 + 4321;
+
+/** Where the import is ended: on a line it logs ("progress <n>" from that percentage on). */
+type EndPoint = 'picked' | number;
+
+let work: string;
+let profile: string;
+let context: BrowserContext;
+let account: SeedAccount;
+let source: string;
+let sourceSha: string;
+
+const launch = (): Promise<BrowserContext> =>
+  chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+/** The page of the context (a fresh one when it has none). */
+const thePage = async (): Promise<Page> => context.pages()[0] ?? (await context.newPage());
+
+/** The browser's own process for the profile: the one without a --type, holding its data dir. */
+async function browserPid(): Promise<number> {
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let args: string[];
+    try {
+      args = (await readFile(`/proc/${name}/cmdline`, 'utf8')).split('\0');
+    } catch {
+      continue;
+    }
+    if (args.includes(`--user-data-dir=${profile}`) && !args.some((arg) => arg.startsWith('--type='))) {
+      return Number(name);
+    }
+  }
+  throw new Error('The browser process of the profile was not found');
+}
+
+async function onSeedPage(page: Page): Promise<void> {
+  await page.goto(inject('appSeedUrl'));
+  await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
+  expect(await page.evaluate(() => window.__veskSeedError)).toBeUndefined();
+}
+
+beforeAll(async () => {
+  work = await mkdtemp(nodePath.join(tmpdir(), 'vesk-crash-e2e-'));
+  profile = nodePath.join(work, 'profile');
+  source = nodePath.join(work, 'Report.pdf');
+  const bytes = randomBytes(DOCUMENT_BYTES);
+  await writeFile(source, bytes);
+  sourceSha = createHash('sha256').update(bytes).digest('hex');
+  account = await registerAccount(inject('accountApiUrl'));
+  context = await launch();
+  const page = await thePage();
+  await onSeedPage(page);
+  const seeded = await page.evaluate((a) => window.__veskSeed!.knownUser(a, 0), account);
+  expect(seeded).toEqual({ root: `vesk_${account.userNumber}`, rows: 0 });
+});
+
+afterAll(async () => {
+  await context?.close().catch(() => undefined);
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+/**
+ * Starts the import of the file `name` in the seeding page and resolves once it has
+ * logged the point; fails when it ends first.
+ */
+async function importUntil(page: Page, name: string, point: EndPoint): Promise<void> {
+  const chosen = nodePath.join(work, `${name}.pdf`);
+  await link(source, chosen);
+  await onSeedPage(page);
+  const reached = new Promise<void>((resolve, reject) => {
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith('vesk-import ')) return;
+      const line = text.slice('vesk-import '.length);
+      const percent = line.startsWith('progress ') ? Number(line.slice('progress '.length)) : NaN;
+      if (typeof point === 'number' ? percent >= point : line === point) resolve();
+      else if (line === 'done') reject(new Error(`The import ended before ${point}`));
+    });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  void page.evaluate((a) => window.__veskSeed!.importDocuments(a), account.userNumber).catch(() => undefined);
+  await (await chooser).setFiles(chosen);
+  await reached;
+}
+
+/** The app started on the profile, up to its first screen; then what it left, seen from a bare page. */
+async function startAgain(): Promise<{ report: VaultReport; staging: string[] }> {
+  const page = await thePage();
+  await page.goto(inject('appUrl'));
+  await page.waitForSelector('[data-testid="screen-MainScreen"]', { state: 'visible', timeout: 30_000 });
+  // a page of the origin that starts nothing of the app, to look at the staging folder
+  const bare = new URL('/vesk-bare-page', inject('appUrl')).href;
+  await page.route(bare, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await page.goto(bare);
+  const staging = await page.evaluate(async () => {
+    const top = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const dir = await top.getDirectoryHandle('.vesk-staging');
+      for await (const key of dir.keys()) names.push(key);
+    } catch {
+      // no staging folder at all
+    }
+    return names;
+  });
+  await onSeedPage(page);
+  const report = await page.evaluate((a) => window.__veskSeed!.vaultReport(a), account.userNumber);
+  return { report, staging };
+}
+
+/** Every row finished and opening to the document, nothing else in the vault, nothing left over. */
+function expectWhole({ report, staging }: { report: VaultReport; staging: string[] }): string[] {
+  const root = `vesk_${account.userNumber}`;
+  for (const row of report.rows) {
+    expect(row, row.file_name).toMatchObject({
+      route_name: root,
+      isMediaUploaded: 1,
+      mediaProgress: 100,
+      plainSha: sourceSha,
+    });
+  }
+  expect(report.vaultFiles).toEqual(report.rows.map((row) => `${row.file_name}.enc`).sort());
+  expect(report.leftovers).toEqual([]);
+  expect(staging).toEqual([]);
+  return report.rows.map((row) => row.file_name);
+}
+
+describe('a document import ended half-way in chromium', () => {
+  const kept: string[] = [];
+  let tries = 0;
+
+  /** Records the outcome of one try: a file that was whole when the import ended is kept. */
+  function check(name: string, point: EndPoint, names: string[]): void {
+    if (point === 100 || (point !== 'picked' && names.includes(name))) kept.push(name);
+    expect(names, `ended at ${point}`).toEqual(kept);
+  }
+
+  it.each<EndPoint>(['picked', randomInt(1, 60), randomInt(60, 100), 100])(
+    'the browser killed at %s: the next start makes the vault whole',
+    async (point) => {
+      const name = `Report ${tries++}`;
+      await importUntil(await thePage(), name, point);
+      const closed = new Promise((resolve) => context.once('close', resolve));
+      process.kill(await browserPid(), 'SIGKILL');
+      await closed;
+      context = await launch();
+      check(name, point, expectWhole(await startAgain()));
+    },
+  );
+
+  it.each<EndPoint>([randomInt(1, 100), 100])(
+    'the page closed at %s: the next start makes the vault whole',
+    async (point) => {
+      const name = `Report ${tries++}`;
+      const page = await thePage();
+      await importUntil(page, name, point);
+      await page.close();
+      check(name, point, expectWhole(await startAgain()));
+    },
+  );
+});
