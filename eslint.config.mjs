@@ -32,9 +32,16 @@ const layerZones = [
   ),
   forbid(
     'components',
-    ['i18n', 'config', 'utils', 'store', 'services'],
+    ['i18n', 'config', 'utils', 'store', 'services', 'platform'],
     'The kit takes its data from its callers.',
   ),
+  // the kit's scaling reads which flavour runs from the platform's accessor, and nothing else
+  {
+    target: layer('components'),
+    from: layer('platform'),
+    except: ['./index.ts', './types.ts'],
+    message: 'The kit reads only the flavour from the platform.',
+  },
   forbid(
     'services',
     ['database', 'store', 'config', 'utils', 'platform'],
@@ -44,7 +51,7 @@ const layerZones = [
   forbid('i18n', ['config', 'utils', 'platform'], 'The text lookup sits below the services.'),
   forbid('config', ['utils', 'platform'], 'Configuration sits below the databases.'),
   forbid('database', ['platform', 'utils'], 'The databases reach only the platform and utilities.'),
-  forbid('utils', ['platform'], 'Utilities are small and sit below everything but the platform.'),
+  forbid('utils', ['platform', 'config'], 'Utilities are small: they reach only the platform and constants.'),
   forbid('platform', [], 'The platform layer is the ground floor.'),
 ];
 
@@ -74,7 +81,10 @@ export default tseslint.config(
         createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] }),
       ],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-duplicates': 'error',
+    },
   },
   {
     // Tests may set up what their code needs from any layer and from test/.

@@ -3,13 +3,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import { appConfig } from '../src/config/appConfig';
 import { FilesDatabase } from '../src/database/filesDatabase';
 import { installPlatform } from '../src/platform';
 import { createNodePlatform } from '../src/platform/node/install';
 import type { SqlStatement } from '../src/platform/types';
 import { fileRow } from '../test/fileRows';
 import { median, timedMs } from './shared';
+import { setCurrentUser } from '../src/config/runtimeState';
 
 const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
@@ -25,7 +25,7 @@ async function main() {
   const root = await mkdtemp(nodePath.join(process.env.VESK_BENCH_DIR || tmpdir(), 'vesk-bench-db-'));
   try {
     installPlatform(await createNodePlatform({ root }));
-    appConfig.currentlyLogedInUser = { userNumber: ACCOUNT };
+    setCurrentUser({ userNumber: ACCOUNT });
     const db = new FilesDatabase();
     await open(db);
     await db.settled;

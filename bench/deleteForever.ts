@@ -4,7 +4,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import { appConfig } from '../src/config/appConfig';
 import { filesDatabase } from '../src/database/filesDatabase';
 import type { FileRow } from '../src/database/filesTables';
 import { getCryptoEngine, getFileSystem, installPlatform } from '../src/platform';
@@ -13,6 +12,7 @@ import { createNodePlatform } from '../src/platform/node/install';
 import { deleteSelectedItems } from '../src/services/media/deleteForever';
 import { getUserKeys } from '../src/platform/cipherBridge';
 import { fileRow } from '../test/fileRows';
+import { setCurrentUser } from '../src/config/runtimeState';
 
 const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
@@ -31,7 +31,7 @@ async function main() {
   const root = await mkdtemp(nodePath.join(process.env.VESK_BENCH_DIR || tmpdir(), 'vesk-bench-delete-'));
   try {
     installPlatform(await createNodePlatform({ root }));
-    appConfig.currentlyLogedInUser = { userNumber: ACCOUNT, isCloudSyncEnabled: 0 };
+    setCurrentUser({ userNumber: ACCOUNT, isCloudSyncEnabled: 0 });
     const fs = getFileSystem();
     const docs = fs.DocumentDirectoryPath;
     await fs.mkdir(`${docs}/${BIN}`);

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
 import { Alert } from 'react-native';
-import { appConfig, type PathData } from '../src/config/appConfig';
+import type { PathData } from '../src/config/appConfig';
 import { filesDatabase } from '../src/database/filesDatabase';
 import { installPlatform } from '../src/platform';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/install';
@@ -18,7 +18,8 @@ import type { FileSystem, PickedMedia } from '../src/platform/types';
 import { createFolderService } from '../src/services/media/folders';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../src/services/media/gallery';
 import { chunkedCopy, writeRandom } from './shared';
-import { createRootDir } from '../src/services/vaultRoot';
+import { createRootDir } from '../src/services/vault/root';
+import { setActivePin, setCurrentUser, setDecoyPinEnable } from '../src/config/runtimeState';
 
 const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
@@ -44,9 +45,9 @@ async function openVault(root: string): Promise<Bench> {
   Alert.alert = (title: string, message?: string) => {
     throw new Error(`An alert came up: ${title}: ${message ?? ''}`);
   };
-  appConfig.currentlyLogedInUser = { userNumber: ACCOUNT, isCloudSyncEnabled: 0 };
-  appConfig.currentActivePin = 'simplePin';
-  appConfig.isDecoyPinEnable = false;
+  setCurrentUser({ userNumber: ACCOUNT, isCloudSyncEnabled: 0 });
+  setActivePin('simplePin');
+  setDecoyPinEnable(false);
   await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(ROOT, resolve, reject));
   await filesDatabase.settled;
   await createRootDir(ROOT);

@@ -4,7 +4,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import { appConfig } from '../src/config/appConfig';
 import { filesDatabase } from '../src/database/filesDatabase';
 import type { FileRow } from '../src/database/filesTables';
 import { getFileSystem, installPlatform } from '../src/platform';
@@ -16,6 +15,7 @@ import { mediaStore, setFolder, setImageVideo, setMedia } from '../src/store/med
 import { asyncLoop } from '../src/utils/asyncLoop';
 import { timedMs } from './shared';
 import { fileRow } from '../test/fileRows';
+import { setCurrentUser } from '../src/config/runtimeState';
 
 const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
@@ -49,7 +49,7 @@ async function main() {
   const root = await mkdtemp(nodePath.join(process.env.VESK_BENCH_DIR || tmpdir(), 'vesk-bench-bin-'));
   try {
     installPlatform(await createNodePlatform({ root }));
-    appConfig.currentlyLogedInUser = { userNumber: ACCOUNT };
+    setCurrentUser({ userNumber: ACCOUNT });
     const fs = getFileSystem();
     const documents = fs.DocumentDirectoryPath;
     for (const dir of [FOLDER, BIN, `${ROOT}/Thumbnail`]) await fs.mkdir(`${documents}/${dir}`);

@@ -17,7 +17,7 @@ import {
   storeActiveRow,
   type RegisteredAccount,
   type StartupWorld,
-} from '../src/app/testSupport';
+} from './appSupport';
 import { routeAtStart } from '../src/app/startupRouting';
 import { ensureInstallationKeys } from '../src/config/installationKeys';
 import { filesDatabase } from '../src/database/filesDatabase';

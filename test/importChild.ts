@@ -10,7 +10,8 @@ import { filesDatabase } from '../src/database/filesDatabase';
 import { installPlatform } from '../src/platform';
 import { createNodePlatform } from '../src/platform/node/install';
 import { pickAnyDocFile } from '../src/services/media/documents';
-import { createRootDir } from '../src/services/vaultRoot';
+import { createRootDir } from '../src/services/vault/root';
+import { setActivePin, setCurrentUser } from '../src/config/runtimeState';
 
 const say = (line: string): void => void process.stdout.write(`${line}\n`);
 
@@ -40,8 +41,8 @@ async function main(): Promise<void> {
   Alert.alert = (title: string) => {
     throw new Error(`An alert came up: ${title}`);
   };
-  appConfig.currentlyLogedInUser = { userNumber: account, isCloudSyncEnabled: 0 };
-  appConfig.currentActivePin = 'simplePin';
+  setCurrentUser({ userNumber: account, isCloudSyncEnabled: 0 });
+  setActivePin('simplePin');
   const vault = `vesk_${account}`;
   await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(vault, resolve, reject));
   await filesDatabase.settled;

@@ -15,7 +15,7 @@ import { filesDatabase } from '../src/database/filesDatabase';
 import type { FileRow } from '../src/database/filesTables';
 import { decryptFileToMemory } from '../src/platform/crypto/fileCipher';
 import type { PickedDocument, PickedMedia, PlatformFlavor } from '../src/platform/types';
-import { createRootDir } from '../src/services/vaultRoot';
+import { createRootDir } from '../src/services/vault/root';
 import { uploadStandIn } from '../src/services/cloud/upload';
 import {
   addDocInDbOrStore,
@@ -34,10 +34,16 @@ import {
   type RootState,
 } from '../src/store/mediaStore';
 import { getReplaceFileName } from '../src/utils/names';
-import { readThumbnail } from '../src/utils/thumbnails';
+import { readThumbnail } from '../src/services/media/thumbnails';
 import { getAccurateTime } from '../src/utils/time';
 import { allRows, openVault } from './fileRows';
 import { installTestPlatform, type TestPlatform } from './platform';
+import {
+  resetRuntimeState,
+  setAlreadyExistsAll,
+  setCurrentPathData,
+  setCurrentUser,
+} from '../src/config/runtimeState';
 
 export const ACCOUNT = '123456789';
 export const ROOT = `vesk_${ACCOUNT}`;
@@ -62,16 +68,8 @@ export async function openTestVault(flavor: PlatformFlavor): Promise<Vault> {
     TemporaryDirectoryPath: tmp,
     CachesDirectoryPath: caches,
   } = t.platform.fileSystem;
-  Object.assign(appConfig, {
-    currentlyLogedInUser: { userNumber: ACCOUNT, isCloudSyncEnabled: 0 },
-    currentActivePin: 'simplePin',
-    isDecoyPinEnable: false,
-    isWipeoutCompleted: false,
-    isFilesUploading: false,
-    isBrowsingGallery: false,
-    alreadryExistsAll: null,
-    bucketRouteDir: null,
-  });
+  resetRuntimeState();
+  setCurrentUser({ userNumber: ACCOUNT, isCloudSyncEnabled: 0 });
   await openVault(filesDatabase, ROOT);
   await createRootDir(ROOT);
   for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
@@ -87,9 +85,9 @@ export async function openTestVault(flavor: PlatformFlavor): Promise<Vault> {
     async dispose() {
       vi.restoreAllMocks();
       await filesDatabase.closeDatabase();
-      appConfig.currentlyLogedInUser = {};
-      appConfig.currentPathData = {};
-      appConfig.alreadryExistsAll = null;
+      setCurrentUser({});
+      setCurrentPathData({});
+      setAlreadyExistsAll(null);
       await t.dispose();
     },
   };
@@ -103,7 +101,7 @@ export async function makeFolder(vault: Vault, name: string, shown = false): Pro
     currentFolder: `${ROOT}/${name}`,
     CurrentPath: `${vault.root}/${name}`,
   };
-  if (shown) appConfig.currentPathData = { ...pathData };
+  if (shown) setCurrentPathData({ ...pathData });
   return pathData;
 }
 
@@ -240,7 +238,7 @@ export function answerAlreadyExists(answers: SheetAnswer[], forAll = false): She
             const kept = { ...fileObjt, fileName: getReplaceFileName(fileObjt.fileName, taken) };
             if (fileObjt.type === 'documents') await addDocInDbOrStore(kept as FileObjt<DocumentSource>);
             else await addMediaInDbOrStore(kept as FileObjt<MediaSource>);
-            if (forAll) appConfig.alreadryExistsAll = 'KeepBoth';
+            if (forAll) setAlreadyExistsAll('KeepBoth');
           } else if (answer === 'replace') {
             sheet.replaced.push(
               await filesDatabase.replaceMedia({
@@ -250,7 +248,7 @@ export function answerAlreadyExists(answers: SheetAnswer[], forAll = false): She
                 date_added: String(getAccurateTime()),
               }),
             );
-            if (forAll) appConfig.alreadryExistsAll = 'replace';
+            if (forAll) setAlreadyExistsAll('replace');
           }
         } catch {
           // the sheet calls back also when its own import fails

@@ -20,6 +20,7 @@ import { decryptFile, encryptFile } from '../src/platform/crypto/fileCipher';
 import { mediaStore, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
 import { getUserKeys } from '../src/platform/cipherBridge';
 import { ACCOUNT, fileRow, openVault, ROOT, type StoredRow } from './fileRows';
+import { setCurrentPathData, setCurrentUser, setDecoyPinEnable } from '../src/config/runtimeState';
 
 export { ACCOUNT, ROOT };
 
@@ -53,8 +54,8 @@ let seconds = 1_700_000_000;
  * Needs an installed platform (installTestPlatform).
  */
 export async function makeVaultTree(): Promise<VaultTree> {
-  appConfig.currentlyLogedInUser = { userNumber: ACCOUNT, isCloudSyncEnabled: 0 };
-  appConfig.isDecoyPinEnable = false;
+  setCurrentUser({ userNumber: ACCOUNT, isCloudSyncEnabled: 0 });
+  setDecoyPinEnable(false);
   const fs = getFileSystem();
   const documents = fs.DocumentDirectoryPath;
   for (const dir of [ROOT, `${ROOT}/Thumbnail`, `${ROOT}/RecycleBin`]) await fs.mkdir(`${documents}/${dir}`);
@@ -157,11 +158,11 @@ export async function makeVaultTree(): Promise<VaultTree> {
   mediaStore.dispatch(
     setImageVideo(stored.filter((r) => r.file_type === 'image' || r.file_type === 'video')),
   );
-  appConfig.currentPathData = {
+  setCurrentPathData({
     CurrentScreen: 'Home',
     currentFolder: ROOT,
     CurrentPath: `${documents}/${ROOT}`,
-  };
+  });
   return { root: ROOT, documents, items: made };
 }
 
@@ -181,6 +182,6 @@ export async function openVaultFile(
 /** Closes the vault and signs the account out again. */
 export async function closeVaultTree(): Promise<void> {
   await filesDatabase.closeDatabase();
-  appConfig.currentlyLogedInUser = {};
-  appConfig.currentPathData = {};
+  setCurrentUser({});
+  setCurrentPathData({});
 }

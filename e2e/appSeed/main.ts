@@ -12,11 +12,13 @@ import { bytesToHex } from '../../src/platform/crypto/encoding';
 import type { Platform } from '../../src/platform/types';
 import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createWebPlatform } from '../../src/platform/web/install';
-import { createRootDir } from '../../src/services/vaultRoot';
-import { encryptPIN, getRouteName } from '../../src/utils/nativeAccess';
+import { createRootDir } from '../../src/services/vault/root';
+import { encryptPIN } from '../../src/services/security/nativeAccess';
+import { getRouteName } from '../../src/services/vault/layout';
 import { createTimeStemp, getAccurateTime, uuidv4 } from '../../src/utils/time';
-import { tokenRefreshTime } from '../../src/utils/tokens';
+import { tokenRefreshTime } from '../../src/services/account/tokens';
 import type { SeedAccount, SeedApi, SeedReport, VaultReport } from './api';
+import { setActivePin, setCurrentUser, setUdid } from '../../src/config/runtimeState';
 
 async function knownUser(account: SeedAccount, items: number): Promise<SeedReport> {
   await ensureInstallationKeys();
@@ -37,7 +39,7 @@ async function knownUser(account: SeedAccount, items: number): Promise<SeedRepor
     pinLength: account.pin.length,
   });
 
-  appConfig.currentlyLogedInUser = { userNumber: account.userNumber };
+  setCurrentUser({ userNumber: account.userNumber });
   const root = getRouteName();
   await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
   await filesDatabase.settled;
@@ -72,8 +74,8 @@ async function knownUser(account: SeedAccount, items: number): Promise<SeedRepor
 
 /** Signs the account in and opens its vault files database and root. */
 async function openAccountVault(account: string): Promise<string> {
-  appConfig.currentlyLogedInUser = { userNumber: account, isCloudSyncEnabled: 0 };
-  appConfig.currentActivePin = 'simplePin';
+  setCurrentUser({ userNumber: account, isCloudSyncEnabled: 0 });
+  setActivePin('simplePin');
   const root = getRouteName();
   await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
   await filesDatabase.settled;
@@ -156,7 +158,7 @@ async function start(): Promise<void> {
   const platform = await createWebPlatform();
   tellProgress(platform);
   installPlatform(platform);
-  appConfig.udid = await platform.deviceInfo.getUniqueId();
+  setUdid(await platform.deviceInfo.getUniqueId());
   const api: SeedApi = { knownUser, importDocuments, vaultReport };
   window.__veskSeed = api;
 }

@@ -9,7 +9,6 @@ import {
   getSqlEngine,
   installPlatform,
 } from '../../src/platform';
-import { appConfig } from '../../src/config/appConfig';
 import { FilesDatabase } from '../../src/database/filesDatabase';
 import { decryptFile, encryptFile } from '../../src/platform/crypto/fileCipher';
 import { base64ToBytes, bytesToBase64, bytesToHex } from '../../src/platform/crypto/encoding';
@@ -24,7 +23,7 @@ import type {
   SqlStatement,
   StatResult,
 } from '../../src/platform/types';
-import { getRouteName } from '../../src/utils/nativeAccess';
+import { getRouteName } from '../../src/services/vault/layout';
 import { getDocumentPicker, getMediaPicker, getPermissions } from '../../src/platform';
 import type { PickedDocument, PickedMedia } from '../../src/platform/types';
 import { checkCameraPermission } from '../../src/services/media/permissions';
@@ -35,14 +34,14 @@ import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
 import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createFolderService } from '../../src/services/media/folders';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../../src/services/media/gallery';
-import { createRootDir } from '../../src/services/vaultRoot';
-import { readThumbnail } from '../../src/utils/thumbnails';
+import { createRootDir } from '../../src/services/vault/root';
+import { readThumbnail } from '../../src/services/media/thumbnails';
 import type { ImportPlace, ImportReport } from './api';
 import { moveVaultItem } from '../../src/services/media/move';
 import { DeletedMediaTemporary } from '../../src/services/media/recycleBin';
 import { onRecoverMedia } from '../../src/services/media/recover';
 import { decipherKind, onDecryptionMedia, removePlainCopy } from '../../src/services/media/decipher';
-import { plainCopyPath } from '../../src/utils/fileCleanup';
+import { plainCopyPath } from '../../src/services/media/fileCleanup';
 import type { MediaOpened } from './api';
 import { fileRow } from '../../test/fileRows';
 import type {
@@ -60,6 +59,7 @@ import type {
   VaultOutcome,
   WrongKeyReport,
 } from './api';
+import { setCurrentUser, setDecoyPinEnable } from '../../src/config/runtimeState';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -188,8 +188,8 @@ const vault = new FilesDatabase();
 
 /** Signs the account in, as the session's vault root is chosen from it. */
 function signIn(account: string, decoy: boolean): string {
-  appConfig.currentlyLogedInUser = { userNumber: account };
-  appConfig.isDecoyPinEnable = decoy;
+  setCurrentUser({ userNumber: account });
+  setDecoyPinEnable(decoy);
   return getRouteName();
 }
 

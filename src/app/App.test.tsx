@@ -9,7 +9,8 @@ import { filesDatabase } from '../database/filesDatabase';
 import { mediaStore, setFolder, setImageVideo, setMedia } from '../store/mediaStore';
 import { goBack, navigationRef, pushRoute, resetTo } from './navigation';
 import { Root } from './Root';
-import { startupWorld, type StartupWorld } from './testSupport';
+import { startupWorld, type StartupWorld } from '../../test/appSupport';
+import { setUdid } from '../config/runtimeState';
 
 /** The 29 routes in the order they are registered. */
 const REGISTRY = [
@@ -71,7 +72,7 @@ describe('the shell', () => {
 
   it('records the device id and the biometric setting once shown', async () => {
     world.t.platform.settings.set('VESK_BIOMETRIC_AUTHENTICATION', 'true');
-    appConfig.udid = '';
+    setUdid('');
     await shown();
     expect(appConfig.udid).toBe(await world.t.platform.deviceInfo.getUniqueId());
     expect(appConfig.deviceSecurityOptions).toBe('true');

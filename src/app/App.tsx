@@ -6,7 +6,6 @@
 import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { appConfig } from '../config/appConfig';
 import { setUpTexts } from '../i18n/i18n';
 import { getDeviceInfo, getNativeEventEmitter, platformFlavor } from '../platform';
 import type { NativeEventEmitter } from '../platform/types';
@@ -14,6 +13,7 @@ import { mediaUpadetInDb, updateFileUploading } from '../services/cloud/progress
 import { AppStack } from './AppStack';
 import { navigationRef } from './navigation';
 import { BiometricsAuthentication } from './standIns/BiometricsAuthentication';
+import { setUdid } from '../config/runtimeState';
 
 // No in-app display of warnings and log boxes, for any message.
 LogBox.ignoreAllLogs(true);
@@ -70,7 +70,7 @@ export function App() {
     getDeviceInfo()
       .getUniqueId()
       .then((id) => {
-        appConfig.udid = id;
+        setUdid(id);
       })
       .catch(ignore); // udid stays ""
     subscribeToProgress();

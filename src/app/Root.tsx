@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { mediaStore } from '../store/mediaStore';
-import { getDeviceSecurityOptions } from '../utils/nativeAccess';
+import { getDeviceSecurityOptions } from '../services/security/nativeAccess';
 import { App } from './App';
 import { BimetricAuth } from './BiometricAuth';
 import { CurrentItemID } from './standIns/CurrentItemID';

@@ -2,7 +2,7 @@
 // passcode when the person chooses it in the prompt.
 
 import type { BiometricProbe } from '../platform/types';
-import { getNativeHelper } from '../utils/nativeAccess';
+import { getNativeHelper } from '../platform/veskHelper';
 
 /** The code with which the iOS probe reports biometrics that are locked out for now. */
 const LOCKED_OUT_CODE = '-8';

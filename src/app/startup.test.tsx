@@ -30,7 +30,7 @@ import {
   type RegisteredAccount,
   type StartupWorld,
   type StartupWorldOptions,
-} from './testSupport';
+} from '../../test/appSupport';
 
 vi.mock('../services/cloud/cloudFeatures', () => ({ getCloudNumber: vi.fn(async () => 'error') }));
 

@@ -17,18 +17,20 @@ import {
   listOfInitialFileOnCurrentDir,
   repairUnfinishedImports,
   updateuserInfoInDb,
-} from '../services/vaultRoot';
+} from '../services/vault/root';
 import { mediaStore, setMedia } from '../store/mediaStore';
-import { setUnAuthAPIInstance } from '../utils/apiClients';
-import { sweepPlainFilesAtStart } from '../utils/fileCleanup';
-import { accountNumberForPath, getNativeHelper } from '../utils/nativeAccess';
+import { setUnAuthAPIInstance } from '../services/account/apiClients';
+import { sweepPlainFilesAtStart } from '../services/media/fileCleanup';
+import { accountNumberForPath } from '../services/vault/layout';
+import { getNativeHelper } from '../platform/veskHelper';
 import { createTimeStemp } from '../utils/time';
-import { validateAuthToken } from '../utils/tokens';
+import { validateAuthToken } from '../services/account/tokens';
 import type { BiometricAuthState } from './BiometricAuth';
 import { isSupportediOS } from './biometricPrompt';
 import { resetTo } from './navigation';
 import { START_FAILURE_TEXTS, storageFailureText } from './startFailureTexts';
 import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
+import { setCurrentUser } from '../config/runtimeState';
 
 /** How long after the initial screen is shown the routing starts. */
 export const ROUTING_DELAY_MS = 300;
@@ -152,7 +154,7 @@ async function routeFrom(row: UserRow | null): Promise<StartOutcome> {
     return 'login';
   }
 
-  appConfig.currentlyLogedInUser = { ...row };
+  setCurrentUser({ ...row });
   let root: string;
   try {
     // Start-up always opens the real vault; the number must be fit to name a directory.

@@ -4,7 +4,7 @@
 
 import { Alert } from 'react-native';
 import { t } from '../i18n/i18n';
-import { getNativeHelper } from '../utils/nativeAccess';
+import { getNativeHelper } from '../platform/veskHelper';
 
 /** Holds "true" once the person was told that the browser may clear the vault. */
 export const STORAGE_NOTICE_SETTING = 'PersistentStorageNoticeShown';

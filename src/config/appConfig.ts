@@ -1,27 +1,11 @@
 import { getKeychain, isPlatformInstalled } from '../platform';
 import { PIN_KEY_ENTRY } from './installationKeys';
-import { userTables } from '../database/userTables';
-import { veskFilesTables } from '../database/filesTables';
 import { ApiUrls } from './hostConfig';
+import { runtime, type RuntimeState } from './runtimeState';
 
-/** The active account's user row as the user database returns it; {} while no account is active. */
-export interface CurrentUser {
-  userNumber?: string;
-  [column: string]: unknown;
-}
-
-/** The folder being shown or chosen. */
-export interface PathData {
-  CurrentScreen?: 'Home' | 'Folders' | 'Photos' | 'Setting' | 'gallery' | 'otherScreen';
-  currentFolder?: string;
-  CurrentPath?: string;
-}
+export type { CurrentUser, PathData } from './runtimeState';
 
 const fixed = {
-  /** CREATE statements run when the user database opens */
-  userTables,
-  /** CREATE statements run when a vault files database opens */
-  veskFilesTables,
   /** base addresses of the account API and the cloud API (from the host configuration) */
   ApiUrls,
   VESK_BIOMETRIC_AUTHENTICATION: 'VESK_BIOMETRIC_AUTHENTICATION',
@@ -51,10 +35,11 @@ const fixed = {
 } as const;
 
 /**
- * The process-wide application state: fixed values and the run-time fields that
- * screens and services share. Writers replace whole values; readers keep no copy.
+ * The process-wide application state: fixed values, and the run-time fields that
+ * screens and services share, read here and written only through the named setters of
+ * ./runtimeState. Readers read a field when they need it and keep no copy.
  */
-export const appConfig = {
+export const appConfig = Object.freeze({
   ...fixed,
   /**
    * The key of the PIN cipher: a per-installation key kept in the keychain, made
@@ -63,24 +48,57 @@ export const appConfig = {
   get pinKey(): string {
     return isPlatformInstalled() ? getKeychain().get(PIN_KEY_ENTRY) : '';
   },
-
-  currentlyLogedInUser: {} as CurrentUser,
-  currentPathData: {} as PathData,
-  udid: '',
-  deviceSecurityOptions: null as string | null,
-  devicePinSecurityOptions: null as string | null,
-  isBrowsingGallery: false,
-  isSharedMediaAuthentication: false,
-  currentActivePin: 'simplePin' as 'simplePin' | 'decoyPin',
-  isDecoyPinEnable: false,
-  isWipeoutCompleted: false,
-  isFilesUploading: false,
-  awsAuthInfo: null as Record<string, string> | null,
-  bucketRouteDir: null as string | null,
-  sharedContainerPath: null as string | null,
-  sharedGalleryMediaLink: null as string | null,
-  sharedMediaInBackgound: null as { filePath: string[]; isMine: string } | null,
-  alreadryExistsAll: null as null | 'replace' | 'KeepBoth',
-};
+  get currentlyLogedInUser(): RuntimeState['currentlyLogedInUser'] {
+    return runtime('currentlyLogedInUser');
+  },
+  get currentPathData(): RuntimeState['currentPathData'] {
+    return runtime('currentPathData');
+  },
+  get udid(): RuntimeState['udid'] {
+    return runtime('udid');
+  },
+  get deviceSecurityOptions(): RuntimeState['deviceSecurityOptions'] {
+    return runtime('deviceSecurityOptions');
+  },
+  get devicePinSecurityOptions(): RuntimeState['devicePinSecurityOptions'] {
+    return runtime('devicePinSecurityOptions');
+  },
+  get isBrowsingGallery(): RuntimeState['isBrowsingGallery'] {
+    return runtime('isBrowsingGallery');
+  },
+  get isSharedMediaAuthentication(): RuntimeState['isSharedMediaAuthentication'] {
+    return runtime('isSharedMediaAuthentication');
+  },
+  get currentActivePin(): RuntimeState['currentActivePin'] {
+    return runtime('currentActivePin');
+  },
+  get isDecoyPinEnable(): RuntimeState['isDecoyPinEnable'] {
+    return runtime('isDecoyPinEnable');
+  },
+  get isWipeoutCompleted(): RuntimeState['isWipeoutCompleted'] {
+    return runtime('isWipeoutCompleted');
+  },
+  get isFilesUploading(): RuntimeState['isFilesUploading'] {
+    return runtime('isFilesUploading');
+  },
+  get awsAuthInfo(): RuntimeState['awsAuthInfo'] {
+    return runtime('awsAuthInfo');
+  },
+  get bucketRouteDir(): RuntimeState['bucketRouteDir'] {
+    return runtime('bucketRouteDir');
+  },
+  get sharedContainerPath(): RuntimeState['sharedContainerPath'] {
+    return runtime('sharedContainerPath');
+  },
+  get sharedGalleryMediaLink(): RuntimeState['sharedGalleryMediaLink'] {
+    return runtime('sharedGalleryMediaLink');
+  },
+  get sharedMediaInBackgound(): RuntimeState['sharedMediaInBackgound'] {
+    return runtime('sharedMediaInBackgound');
+  },
+  get alreadryExistsAll(): RuntimeState['alreadryExistsAll'] {
+    return runtime('alreadryExistsAll');
+  },
+});
 
 export type AppConfig = typeof appConfig;

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig } from './appConfig';
 import { eventName } from './appConstants';
 import { eventBus } from './eventBus';
+import { setCurrentUser } from './runtimeState';
 
 afterEach(() => {
-  appConfig.currentlyLogedInUser = {};
+  setCurrentUser({});
 });
 
 describe('shared constants and the event bus', () => {
   it('forms the keychain names from the account active at each use', () => {
-    appConfig.currentlyLogedInUser = { userNumber: '111111111' };
+    setCurrentUser({ userNumber: '111111111' });
     const first = [eventName.bucketCredentialsName, eventName.cloudFeatures];
-    appConfig.currentlyLogedInUser = { userNumber: '222222222' };
+    setCurrentUser({ userNumber: '222222222' });
     expect(first).toEqual([
       'Vesk_Cloud_Bucket_Credentials_111111111',
       'Vesk_Cloud_Features_Number_111111111',

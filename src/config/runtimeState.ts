@@ -112,18 +112,19 @@ export function setSharedMediaAuthentication(sharing: boolean): void {
   state.isSharedMediaAuthentication = sharing;
 }
 
-/**
- * Which vault is open: the real one ("simplePin") or the decoy ("decoyPin"), with the
- * decoy flag and whether cloud work is off. The three change together.
- */
-export function setVaultMode(mode: {
-  currentActivePin: ActivePin;
-  isDecoyPinEnable: boolean;
-  isWipeoutCompleted: boolean;
-}): void {
-  state.currentActivePin = mode.currentActivePin;
-  state.isDecoyPinEnable = mode.isDecoyPinEnable;
-  state.isWipeoutCompleted = mode.isWipeoutCompleted;
+/** Which PIN opened the vault in use: "simplePin" for the real vault, "decoyPin" for the decoy. */
+export function setActivePin(pin: ActivePin): void {
+  state.currentActivePin = pin;
+}
+
+/** True while the decoy vault is the active vault root. */
+export function setDecoyPinEnable(enabled: boolean): void {
+  state.isDecoyPinEnable = enabled;
+}
+
+/** True while cloud work is off for this process (decoy vault open, or the vault wiped out). */
+export function setWipeoutCompleted(completed: boolean): void {
+  state.isWipeoutCompleted = completed;
 }
 
 /** True while the upload of pending files runs. */

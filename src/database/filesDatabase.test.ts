@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../test/platform';
 import { ACCOUNT, ROOT, fileRow, openVault } from '../../test/fileRows';
-import { appConfig } from '../config/appConfig';
-import { getRouteName } from '../utils/nativeAccess';
+import { getRouteName } from '../services/vault/layout';
 import { FilesDatabase, KEY_NOT_STORED } from './filesDatabase';
 import { DatabaseNotOpenError } from './veskDatabase';
+import { setCurrentUser, setDecoyPinEnable } from '../config/runtimeState';
 
 let t: TestPlatform;
 let db: FilesDatabase;
@@ -15,8 +15,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await db.closeDatabase();
-  appConfig.currentlyLogedInUser = {};
-  appConfig.isDecoyPinEnable = false;
+  setCurrentUser({});
+  setDecoyPinEnable(false);
   await t.dispose();
 });
 
@@ -149,13 +149,13 @@ describe('opening and closing a vault files database', () => {
   });
 
   it('keeps the decoy vault in a file and key entry of its own', async () => {
-    appConfig.currentlyLogedInUser = { userNumber: ACCOUNT };
+    setCurrentUser({ userNumber: ACCOUNT });
     const real = getRouteName();
     await openVault(db, real);
     await db.addFile(fileRow({ file_name: 'secret', route_name: real, file_path: real }));
     await db.closeDatabase();
 
-    appConfig.isDecoyPinEnable = true;
+    setDecoyPinEnable(true);
     const decoy = getRouteName();
     expect(decoy).toBe(`decoyPin_vesk_${ACCOUNT}`);
     await openVault(db, decoy);
@@ -166,7 +166,7 @@ describe('opening and closing a vault files database', () => {
     expect((await db.ExecuteQuery('SELECT count(*) AS n FROM VeskFiles')).rows.item(0).n).toBe(0);
     await db.closeDatabase();
 
-    appConfig.isDecoyPinEnable = false;
+    setDecoyPinEnable(false);
     await openVault(db, getRouteName());
     expect((await db.getFilesByName(real)).map((r) => r.file_name)).toEqual(['secret']);
   });

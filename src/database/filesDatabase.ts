@@ -3,7 +3,7 @@
 // At most one is open at a time; the vault switch, log-in and sign-out open and
 // close it.
 
-import { getNativeHelper } from '../utils/nativeAccess';
+import { getNativeHelper } from '../platform/veskHelper';
 import { uuidv4 } from '../utils/time';
 import { filesTablesUpgrade, veskFilesTables } from './filesTables';
 import { FilesWrites } from './filesWrites';

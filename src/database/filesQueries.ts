@@ -1,7 +1,6 @@
 // The read side of the vault files database. Every query is one SELECT with its
 // values bound; orders are always stated, never left to the engine's plan.
 
-import type { PathData } from '../config/appConfig';
 import type { FileRow } from './filesTables';
 import { veskDatabase } from './veskDatabase';
 
@@ -181,7 +180,8 @@ export class FilesQueries extends veskDatabase {
   checkFileExitInDb(args: {
     fileName?: string;
     file_extension?: string;
-    pathData?: PathData;
+    /** the folder looked in (the `PathData` of the folder shown) */
+    pathData?: { currentFolder?: string };
   }): Promise<FileRow | ''> {
     return this.selectFirst(
       `file_path = ? AND file_extension = ? AND file_name = ? AND ${LIVE}`,

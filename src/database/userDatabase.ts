@@ -3,7 +3,7 @@
 // values bound as parameters.
 
 import type { SqlResultSet } from '../platform/types';
-import { getNativeHelper } from '../utils/nativeAccess';
+import { getNativeHelper } from '../platform/veskHelper';
 import { getAccurateTime, uuidv4 } from '../utils/time';
 import { getSettingsStore } from '../platform';
 import {

@@ -1,6 +1,6 @@
 import { I18n } from 'i18n-js';
 import { settingNames } from '../config/appConstants';
-import { getNativeHelper } from '../utils/nativeAccess';
+import { getNativeHelper } from '../platform/veskHelper';
 import { textTables } from './tables';
 import type { TextGroup, TextTables } from './types';
 

@@ -17,6 +17,7 @@ import {
   getSharedContainerDirectory,
   getVideoFrames,
   platformFlavor,
+  getCryptoEngine,
 } from './index';
 import type { BiometricProbe } from './types';
 import {
@@ -38,7 +39,6 @@ import {
   sha256Hex,
   type KeyPair,
 } from './crypto/formats';
-import { getCryptoEngine } from './index';
 
 export type { KeyPair } from './crypto/formats';
 
@@ -272,3 +272,6 @@ export function getVeskHelper(): VeskHelperModule {
   if (!module) module = createVeskHelper();
   return module;
 }
+
+/** The only road to the native module, for the app above the platform layer. */
+export const getNativeHelper = getVeskHelper;

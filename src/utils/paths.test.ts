@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
 import { getFileSystem } from '../platform';
+import { directoryNamefromPath, fileExt, findFileName, replaceFilePathWithName } from './paths';
 import {
-  directoryNamefromPath,
-  fileExt,
-  findFileName,
   findRoute,
   replaceBucketPathPath,
-  replaceFilePathWithName,
   replacefolderPath,
   setSharedFilePath,
-} from './paths';
+} from '../services/vault/layout';
+import { setCurrentUser, setDecoyPinEnable, storeSharedContainerPath } from '../config/runtimeState';
 
 const encryptQid = vi.hoisted(() => vi.fn<() => Promise<string>>());
 vi.mock('../services/cloud/routeHash', () => ({ encryptQid }));
@@ -21,13 +18,13 @@ const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
 
 beforeEach(() => {
-  appConfig.currentlyLogedInUser = { userNumber: ACCOUNT };
-  appConfig.isDecoyPinEnable = false;
+  setCurrentUser({ userNumber: ACCOUNT });
+  setDecoyPinEnable(false);
 });
 afterEach(() => {
-  appConfig.currentlyLogedInUser = {};
-  appConfig.isDecoyPinEnable = false;
-  appConfig.sharedContainerPath = null;
+  setCurrentUser({});
+  setDecoyPinEnable(false);
+  storeSharedContainerPath(null);
 });
 
 describe('relative paths of the vault', () => {
@@ -37,7 +34,7 @@ describe('relative paths of the vault', () => {
     expect(findRoute('/data/documents/other/Photos')).toBe('');
     // a segment that only contains the root name is not the root
     expect(findRoute(`/data/x${ROOT}/Photos`)).toBe('');
-    appConfig.isDecoyPinEnable = true;
+    setDecoyPinEnable(true);
     expect(findRoute(`/d/decoyPin_${ROOT}/Trip`)).toBe(`decoyPin_${ROOT}/Trip`);
   });
 
@@ -66,7 +63,7 @@ describe('relative paths of the vault', () => {
 
   it('replacefolderPath moves a path under the recycle bin of the active root', () => {
     expect(replacefolderPath(`${ROOT}/Photos/Trip`)).toBe(`${ROOT}/RecycleBin/Photos/Trip`);
-    appConfig.isDecoyPinEnable = true;
+    setDecoyPinEnable(true);
     expect(replacefolderPath(`${ROOT}/Photos`)).toBe(`decoyPin_${ROOT}/RecycleBin/Photos`);
   });
 
@@ -93,7 +90,7 @@ describe('setSharedFilePath', () => {
   });
   beforeEach(() => {
     inbox = `${getFileSystem().DocumentDirectoryPath}/sharedMedia_${ACCOUNT}`;
-    appConfig.sharedContainerPath = container;
+    storeSharedContainerPath(container);
   });
 
   it.each([
@@ -139,10 +136,10 @@ describe('setSharedFilePath', () => {
   });
 
   it('has no inbox without a signed-in account, and no container when it is not set', () => {
-    appConfig.currentlyLogedInUser = {};
+    setCurrentUser({});
     expect(setSharedFilePath(`file://${inbox}/a.jpg`)).toBe('');
     expect(setSharedFilePath(`file://${container}/a.jpg`)).toBe(`file://${container}/a.jpg`);
-    appConfig.sharedContainerPath = null;
+    storeSharedContainerPath(null);
     expect(setSharedFilePath(`file://${container}/a.jpg`)).toBe('');
   });
 

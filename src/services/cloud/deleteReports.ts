@@ -5,7 +5,7 @@
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
-import { isRelativePath } from '../../utils/safePaths';
+import { isRelativePath } from '../vault/layout';
 
 export interface DeleteReportCall {
   name: 'onDeleteThumbnail' | 'deleteFileFromBucket';

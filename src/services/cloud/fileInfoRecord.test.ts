@@ -9,9 +9,10 @@ import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
-import { getNativeHelper } from '../../utils/nativeAccess';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { DeletedMediaTemporary } from '../media/recycleBin';
 import { onEncycryptDeleteFileInfo } from './fileInfoRecord';
+import { setCurrentUser } from '../../config/runtimeState';
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -36,7 +37,7 @@ describe('the bin report records', () => {
   const KEY = 'ab'.repeat(32);
 
   it('builds the record with the three texts enciphered under the backup key', async () => {
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, backupHash: KEY };
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, backupHash: KEY });
     await DeletedMediaTemporary(tree.items.photo.row);
     const binned = await row(tree.items.photo.row.fileid);
     const record = await onEncycryptDeleteFileInfo(binned, true);
@@ -52,7 +53,7 @@ describe('the bin report records', () => {
   });
 
   it('fails with the row when a cipher step fails', async () => {
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, backupHash: KEY };
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, backupHash: KEY });
     vi.spyOn(getNativeHelper(), 'encryptText').mockRejectedValue(new Error('no cipher'));
     await expect(onEncycryptDeleteFileInfo(tree.items.photo.row, true)).rejects.toBe(tree.items.photo.row);
   });

@@ -1,11 +1,12 @@
 import { appConfig } from '../../config/appConfig';
-import { getNativeHelper } from '../../utils/nativeAccess';
+import { getNativeHelper } from '../../platform/veskHelper';
+import { setBucketRouteDir } from '../../config/runtimeState';
 
 /** The account's folder in the bucket, derived once per account and cached for the process. */
 export async function encryptQid(): Promise<string> {
   if (appConfig.bucketRouteDir) return appConfig.bucketRouteDir;
   const number = appConfig.currentlyLogedInUser.userNumber;
   const hash = await getNativeHelper().generateRouteHash(String(number ?? ''));
-  appConfig.bucketRouteDir = hash;
+  setBucketRouteDir(hash);
   return hash;
 }

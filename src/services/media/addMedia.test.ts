@@ -25,7 +25,7 @@ import { FLAVORS } from '../../../test/platform';
 import { getNativeEventEmitter } from '../../platform';
 import { encryptFile } from '../../platform/crypto/fileCipher';
 import { mediaStore } from '../../store/mediaStore';
-import { getNativeHelper } from '../../utils/nativeAccess';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { getAccurateTime } from '../../utils/time';
 import { addDocInDbOrStore, addMediaInDbOrStore, type FileObjt, type MediaSource } from './addMedia';
 

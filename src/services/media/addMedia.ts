@@ -27,12 +27,17 @@ import {
   updateImageVideoById,
   updateMediaById,
 } from '../../store/mediaStore';
-import { delfromTemStorage } from '../../utils/fileCleanup';
+import { delfromTemStorage } from './fileCleanup';
 import { documentKind, findMediaType } from '../../utils/fileKinds';
-import { getRouteName } from '../../utils/nativeAccess';
-import { fileExt, findRoute, replaceBucketPathPath } from '../../utils/paths';
-import { fileNameFault } from '../../utils/safePaths';
-import { createThumbnail, THUMBNAIL_FOLDER } from '../../utils/thumbnails';
+import {
+  getRouteName,
+  findRoute,
+  replaceBucketPathPath,
+  fileNameFault,
+  THUMBNAIL_FOLDER,
+} from '../vault/layout';
+import { fileExt } from '../../utils/paths';
+import { createThumbnail } from './thumbnails';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import { baseName, deleteQuietly, drawFileKey, withoutScheme } from './importSupport';
 

@@ -23,6 +23,7 @@ import { eventBus } from '../../config/eventBus';
 import { mediaStore } from '../../store/mediaStore';
 import { uploadStandIn } from '../cloud/upload';
 import { addMediaFromCamera, type CameraCapture } from './camera';
+import { setActivePin, setCurrentUser } from '../../config/runtimeState';
 
 const TOO_LONG = 'File name is too long. Please use a shorter name.';
 
@@ -107,8 +108,8 @@ describe.each(FLAVORS)('camera capture on %s', (flavor) => {
       '../Snap',
       ['Invalid File Name', 'File name cannot contain special characters.'],
     ],
-    ['too long for the file system', 'S'.repeat(233), ['Invalid File Name', TOO_LONG]],
-    ['too long in bytes of UTF-8', 'é'.repeat(117), ['Invalid File Name', TOO_LONG]],
+    ['too long for the file system', 'S'.repeat(245), ['Invalid File Name', TOO_LONG]],
+    ['too long in bytes of UTF-8', 'é'.repeat(123), ['Invalid File Name', TOO_LONG]],
     ['already taken in the folder', 'Taken', null],
   ])('refuses a name %s and writes nothing', async (_, name, alert) => {
     const alerts = recordAlerts();
@@ -131,8 +132,8 @@ it.each([
   ['the decoy vault', 0, 'decoyPin'],
 ] as const)('starts the upload after a capture in %s %d times', async (_, calls, pin) => {
   vault = await openTestVault('android');
-  appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 };
-  appConfig.currentActivePin = pin;
+  setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 });
+  setActivePin(pin);
   await addMediaFromCamera({
     createFileName: 'Up',
     image: await capture('IMG_3.jpg'),

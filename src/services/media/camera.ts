@@ -6,7 +6,7 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { t } from '../../i18n/i18n';
 import { getFileSystem, getImageResizer } from '../../platform';
-import { getNativeHelper } from '../../utils/nativeAccess';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { fileExt } from '../../utils/paths';
 import { generateRandomFileName } from '../../utils/time';
 import { EncyptVideoOrImage, type MediaSource } from './addMedia';

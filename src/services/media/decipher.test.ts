@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, installPlatform, isPlatformInstalled } from '../../platform';
-import { clearCache } from '../../utils/fileCleanup';
+import { clearCache } from './fileCleanup';
 import type { FileSystem, OrloShareRecord } from '../../platform/types';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, type VaultTree } from '../../../test/vaultTree';
@@ -18,6 +18,7 @@ import {
   shareMediaViaOrloIOS,
   shareMediaWithOtherApps,
 } from './decipher';
+import { storeSharedContainerPath } from '../../config/runtimeState';
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -27,7 +28,7 @@ const cachesPath = (): string => getFileSystem().CachesDirectoryPath;
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  appConfig.sharedContainerPath = null;
+  storeSharedContainerPath(null);
   // the pure selection cases run without a platform
   if (!isPlatformInstalled()) return;
   await closeVaultTree();
@@ -276,7 +277,7 @@ describe('a copy already in the shared container (ios)', () => {
 
   it('is reused unchanged', async () => {
     const { photo } = tree.items;
-    appConfig.sharedContainerPath = `${t.root}/group`;
+    storeSharedContainerPath(`${t.root}/group`);
     const existing = `${t.root}/group/guid-photo/${photo.row.fileid}.jpg`;
     await getFileSystem().mkdir(`${t.root}/group/guid-photo`);
     await getFileSystem().writeFile(existing, 'earlier copy');

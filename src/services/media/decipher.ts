@@ -18,9 +18,9 @@ import {
 import { decryptFile } from '../../platform/nativeCipher';
 import type { InAppBrowserOptions, OrloShareEntry, OrloShareRecord } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { clearCache, plainCopyFolderName, plainCopyPath } from '../../utils/fileCleanup';
+import { clearCache, plainCopyFolderName, plainCopyPath } from './fileCleanup';
 import { getMimeType } from '../../utils/fileKinds';
-import { isOneSegment, isRelativePath } from '../../utils/safePaths';
+import { isOneSegment, isRelativePath } from '../vault/layout';
 
 export type DecipherKind = 'image' | 'video' | 'document';
 

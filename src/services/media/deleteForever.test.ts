@@ -12,6 +12,7 @@ import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/p
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
 import { deleteReportCalls } from '../cloud/deleteReports';
 import { deleteSelectedItems, deletTempMedia } from './deleteForever';
+import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 
 const BIN = `${ROOT}/RecycleBin`;
 
@@ -101,8 +102,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  appConfig.currentActivePin = 'simplePin';
-  appConfig.isWipeoutCompleted = false;
+  setActivePin('simplePin');
+  setWipeoutCompleted(false);
   await closeVaultTree();
   await t.dispose();
 });
@@ -114,7 +115,7 @@ describe.each(FLAVORS)('delete for good (%s)', (flavor) => {
   });
 
   it('destroys a binned image: thumbnail, body and old bytes gone, out of every list, row hidden', async () => {
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 };
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 });
     const { photo } = tree.items;
     const row = await putInBin(photo.row);
     const cipher = await readFile(binBody(row));
@@ -176,10 +177,10 @@ describe.each(FLAVORS)('delete for good (%s)', (flavor) => {
   });
 
   it.each([
-    ['the decoy vault', () => void (appConfig.currentActivePin = 'decoyPin')],
-    ['after a wipe-out', () => void (appConfig.isWipeoutCompleted = true)],
+    ['the decoy vault', () => void setActivePin('decoyPin')],
+    ['after a wipe-out', () => void setWipeoutCompleted(true)],
   ])('asks nothing of the bucket in %s, even with cloud sync on', async (_case, arrange) => {
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 };
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 });
     arrange();
     const row = await putInBin(tree.items.photo.row);
     await expect(deleteSelectedItems(row)).resolves.toBe('deleted');

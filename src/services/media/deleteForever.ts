@@ -15,8 +15,8 @@ import {
   mediaStore,
 } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { isOneSegment, isRelativePath } from '../../utils/safePaths';
-import { replaceFileWithGarbage } from '../../utils/secureOverwrite';
+import { isOneSegment, isRelativePath } from '../vault/layout';
+import { replaceFileWithGarbage } from './secureOverwrite';
 import { deleteFileFromBucket, onDeleteThumbnail } from '../cloud/deleteReports';
 
 function removeFromStore(fileid: string): void {

@@ -29,6 +29,7 @@ import type { PickedDocument } from '../../platform/types';
 import { uploadStandIn } from '../cloud/upload';
 import { pickAnyDocFile, pickDocument, saveCustomFile } from './documents';
 import type { AlreadyExistsPrompt } from './importSupport';
+import { setActivePin, setCurrentUser } from '../../config/runtimeState';
 
 let vault: Vault;
 afterEach(async () => {
@@ -87,8 +88,8 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
       await pickedDocument(vault, '..pdf', 'dots', 'dots.pdf'),
       await pickedDocument(vault, 'a\\b.pdf', 'backslash', 'ab.pdf'),
       // too long once its vault file is written: refused with a word, not dropped
-      await pickedDocument(vault, `${'a'.repeat(233)}.pdf`),
-      await pickedDocument(vault, `${'b'.repeat(232)}.pdf`),
+      await pickedDocument(vault, `${'a'.repeat(245)}.pdf`),
+      await pickedDocument(vault, `${'b'.repeat(244)}.pdf`),
       await pickedDocument(vault, 'fine.pdf'),
     ];
     expect(await runBatch(picked)).toBe(6);
@@ -98,7 +99,7 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
       ['Invalid File Name', 'File name cannot contain special characters.', ['OK']],
       ['Invalid File Name', TOO_LONG, ['OK']],
     ]);
-    expect((await rows()).map((row) => row.file_name)).toEqual(['b'.repeat(232), 'fine']);
+    expect((await rows()).map((row) => row.file_name)).toEqual(['b'.repeat(244), 'fine']);
     expect(await plainCopiesLeft(vault)).toEqual([]);
   });
 
@@ -155,7 +156,7 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
     });
 
     it('refuses a copy name that keep both for all makes too long, with its alert', async () => {
-      const long = 'r'.repeat(226);
+      const long = 'r'.repeat(240);
       await fs.writeFile(`${vault.root}/${long}.enc`, 'the existing long one');
       const alerts = recordAlerts();
       const sheet = answerAlreadyExists(['keepBoth'], true);
@@ -240,7 +241,7 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
 
   it('refuses a note whose name is too long for the file system, with its alert', async () => {
     const alerts = recordAlerts();
-    const name = 'n'.repeat(233);
+    const name = 'n'.repeat(245);
     const scratch = `${vault.caches}/${name}.txt`;
     await fs.writeFile(scratch, `text${appConfig.garbageData}`);
     await expect(
@@ -258,14 +259,14 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
 describe('the upload after documents and notes', () => {
   beforeEach(async () => {
     vault = await openTestVault('android');
-    appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 };
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 });
   });
 
   it.each([
     ['the real vault', 2, 'simplePin'],
     ['the decoy vault', 0, 'decoyPin'],
   ] as const)('starts after a batch and after a note in %s: %d times', async (_, calls, pin) => {
-    appConfig.currentActivePin = pin;
+    setActivePin(pin);
     await runBatch([await pickedDocument(vault, 'a.pdf')]);
     const scratch = `${vault.caches}/n.txt`;
     await fs.writeFile(scratch, 'note');

@@ -19,6 +19,7 @@ import {
   startUploadWhenAllowed,
 } from './importSupport';
 import { fileNameRefusal, type NameRefusal } from './nameChecks';
+import { setAlreadyExistsAll, setBrowsingGallery } from '../../config/runtimeState';
 
 /** At most this many documents are brought in at once. */
 export const MAX_DOCUMENTS = 10;
@@ -111,7 +112,7 @@ function isCancel(error: unknown): boolean {
  * picker's error.
  */
 export async function pickAnyDocFile(request: DocumentRequest): Promise<number> {
-  appConfig.alreadryExistsAll = null;
+  setAlreadyExistsAll(null);
   let picked: PickedDocument[];
   try {
     picked = await getDocumentPicker().pick({
@@ -124,7 +125,7 @@ export async function pickAnyDocFile(request: DocumentRequest): Promise<number> 
   }
   // The picker is closed: the lock may come back, also while a prompt or an import waits.
   setTimeout(() => {
-    appConfig.isBrowsingGallery = false;
+    setBrowsingGallery(false);
   }, BROWSING_FLAG_DELAY_MS);
   const items = Array.isArray(picked) ? picked : [];
 
@@ -152,15 +153,15 @@ export async function pickAnyDocFile(request: DocumentRequest): Promise<number> 
 
 /** The welcome panel's road to the documents, with the lock kept away while the picker is open. */
 export function pickDocument(): void {
-  appConfig.isBrowsingGallery = true;
+  setBrowsingGallery(true);
   setTimeout(() => {
     pickAnyDocFile({ type: 'documents', currentPathtContextData: appConfig.currentPathData }).then(
       () => {
-        appConfig.isBrowsingGallery = false;
+        setBrowsingGallery(false);
       },
       () => {
         setTimeout(() => {
-          appConfig.isBrowsingGallery = false;
+          setBrowsingGallery(false);
         }, FAILED_FLAG_DELAY_MS);
       },
     );

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from 'react-native';
 import { ACCOUNT, allRows, fileRow, openVault, ROOT, seedRows } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { appConfig, type PathData } from '../../config/appConfig';
+import type { PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
 import { mediaStore, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
-import { createRootDir } from '../vaultRoot';
+import { createRootDir } from '../vault/root';
 import { addFolderInDb, createFolderService } from './folders';
+import { setCurrentUser, setDecoyPinEnable } from '../../config/runtimeState';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const NOW = 1_760_000_000;
@@ -40,8 +41,8 @@ async function folderRows(): Promise<Record<string, unknown>[]> {
 
 beforeEach(async () => {
   t = await installTestPlatform();
-  appConfig.currentlyLogedInUser = { userNumber: ACCOUNT };
-  appConfig.isDecoyPinEnable = false;
+  setCurrentUser({ userNumber: ACCOUNT });
+  setDecoyPinEnable(false);
   await createRootDir(ROOT);
   await openVault(filesDatabase, ROOT);
   mediaStore.dispatch(setMedia([]));
@@ -52,7 +53,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await filesDatabase.closeDatabase();
-  appConfig.currentlyLogedInUser = {};
+  setCurrentUser({});
   await t.dispose();
 });
 

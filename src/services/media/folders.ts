@@ -9,9 +9,7 @@ import { filesDatabase } from '../../database/filesDatabase';
 import { t } from '../../i18n/i18n';
 import { getFileSystem } from '../../platform';
 import { addFolder, mediaStore, setFolder, setMedia } from '../../store/mediaStore';
-import { getRouteName } from '../../utils/nativeAccess';
-import { findRoute } from '../../utils/paths';
-import { folderNameFault, isRelativePath } from '../../utils/safePaths';
+import { getRouteName, findRoute, folderNameFault, isRelativePath } from '../vault/layout';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import { folderNameRefusal } from './nameChecks';
 

@@ -30,6 +30,12 @@ import type { PickedMedia } from '../../platform/types';
 import { uploadStandIn } from '../cloud/upload';
 import { onDecryptionMedia } from './decipher';
 import { ErrorofPicker, pendingGalleryBatch, pickImageOrVideoMedia, pickImgAndVideoMedia } from './gallery';
+import {
+  setActivePin,
+  setCurrentUser,
+  setFilesUploading,
+  setWipeoutCompleted,
+} from '../../config/runtimeState';
 
 let vault: Vault;
 afterEach(async () => {
@@ -160,10 +166,10 @@ describe.each(FLAVORS)('gallery batch on %s', (flavor) => {
 
   it('refuses names too long for the file system with their alert; one at the limit comes in and opens', async () => {
     const alerts = recordAlerts();
-    const longest = 'a'.repeat(232);
+    const longest = 'a'.repeat(244);
     await runBatch([
-      await pickedPicture(vault, `${'b'.repeat(233)}.jpg`),
-      await pickedPicture(vault, `${'日'.repeat(78)}.jpg`),
+      await pickedPicture(vault, `${'b'.repeat(245)}.jpg`),
+      await pickedPicture(vault, `${'日'.repeat(82)}.jpg`),
       await pickedPicture(vault, `${longest}.jpg`),
     ]);
     const tooLong = ['Invalid File Name', 'File name is too long. Please use a shorter name.'];
@@ -399,11 +405,11 @@ describe('the upload after a batch', () => {
   ] as const)(
     'with %s starts it %d times, and the picker files are cleaned 10 s after a start',
     async (_, calls, over) => {
-      appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 };
+      setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: 1 });
       if ('isCloudSyncEnabled' in over) appConfig.currentlyLogedInUser.isCloudSyncEnabled = 0;
-      if ('currentActivePin' in over) appConfig.currentActivePin = over.currentActivePin;
-      if ('isWipeoutCompleted' in over) appConfig.isWipeoutCompleted = true;
-      if ('isFilesUploading' in over) appConfig.isFilesUploading = true;
+      if ('currentActivePin' in over) setActivePin(over.currentActivePin);
+      if ('isWipeoutCompleted' in over) setWipeoutCompleted(true);
+      if ('isFilesUploading' in over) setFilesUploading(true);
       await fs.writeFile(`${vault.tmp}/older-picker-copy.jpg`, 'plain');
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const item = await pickedPicture(vault, 'up.jpg');

@@ -30,6 +30,7 @@ import {
 } from './importSupport';
 import { fileNameRefusal } from './nameChecks';
 import { checkGalleryPermission } from './permissions';
+import { setAlreadyExistsAll, setBrowsingGallery } from '../../config/runtimeState';
 
 /** 400 MiB: a picked item of this size or more is refused. */
 export const MAX_ITEM_BYTES = 419_430_400;
@@ -250,7 +251,7 @@ function runBatch(items: PickedMedia[], pathData: PathData): Promise<void> {
  * the picker's error once its alert is up and the picker's files are cleaned.
  */
 export async function pickImageOrVideoMedia(request: GalleryRequest): Promise<{ type: 'Home'; Files: '' }> {
-  appConfig.alreadryExistsAll = null;
+  setAlreadyExistsAll(null);
   const options = request.type === 'video' ? videoObj() : imageObj;
   let items: PickedMedia[];
   try {
@@ -266,7 +267,7 @@ export async function pickImageOrVideoMedia(request: GalleryRequest): Promise<{ 
   }
   eventBus.emit(eventName.closeSelection);
   setTimeout(() => {
-    appConfig.isBrowsingGallery = false;
+    setBrowsingGallery(false);
   }, BROWSING_FLAG_DELAY_MS);
   lastBatch = runBatch(Array.isArray(items) ? items : [], request.currentPathtContextData);
   return { type: 'Home', Files: '' };
@@ -274,23 +275,23 @@ export async function pickImageOrVideoMedia(request: GalleryRequest): Promise<{ 
 
 /** The welcome panel's road to the gallery: the permission first, the lock kept away meanwhile. */
 export function pickImgAndVideoMedia(): void {
-  appConfig.isBrowsingGallery = true;
+  setBrowsingGallery(true);
   Promise.resolve()
     .then(() => checkGalleryPermission())
     .then(
       () =>
         pickImageOrVideoMedia({ type: 'photo', currentPathtContextData: appConfig.currentPathData }).then(
           () => {
-            appConfig.isBrowsingGallery = false;
+            setBrowsingGallery(false);
           },
           () => {
             setTimeout(() => {
-              appConfig.isBrowsingGallery = false;
+              setBrowsingGallery(false);
             }, FAILED_FLAG_DELAY_MS);
           },
         ),
       () => {
-        appConfig.isBrowsingGallery = false;
+        setBrowsingGallery(false);
       },
     );
 }

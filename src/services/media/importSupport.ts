@@ -10,9 +10,7 @@ import { getFileSystem } from '../../platform';
 import { getUserKeys } from '../../platform/cipherBridge';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getReplaceFileName } from '../../utils/names';
-import { pickedCopyPath } from '../../utils/safePaths';
-import { getRouteName } from '../../utils/nativeAccess';
-import { THUMBNAIL_FOLDER, thumbnailFolder } from '../../utils/thumbnails';
+import { pickedCopyPath, getRouteName, THUMBNAIL_FOLDER, thumbnailFolder } from '../vault/layout';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
 export { pickedCopyPath };

@@ -13,18 +13,8 @@ import type { FileRow } from '../../database/filesTables';
 import { t } from '../../i18n/i18n';
 import { getFileSystem } from '../../platform';
 import { deleteFolderById, deleteMediaById, updateImageVideoPathById } from '../../store/mediaStore';
-import { getRouteName } from '../../utils/nativeAccess';
-import { findRoute } from '../../utils/paths';
-import { isRelativePath } from '../../utils/safePaths';
-import {
-  checkRowPlace,
-  diskPath,
-  isFolderRow,
-  isInternalPlace,
-  UndoLog,
-  walkTree,
-  type Level,
-} from './treeWalk';
+import { getRouteName, findRoute, isRelativePath, diskPath, isInternalPlace } from '../vault/layout';
+import { checkRowPlace, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
 
 type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'> &
   Partial<Pick<FileRow, 'isMoveMediaUpdateOnApi'>>;

@@ -3,7 +3,7 @@
 // file system would not take once the vault's own suffixes are added.
 
 import { t } from '../../i18n/i18n';
-import { fileNameFault, folderNameFault } from '../../utils/safePaths';
+import { fileNameFault, folderNameFault } from '../vault/layout';
 
 /** Why a name was refused, in the words the person is shown. */
 export interface NameRefusal {

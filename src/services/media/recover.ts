@@ -25,17 +25,14 @@ import {
   updateImageVideoPathById,
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
-import { getRouteName } from '../../utils/nativeAccess';
+import { getRouteName, absolute, isInternalPlace, itemPlace } from '../vault/layout';
 import { sendCrashApi } from './recycleBin';
 import {
-  absolute,
   checkPlaces,
   describeError,
   entryNames,
   isFolderRow,
   isImageOrVideo,
-  isInternalPlace,
-  itemPlace,
   UndoLog,
   walkTree,
   type Level,

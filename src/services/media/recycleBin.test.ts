@@ -14,6 +14,7 @@ import { onDeletetempMediaUpdate, reportCalls } from '../cloud/reports';
 import { onRecoverMedia } from './recover';
 import { DeletedMediaTemporary } from './recycleBin';
 import { UNUSABLE_PLACE } from './treeWalk';
+import { setDecoyPinEnable } from '../../config/runtimeState';
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -224,7 +225,7 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
     await filesDatabase.addFile(
       fileRow({ fileid: '1800000001secret', file_name: 'secret', route_name: decoy, file_path: decoy }),
     );
-    appConfig.isDecoyPinEnable = true;
+    setDecoyPinEnable(true);
     expect(await DeletedMediaTemporary(await row('1800000001secret'))).toBe('deleted');
     expect(await onDisk(`${decoy}/RecycleBin/secret.enc`)).toBe(true);
     expect((await row('1800000001secret')).recycleBin_file_path).toBe(`${decoy}/RecycleBin`);

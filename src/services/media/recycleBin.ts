@@ -19,11 +19,9 @@ import {
   mediaStore,
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
-import { getRouteName } from '../../utils/nativeAccess';
-import { RECYCLE_BIN_FOLDER } from '../vaultRoot';
+import { getRouteName, RECYCLE_BIN_FOLDER, absolute } from '../vault/layout';
 import { deletTempMedia } from './deleteForever';
 import {
-  absolute,
   checkPlaces,
   describeError,
   entryNames,

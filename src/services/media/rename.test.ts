@@ -9,7 +9,7 @@ import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
-import { getNativeHelper } from '../../utils/nativeAccess';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { renameReportAnswer, renameReportCalls, resetRenameReports } from '../cloud/renameReports';
 import {
   AddFilePassword,
@@ -20,6 +20,7 @@ import {
   renameSingleFile,
   renameVaultItem,
 } from './rename';
+import { setCurrentUser } from '../../config/runtimeState';
 
 let platform: TestPlatform;
 let tree: VaultTree;
@@ -133,7 +134,7 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     [
       'file',
       'beach',
-      '日'.repeat(78),
+      '日'.repeat(82),
       'Invalid File Name',
       'File name is too long. Please use a shorter name.',
     ],
@@ -246,11 +247,11 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     const flag = async () => (await row(tree.items.photo.row.fileid)).isMediaRenameUpdateOnApi;
 
     beforeEach(async () => {
-      appConfig.currentlyLogedInUser = {
+      setCurrentUser({
         ...appConfig.currentlyLogedInUser,
         isCloudSyncEnabled: 1,
         backupHash: KEY,
-      };
+      });
       await renameVaultItem({ item: tree.items.photo.row, newName: 'sunset' });
     });
 
@@ -270,7 +271,7 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
       ['the server refuses it', {}, { status: 'fail', data: 'x' }, 1],
       ['the request fails', {}, 'request fails' as const, 1],
     ])('leaves the rename owed when %s', async (_case, user, answer, sent) => {
-      appConfig.currentlyLogedInUser = { ...appConfig.currentlyLogedInUser, ...user };
+      setCurrentUser({ ...appConfig.currentlyLogedInUser, ...user });
       renameReportAnswer.current = answer;
       expect(await onUpdateCloudFileName(request())).toBe(RENAME_DONE);
       expect(renameReportCalls).toHaveLength(sent);

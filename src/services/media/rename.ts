@@ -26,7 +26,8 @@ import {
 } from '../../store/mediaStore';
 import { encryptFilesInfo } from '../../platform/cipherBridge';
 import { updateFilesInfo } from '../cloud/renameReports';
-import { checkRowPlace, diskPath, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
+import { checkRowPlace, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
+import { diskPath } from '../vault/layout';
 import { fileNameRefusal, folderNameRefusal } from './nameChecks';
 
 export const RENAME_DONE = 'Rename Successfully';

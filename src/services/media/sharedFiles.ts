@@ -16,8 +16,9 @@ import {
   updateImageVideoById,
   updateMediaById,
 } from '../../store/mediaStore';
-import { getNativeHelper, getRouteName } from '../../utils/nativeAccess';
-import { fileExt, setSharedFilePath } from '../../utils/paths';
+import { getNativeHelper } from '../../platform/veskHelper';
+import { getRouteName, setSharedFilePath } from '../vault/layout';
+import { fileExt } from '../../utils/paths';
 import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
 import { askAlert, deleteQuietly, discardPlainCopy, storeThumbnail, withoutScheme } from './importSupport';
 import { fileNameRefusal } from './nameChecks';

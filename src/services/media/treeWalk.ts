@@ -7,8 +7,7 @@ import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { mediaStore } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { isOneSegment, isRelativePath } from '../../utils/safePaths';
-import { RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from '../vaultRoot';
+import { isOneSegment, isRelativePath, absolute, isInsideRoot } from '../vault/layout';
 
 // ----- the walk
 
@@ -112,17 +111,6 @@ export const isFolderRow = (row: Pick<FileRow, 'file_type'>): boolean => row.fil
 export const isImageOrVideo = (row: Pick<FileRow, 'file_type'>): boolean =>
   row.file_type === 'image' || row.file_type === 'video';
 
-/** An item's entry inside `folder`, relative: a folder's directory, a file's "<name>.enc". */
-export const itemPlace = (folder: string, name: string, isFolder: boolean): string =>
-  isFolder ? `${folder}/${name}` : `${folder}/${name}.enc`;
-
-export const absolute = (relative: string): string => `${getFileSystem().DocumentDirectoryPath}/${relative}`;
-
-/** Where an item lies on disk: a folder's directory, a file's "<name>.enc". */
-export function diskPath(folder: string, name: string, isFolder: boolean): string {
-  return absolute(itemPlace(folder, name, isFolder));
-}
-
 /** Entry names of a folder of the vault, a trailing ".enc" dropped when asked. */
 export async function entryNames(folder: string, dropEnc: boolean): Promise<string[]> {
   const entries = await getFileSystem().readDir(absolute(folder));
@@ -138,23 +126,9 @@ export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): v
 
 export const UNUSABLE_PLACE = "This item's name or place cannot be used on disk";
 
-/** The root itself or a relative path below it, every segment a plain name. */
-export function isInsideRoot(path: unknown, root: string): boolean {
-  return isRelativePath(path) && (path === root || path.startsWith(`${root}/`));
-}
-
 /** Refuses a row whose name is not one path segment or whose places lie outside the root. */
 export function checkPlaces(row: FileRow, root: string, places: readonly unknown[]): void {
   if (!isOneSegment(row.file_name) || !places.every((place) => isInsideRoot(place, root))) {
     throw new Error(UNUSABLE_PLACE);
   }
-}
-
-/**
- * The root's thumbnail or recycle-bin folder, or a path below one. These hold only what
- * their own services put there: no live item is moved or brought back into them.
- */
-export function isInternalPlace(path: string, root: string): boolean {
-  const [first, second] = path.split('/');
-  return first === root && (second === THUMBNAIL_FOLDER || second === RECYCLE_BIN_FOLDER);
 }

@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import { Alert } from 'react-native';
-import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { getFileSystem, setPlatformFlavor } from '../platform';
-import { decryptFile, encryptFile } from '../platform/crypto/fileCipher';
+import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { appConfig } from '../../config/appConfig';
+import { getFileSystem, setPlatformFlavor } from '../../platform';
+import { decryptFile, encryptFile } from '../../platform/crypto/fileCipher';
 import { clearCache } from './fileCleanup';
-import { getNativeHelper } from './nativeAccess';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { onSaveCustomNote, type NoteRow } from './notes';
 
 const ROOT = 'vesk_123456789';

@@ -2,22 +2,22 @@
 // The name checks at their byte limits, measured in UTF-8, and the test of whether a
 // plain file is one of the app's own copies.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { fileNameFault, folderNameFault, pickedCopyPath, utf8Length } from './safePaths';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { fileNameFault, folderNameFault, pickedCopyPath, utf8Length } from './layout';
 
 describe('names that must fit on disk', () => {
   // The longest name written for a file item is its vault file or its plain copy while
   // it is written (".<name>.enc.<12 hex digits>.part"): 23 bytes more than the name,
   // more for a plain copy whose extension is longer than three letters.
   it.each([
-    ['232 letters', 'a'.repeat(232), 'jpg', null],
-    ['233 letters', 'a'.repeat(233), 'jpg', 'tooLong'],
-    ['227 letters with a long kind word', 'a'.repeat(227), 'document', null],
-    ['228 letters with a long kind word', 'a'.repeat(228), 'document', 'tooLong'],
-    ['77 characters of three bytes (231 bytes)', '日'.repeat(77), 'pdf', null],
-    ['78 characters of three bytes (234 bytes)', '日'.repeat(78), 'pdf', 'tooLong'],
-    ['58 characters of four bytes (232 bytes)', '😀'.repeat(58), 'txt', null],
-    ['59 characters of four bytes (236 bytes)', '😀'.repeat(59), 'txt', 'tooLong'],
+    ['244 letters', 'a'.repeat(244), 'jpg', null],
+    ['245 letters', 'a'.repeat(245), 'jpg', 'tooLong'],
+    ['244 letters with a long kind word', 'a'.repeat(244), 'document', null],
+    ['242 letters with a kind word of 14', 'a'.repeat(242), 'spreadsheetxml', 'tooLong'],
+    ['81 characters of three bytes (243 bytes)', '日'.repeat(81), 'pdf', null],
+    ['82 characters of three bytes (246 bytes)', '日'.repeat(82), 'pdf', 'tooLong'],
+    ['61 characters of four bytes (244 bytes)', '😀'.repeat(61), 'txt', null],
+    ['62 characters of four bytes (248 bytes)', '😀'.repeat(62), 'txt', 'tooLong'],
     ['a name that climbs', '../x', 'jpg', 'notOneSegment'],
     ['an empty name', '', 'jpg', 'notOneSegment'],
     ['no text at all', undefined, 'jpg', 'notOneSegment'],

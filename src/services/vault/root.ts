@@ -7,30 +7,24 @@
 // database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`; start-up first
 // settles the imports that an ended process left coming in.
 
-import { appConfig, type PathData } from '../config/appConfig';
-import { filesDatabase } from '../database/filesDatabase';
-import type { FileRow } from '../database/filesTables';
-import { userDatabase } from '../database/userDatabase';
-import type { UserRow } from '../database/userTables';
-import { getFileSystem, platformFlavor } from '../platform';
-import { inspectCipherFile } from '../platform/crypto/fileCipher';
-import { mediaStore, setImageVideo } from '../store/mediaStore';
-import { putApi } from '../utils/apiClients';
-import { asyncLoop } from '../utils/asyncLoop';
-import { setSharedContainerPath } from '../utils/nativeAccess';
-import { isRelativePath } from '../utils/safePaths';
-import { getAccurateTime, uuidv4 } from '../utils/time';
-import { getDeviceFields, setUserUpkeep, type ServerUserRecord } from '../utils/tokens';
-
-export const THUMBNAIL_FOLDER = 'Thumbnail';
-export const RECYCLE_BIN_FOLDER = 'RecycleBin';
+import { appConfig, type PathData } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { userDatabase } from '../../database/userDatabase';
+import type { UserRow } from '../../database/userTables';
+import { getFileSystem, platformFlavor } from '../../platform';
+import { inspectCipherFile } from '../../platform/crypto/fileCipher';
+import { mediaStore, setImageVideo } from '../../store/mediaStore';
+import { putApi } from '../account/apiClients';
+import { asyncLoop } from '../../utils/asyncLoop';
+import { getNativeHelper } from '../../platform/veskHelper';
+import { isOneSegment, isRelativePath, RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from './layout';
+import { getAccurateTime, uuidv4 } from '../../utils/time';
+import { getDeviceFields, setUserUpkeep, type ServerUserRecord } from '../account/tokens';
+import { setCurrentPathData, setCurrentUser, storeSharedContainerPath } from '../../config/runtimeState';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A name that stays one segment of a path: no separator, NUL, "." or "..", not empty. */
-const isOneSegment = (name: string): boolean =>
-  typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 
 /** The active row, or null when the lookup gives none. */
 const activeRow = (found: UserRow | []): UserRow | null =>
@@ -56,7 +50,7 @@ export async function createRootDir(name: string): Promise<string> {
     await fs.mkdir(`${root}/${RECYCLE_BIN_FOLDER}`);
   }
   const pathData: PathData = { CurrentScreen: 'Home', currentFolder: name, CurrentPath: root };
-  appConfig.currentPathData = pathData;
+  setCurrentPathData(pathData);
   if (platformFlavor() === 'ios') setSharedContainerPath();
   return name;
 }
@@ -209,7 +203,7 @@ export function updateuserInfoInDb(): void {
     .then(() => userDatabase.getLogedinUser())
     .then((found) => {
       const row = activeRow(found);
-      if (row) appConfig.currentlyLogedInUser = { ...row };
+      if (row) setCurrentUser({ ...row });
     })
     .catch(() => undefined);
 }
@@ -229,7 +223,7 @@ export async function onDisableDecoyPin(): Promise<'updated' | 'error'> {
   const copy = currentUserCopy();
   copy.decoyPIN = '';
   copy.isDecoyPinEnable = 0;
-  appConfig.currentlyLogedInUser = copy;
+  setCurrentUser(copy);
   return 'updated';
 }
 
@@ -248,3 +242,16 @@ export async function onUserUpadteFromApi(): Promise<ServerUserRecord | 'error'>
 
 // Token validation and refresh fetch the account's record through this module.
 setUserUpkeep({ onUserUpadteFromApi });
+
+/** On iOS, asks for the path of the container shared with the companion app and keeps it. */
+export function setSharedContainerPath(): void {
+  if (platformFlavor() !== 'ios') return;
+  getNativeHelper()
+    .getSharedContainerPath()
+    .then((path) => {
+      storeSharedContainerPath(path);
+    })
+    .catch(() => {
+      // keeps the path it had
+    });
+}

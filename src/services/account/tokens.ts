@@ -9,13 +9,24 @@
 // the clients, and none puts one into an error text.
 
 import axios from 'axios';
-import { appConfig } from '../config/appConfig';
-import { getHostConfig } from '../config/hostConfig';
-import { userDatabase } from '../database/userDatabase';
-import { getDeviceInfo, platformFlavor } from '../platform';
-import { postAuthiApi, postUnAuth, putApi, rebuildSignedInClients, setAuthiAPIInstance } from './apiClients';
-import { createPinHash, decryptPIN } from './nativeAccess';
-import { createTimeStemp } from './time';
+import { appConfig } from '../../config/appConfig';
+import { getHostConfig } from '../../config/hostConfig';
+import { userDatabase } from '../../database/userDatabase';
+import { getDeviceInfo, platformFlavor } from '../../platform';
+import {
+  dropDeviceTokenClient,
+  postOnDeviceTokenClient,
+  postUnAuth,
+  putApi,
+  rebuildSignedInClients,
+  setAuthiAPIInstance,
+  type ApiAnswer,
+  type ApiResponse,
+  type RequestBody,
+} from './apiClients';
+import { createPinHash, decryptPIN } from '../security/nativeAccess';
+import { createTimeStemp } from '../../utils/time';
+import { setCurrentUser } from '../../config/runtimeState';
 
 /** How many times the device-token fetch asks before it gives up. */
 export const DEVICE_TOKEN_ATTEMPTS = 3;
@@ -149,6 +160,17 @@ export async function getUnAuthToken(): Promise<''> {
   throw new DeviceTokenError();
 }
 
+/**
+ * POST with a device token of its own: the device-token client is dropped, a fresh
+ * token is fetched (which builds the client again), and the request goes out on the
+ * client that is built when that fetch completes. Fails when no token can be had.
+ */
+export async function postAuthiApi<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
+  dropDeviceTokenClient();
+  await getUnAuthToken();
+  return postOnDeviceTokenClient<T>(path, body);
+}
+
 // --- auth token -----------------------------------------------------------------------
 
 /** Copies the server's decoy and reverse-PIN values into the user row and the current user. */
@@ -161,12 +183,12 @@ async function adoptServerFlags(row: TokenRow, record: ServerUserRecord): Promis
   // Only the account this row belongs to: one that signed out meanwhile stays signed out.
   const shown = appConfig.currentlyLogedInUser;
   if (shown.userNumber === row.userNumber) {
-    appConfig.currentlyLogedInUser = {
+    setCurrentUser({
       ...(JSON.parse(JSON.stringify(shown)) as typeof shown),
       isReversePinEnabled,
       decoyPIN,
       isDecoyPinEnable,
-    };
+    });
   }
 }
 

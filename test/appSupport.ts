@@ -2,31 +2,32 @@
 // root with the user database open, the account stand-in on 127.0.0.1, and accounts
 // registered on it the way the app registers them.
 
+import { resetRuntimeState } from '../src/config/runtimeState';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import { startAccountServer, type AccountServer } from '../../server/account/accountServer';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { resetHostConfig, setHostConfig } from '../config/hostConfig';
-import { ensureInstallationKeys } from '../config/installationKeys';
-import { filesDatabase } from '../database/filesDatabase';
-import { openUserDatabase, userDatabase } from '../database/userDatabase';
-import type { UserRow } from '../database/userTables';
-import { getDeviceInfo } from '../platform';
-import type { PlatformFlavor } from '../platform/types';
-import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../store/mediaStore';
+import { startAccountServer, type AccountServer } from '../server/account/accountServer';
+import { installTestPlatform, type TestPlatform } from './platform';
+import { appConfig } from '../src/config/appConfig';
+import { resetHostConfig, setHostConfig } from '../src/config/hostConfig';
+import { ensureInstallationKeys } from '../src/config/installationKeys';
+import { filesDatabase } from '../src/database/filesDatabase';
+import { openUserDatabase, userDatabase } from '../src/database/userDatabase';
+import type { UserRow } from '../src/database/userTables';
+import { getDeviceInfo } from '../src/platform';
+import type { PlatformFlavor } from '../src/platform/types';
+import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
 import {
   postApi,
-  postAuthiApi,
   putApi,
   rebuildSignedInClients,
   resetApiClients,
   setUnAuthAPIInstance,
-} from '../utils/apiClients';
-import { createPinHash, encryptPIN } from '../utils/nativeAccess';
-import { createTimeStemp } from '../utils/time';
-import { tokenRefreshTime } from '../utils/tokens';
+} from '../src/services/account/apiClients';
+import { postAuthiApi } from '../src/services/account/tokens';
+import { createPinHash, encryptPIN } from '../src/services/security/nativeAccess';
+import { createTimeStemp } from '../src/utils/time';
+import { tokenRefreshTime } from '../src/services/account/tokens';
 
 export interface StartupWorld {
   t: TestPlatform;
@@ -66,13 +67,7 @@ export async function startupWorld({
       resetHostConfig();
       await filesDatabase.closeDatabase();
       await userDatabase.close();
-      Object.assign(appConfig, {
-        udid: '',
-        currentlyLogedInUser: {},
-        currentPathData: {},
-        deviceSecurityOptions: null,
-        sharedContainerPath: null,
-      });
+      resetRuntimeState();
       for (const action of [setMedia, setFolder, setImageVideo, setDeletedMedia])
         mediaStore.dispatch(action([]));
       await closeServer();

@@ -3,15 +3,13 @@
 // moment between the resize and the encipherment, in the caches directory, and the
 // frame taken from a video is deleted as soon as the thumbnail is made or has failed.
 
-import { getFileSystem, getImageResizer } from '../platform';
-import { bytesToBase64 } from '../platform/crypto/encoding';
-import type { ResizedImage } from '../platform/types';
-import { decryptFileToMemory } from '../platform/crypto/fileCipher';
-import { encryptFile } from '../platform/nativeCipher';
-import { getNativeHelper, getRouteName } from './nativeAccess';
-import { isRelativePath } from './safePaths';
-
-export const THUMBNAIL_FOLDER = 'Thumbnail';
+import { getFileSystem, getImageResizer } from '../../platform';
+import { bytesToBase64 } from '../../platform/crypto/encoding';
+import type { ResizedImage } from '../../platform/types';
+import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
+import { encryptFile } from '../../platform/nativeCipher';
+import { getNativeHelper } from '../../platform/veskHelper';
+import { isRelativePath, THUMBNAIL_FOLDER, thumbnailFolder } from '../vault/layout';
 
 const PICTURE_BOUNDS = 50;
 const VIDEO_BOUNDS = 80;
@@ -32,11 +30,6 @@ export interface ThumbnailRow {
 }
 
 const withoutScheme = (path: string): string => (path.startsWith('file://') ? path.slice(7) : path);
-
-/** The active vault root's thumbnail folder, absolute. */
-export function thumbnailFolder(): string {
-  return `${getFileSystem().DocumentDirectoryPath}/${getRouteName()}/${THUMBNAIL_FOLDER}`;
-}
 
 async function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<void> {
   try {

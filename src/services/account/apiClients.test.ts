@@ -3,18 +3,17 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../server/account/accountServer';
-import { startBlackHole, startScriptedServer, type ScriptedServer } from '../../server/httpFixtures';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { resetHostConfig, setHostConfig } from '../config/hostConfig';
+import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import { startBlackHole, startScriptedServer, type ScriptedServer } from '../../../server/httpFixtures';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { appConfig } from '../../config/appConfig';
+import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
 import {
   ApiRequestError,
   clearApiInstance,
   clearCloudApiInstance,
   deleteCloudApi,
   postApi,
-  postAuthiApi,
   postCloudApi,
   postUnAuth,
   putApi,
@@ -23,19 +22,21 @@ import {
   setAPIInstance,
   setUnAuthAPIInstance,
 } from './apiClients';
+import { postAuthiApi } from './tokens';
+import { setUdid } from '../../config/runtimeState';
 
 let t: TestPlatform;
 let scripted: ScriptedServer | null = null;
 
 beforeEach(async () => {
   t = await installTestPlatform();
-  appConfig.udid = 'device-1';
+  setUdid('device-1');
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   resetApiClients();
   resetHostConfig();
-  appConfig.udid = '';
+  setUdid('');
   await scripted?.close();
   scripted = null;
   await t.dispose();
@@ -177,7 +178,7 @@ describe('requests on the clients', () => {
 describe('the client without a token', () => {
   it('is built only with the device id, read from the device when the shell has not stored it', async () => {
     const server = await recorder();
-    appConfig.udid = '';
+    setUdid('');
     const deviceId = await t.platform.deviceInfo.getUniqueId();
     await setUnAuthAPIInstance();
     await postUnAuth('auth/authi', {});
@@ -187,7 +188,7 @@ describe('the client without a token', () => {
 
   it('is not built when the device gives no id', async () => {
     await recorder();
-    appConfig.udid = '';
+    setUdid('');
     vi.spyOn(t.platform.deviceInfo, 'getUniqueId').mockRejectedValue(new Error('no id'));
     await setUnAuthAPIInstance();
     expect((await failureOf(postUnAuth('auth/authi', {}))).failure).toBe('noClient');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import {
   clearCache,
   clearCacheStorage,

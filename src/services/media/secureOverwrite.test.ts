@@ -1,23 +1,23 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
-import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { setPlatformFlavor } from '../platform';
-import { cipherFileSize } from '../platform/crypto/fileCipher';
-import { getNativeHelper } from './nativeAccess';
+import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { setPlatformFlavor } from '../../platform';
+import { cipherFileSize } from '../../platform/crypto/fileCipher';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { replaceFileWithGarbage } from './secureOverwrite';
+import { setCurrentUser } from '../../config/runtimeState';
 
 let t: TestPlatform;
 let docs: string;
 beforeEach(async () => {
   t = await installTestPlatform();
   docs = t.platform.fileSystem.DocumentDirectoryPath;
-  appConfig.currentlyLogedInUser = { userNumber: '123456789' };
+  setCurrentUser({ userNumber: '123456789' });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  appConfig.currentlyLogedInUser = {};
+  setCurrentUser({});
   await t.dispose();
 });
 
@@ -72,6 +72,6 @@ it('settles whatever step fails', async () => {
   vi.spyOn(native, 'encryptDar').mockImplementationOnce((() => Promise.reject(new Error('no'))) as never);
   await expect(replaceFileWithGarbage(`${docs}/x`)).resolves.toBe(`${docs}/x`);
   expect(await fs.readdir(`${docs}/Garbage_123456789`)).toEqual([]);
-  appConfig.currentlyLogedInUser = { userNumber: '../../etc' };
+  setCurrentUser({ userNumber: '../../etc' });
   await expect(replaceFileWithGarbage(`${docs}/x`)).rejects.toThrow(/account number/);
 });

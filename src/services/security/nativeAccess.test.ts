@@ -1,24 +1,25 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { ensureInstallationKeys, PIN_KEY_ENTRY } from '../config/installationKeys';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { appConfig } from '../../config/appConfig';
+import { ensureInstallationKeys, PIN_KEY_ENTRY } from '../../config/installationKeys';
 import {
   checkAppInstall1stTime,
   decryptPIN,
   encryptPIN,
   getDeviceSecurityOptions,
-  getRouteName,
   isPalindrome,
 } from './nativeAccess';
+import { getRouteName } from '../vault/layout';
+import { setCurrentUser, setDecoyPinEnable } from '../../config/runtimeState';
 
 let t: TestPlatform;
 beforeEach(async () => {
   t = await installTestPlatform();
 });
 afterEach(async () => {
-  appConfig.currentlyLogedInUser = {};
-  appConfig.isDecoyPinEnable = false;
+  setCurrentUser({});
+  setDecoyPinEnable(false);
   await t.dispose();
 });
 
@@ -31,14 +32,14 @@ describe('native module access', () => {
   });
 
   it('names the real and the decoy vault root, and refuses a number that is not nine digits', () => {
-    appConfig.currentlyLogedInUser = { userNumber: '123456789' };
+    setCurrentUser({ userNumber: '123456789' });
     expect(getRouteName()).toBe('vesk_123456789');
-    appConfig.isDecoyPinEnable = true;
+    setDecoyPinEnable(true);
     expect(getRouteName()).toBe('decoyPin_vesk_123456789');
-    appConfig.isDecoyPinEnable = false;
+    setDecoyPinEnable(false);
     expect(getRouteName()).toBe('vesk_123456789');
     for (const bad of [undefined, '12345678', '1234567890', '../12345', '12345678a']) {
-      appConfig.currentlyLogedInUser = { userNumber: bad };
+      setCurrentUser({ userNumber: bad });
       expect(() => getRouteName()).toThrow(/account number/);
     }
   });

@@ -4,25 +4,21 @@ import { mkdtemp, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../server/account/accountServer';
-import { allRows, ACCOUNT, BIN, fileRow, openVault, ROOT, seedRows } from '../../test/fileRows';
-import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { resetHostConfig, setHostConfig } from '../config/hostConfig';
-import { ensureInstallationKeys } from '../config/installationKeys';
-import { filesDatabase } from '../database/filesDatabase';
-import { openUserDatabase, userDatabase } from '../database/userDatabase';
-import type { UserRow } from '../database/userTables';
-import { setPlatformFlavor } from '../platform';
-import { encryptFile } from '../platform/crypto/fileCipher';
-import { mediaStore, setImageVideo, setMedia } from '../store/mediaStore';
-import {
-  postAuthiApi,
-  rebuildSignedInClients,
-  resetApiClients,
-  setUnAuthAPIInstance,
-} from '../utils/apiClients';
-import { createPinHash } from '../utils/nativeAccess';
+import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import { allRows, ACCOUNT, BIN, fileRow, openVault, ROOT, seedRows } from '../../../test/fileRows';
+import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { appConfig } from '../../config/appConfig';
+import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
+import { ensureInstallationKeys } from '../../config/installationKeys';
+import { filesDatabase } from '../../database/filesDatabase';
+import { openUserDatabase, userDatabase } from '../../database/userDatabase';
+import type { UserRow } from '../../database/userTables';
+import { setPlatformFlavor } from '../../platform';
+import { encryptFile } from '../../platform/crypto/fileCipher';
+import { mediaStore, setImageVideo, setMedia } from '../../store/mediaStore';
+import { postAuthiApi } from '../account/tokens';
+import { rebuildSignedInClients, resetApiClients, setUnAuthAPIInstance } from '../account/apiClients';
+import { createPinHash } from '../security/nativeAccess';
 import {
   createRootDir,
   listOfInitialFileOnCurrentDir,
@@ -33,7 +29,13 @@ import {
   repairUnfinishedImports,
   updateFileNameGuId,
   updateuserInfoInDb,
-} from './vaultRoot';
+} from './root';
+import {
+  setCurrentPathData,
+  setCurrentUser,
+  setUdid,
+  storeSharedContainerPath,
+} from '../../config/runtimeState';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -43,8 +45,8 @@ const exists = (path: string): Promise<boolean> => t.platform.fileSystem.exists(
 
 beforeEach(async () => {
   t = await installTestPlatform();
-  appConfig.currentPathData = {};
-  appConfig.sharedContainerPath = null;
+  setCurrentPathData({});
+  storeSharedContainerPath(null);
   mediaStore.dispatch(setMedia([]));
   mediaStore.dispatch(setImageVideo([]));
 });
@@ -52,7 +54,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await filesDatabase.closeDatabase();
   await userDatabase.close();
-  appConfig.currentlyLogedInUser = {};
+  setCurrentUser({});
   await t.dispose();
 });
 
@@ -86,7 +88,7 @@ describe('createRootDir', () => {
   });
 
   it('fails with the file system error and keeps the folder record when a directory cannot be made', async () => {
-    appConfig.currentPathData = { CurrentScreen: 'Photos', currentFolder: 'before' };
+    setCurrentPathData({ CurrentScreen: 'Photos', currentFolder: 'before' });
     vi.spyOn(t.platform.fileSystem, 'mkdir').mockRejectedValueOnce(new Error('disk full'));
     await expect(createRootDir(ROOT)).rejects.toThrow('disk full');
     expect(appConfig.currentPathData).toEqual({ CurrentScreen: 'Photos', currentFolder: 'before' });
@@ -316,12 +318,12 @@ describe('user-row upkeep', () => {
       decoyPIN: 'decoy-hash',
     });
     row = (await userDatabase.checkUser(ACCOUNT)) as UserRow;
-    appConfig.currentlyLogedInUser = { ...row };
+    setCurrentUser({ ...row });
   });
 
   it('switches cloud sync on for a row flagged as backed up and reloads the current user', async () => {
     await userDatabase.ExecuteQuery('UPDATE orlouser SET isBackedupData = 1');
-    appConfig.currentlyLogedInUser = { ...row, isBackedupData: 1 };
+    setCurrentUser({ ...row, isBackedupData: 1 });
     updateuserInfoInDb();
     await vi.waitFor(() => expect(appConfig.currentlyLogedInUser.isCloudSyncEnabled).toBe(1));
     expect(appConfig.currentlyLogedInUser).toMatchObject({ isSubscribedUser: 1, isBackedupData: 1 });
@@ -367,13 +369,13 @@ describe('onUserUpadteFromApi', () => {
     dir = await mkdtemp(nodePath.join(tmpdir(), 'vesk-account-'));
     server = await startAccountServer({ port: 0, dbPath: nodePath.join(dir, 'account.sqlite') });
     setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
-    appConfig.udid = await t.platform.deviceInfo.getUniqueId();
+    setUdid(await t.platform.deviceInfo.getUniqueId());
     await setUnAuthAPIInstance();
   });
   afterEach(async () => {
     resetApiClients();
     resetHostConfig();
-    appConfig.udid = '';
+    setUdid('');
     await server.close();
     await rm(dir, { recursive: true, force: true });
   });

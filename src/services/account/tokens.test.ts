@@ -3,31 +3,31 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../server/account/accountServer';
+import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
 import {
   closedAddress,
   startBlackHole,
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedServer,
-} from '../../server/httpFixtures';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { resetHostConfig, setHostConfig } from '../config/hostConfig';
-import { ensureInstallationKeys } from '../config/installationKeys';
-import { openUserDatabase, userDatabase } from '../database/userDatabase';
-import type { UserRow } from '../database/userTables';
+} from '../../../server/httpFixtures';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { appConfig } from '../../config/appConfig';
+import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
+import { ensureInstallationKeys } from '../../config/installationKeys';
+import { openUserDatabase, userDatabase } from '../../database/userDatabase';
+import type { UserRow } from '../../database/userTables';
 import {
   ApiRequestError,
   postApi,
-  postAuthiApi,
   putApi,
   rebuildSignedInClients,
   resetApiClients,
   setUnAuthAPIInstance,
 } from './apiClients';
-import { createPinHash, encryptPIN } from './nativeAccess';
-import { createTimeStemp } from './time';
+import { postAuthiApi } from './tokens';
+import { createPinHash, encryptPIN } from '../security/nativeAccess';
+import { createTimeStemp } from '../../utils/time';
 import {
   checkInernet,
   DEVICE_TOKEN_ATTEMPTS,
@@ -38,6 +38,7 @@ import {
   validateAuthToken,
   type ServerUserRecord,
 } from './tokens';
+import { setCurrentUser, setUdid } from '../../config/runtimeState';
 
 const HOUR = 3600 * 1000;
 
@@ -52,14 +53,14 @@ beforeEach(async () => {
   root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-account-'));
   server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
   setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
-  appConfig.udid = await t.platform.deviceInfo.getUniqueId();
+  setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
 });
 afterEach(async () => {
   resetApiClients();
   resetHostConfig();
-  appConfig.udid = '';
-  appConfig.currentlyLogedInUser = {};
+  setUdid('');
+  setCurrentUser({});
   await userDatabase.close();
   await server.close();
   await rm(root, { recursive: true, force: true });
@@ -115,7 +116,7 @@ async function storeRow(
     ...fields,
   });
   const row = (await userDatabase.checkUser(account.userNumber)) as UserRow;
-  appConfig.currentlyLogedInUser = { ...row };
+  setCurrentUser({ ...row });
   return row;
 }
 
@@ -230,7 +231,7 @@ describe('validateAuthToken', () => {
   it('leaves a current user of another account alone', async () => {
     const account = await registerAccount('1357');
     const row = await storeRow(account, '1357', { authTokenRefreshDate: String(Date.now() + HOUR) });
-    appConfig.currentlyLogedInUser = {};
+    setCurrentUser({});
     expect(await validateAuthToken(row)).toMatchObject({ pinStatus: appConfig.fourDigitPin });
     expect(appConfig.currentlyLogedInUser).toEqual({});
   });

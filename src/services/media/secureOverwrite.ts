@@ -1,10 +1,11 @@
 // Overwrites a vault file before it is deleted for good: its old bytes in place, then
 // its whole content with the cipher text of fresh random data under a thrown-away key.
 
-import { getCryptoEngine, getFileSystem } from '../platform';
-import { getUserKeys } from '../platform/cipherBridge';
-import { CipherError, encryptFile } from '../platform/nativeCipher';
-import { accountNumberForPath, getNativeHelper } from './nativeAccess';
+import { getCryptoEngine, getFileSystem } from '../../platform';
+import { getUserKeys } from '../../platform/cipherBridge';
+import { CipherError, encryptFile } from '../../platform/nativeCipher';
+import { accountNumberForPath } from '../vault/layout';
+import { getNativeHelper } from '../../platform/veskHelper';
 
 const GARBAGE_BYTES = 2_097_152;
 const GARBAGE_FILE = 'vesk_garbageFile.txt';

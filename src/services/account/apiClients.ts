@@ -8,10 +8,10 @@
 // path and the HTTP status, never the request's headers.
 
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
-import { appConfig } from '../config/appConfig';
-import { ApiUrls, getHostConfig } from '../config/hostConfig';
-import { getDeviceInfo } from '../platform';
-import { getUnAuthToken } from './tokens';
+import { appConfig } from '../../config/appConfig';
+import { ApiUrls, getHostConfig } from '../../config/hostConfig';
+import { getDeviceInfo } from '../../platform';
+import { setUdid } from '../../config/runtimeState';
 
 /** The body every answer of the two servers has. */
 export interface ApiAnswer<T = unknown> {
@@ -94,7 +94,7 @@ function buildClient(baseURL: string, headers: Record<string, string>): AxiosIns
  */
 export async function setUnAuthAPIInstance(): Promise<''> {
   try {
-    if (!appConfig.udid) appConfig.udid = await getDeviceInfo().getUniqueId();
+    if (!appConfig.udid) setUdid(await getDeviceInfo().getUniqueId());
   } catch {
     // no id from the device: the client stays as it was
   }
@@ -196,14 +196,16 @@ export function postUnAuth<T = ApiAnswer>(path: string, body: RequestBody): Prom
   return send<T>(unAuthAPIInstance, 'POST', path, body);
 }
 
-/**
- * POST with a device token of its own: the device-token client is dropped, a fresh
- * token is fetched (which builds the client again), and the request goes out on the
- * client that is built when that fetch completes. Fails when no token can be had.
- */
-export async function postAuthiApi<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
+/** Drops the device-token client, so that the next device token builds it again. */
+export function dropDeviceTokenClient(): void {
   authiAPIInstance = null;
-  await getUnAuthToken();
+}
+
+/** POST on the device-token client as it stands when the request starts. */
+export function postOnDeviceTokenClient<T = ApiAnswer>(
+  path: string,
+  body: RequestBody,
+): Promise<ApiResponse<T>> {
   return send<T>(authiAPIInstance, 'POST', path, body);
 }
 

@@ -3,14 +3,14 @@
 // the vault file.
 
 import { Alert } from 'react-native';
-import { appConfig } from '../config/appConfig';
-import type { FileRow } from '../database/filesTables';
-import { t } from '../i18n/i18n';
-import { getFileSystem } from '../platform';
-import { encryptFile } from '../platform/nativeCipher';
+import { appConfig } from '../../config/appConfig';
+import type { FileRow } from '../../database/filesTables';
+import { t } from '../../i18n/i18n';
+import { getFileSystem } from '../../platform';
+import { encryptFile } from '../../platform/nativeCipher';
 import { plainCopyPath } from './fileCleanup';
-import { isRelativePath } from './safePaths';
-import { uuidv4 } from './time';
+import { isRelativePath } from '../vault/layout';
+import { uuidv4 } from '../../utils/time';
 
 export type NoteSaveResult = 'success' | 'error';
 

@@ -1,9 +1,9 @@
 // Removal of the plain files that imports and viewing leave in the caches and
 // temporary directories, one by one as they are done with, and all together at start.
 
-import type { FileRow } from '../database/filesTables';
-import { getFileSystem, type StatResult } from '../platform';
-import { isOneSegment, pickedCopyPath } from './safePaths';
+import type { FileRow } from '../../database/filesTables';
+import { getFileSystem, type StatResult } from '../../platform';
+import { isOneSegment, pickedCopyPath } from '../vault/layout';
 
 /** The fields of a row that name its plain copy. */
 export type PlainCopyRow = Pick<FileRow, 'fileName_guID' | 'fileid' | 'file_name' | 'file_extension'>;

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import sharp from 'sharp';
-import { FLAVORS, installTestPlatform, type TestPlatform } from '../../test/platform';
-import { appConfig } from '../config/appConfig';
-import { setPlatformFlavor } from '../platform';
-import { base64ToBytes } from '../platform/crypto/encoding';
-import { createThumbnail, readThumbnail, thumbnailFolder } from './thumbnails';
+import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { setPlatformFlavor } from '../../platform';
+import { base64ToBytes } from '../../platform/crypto/encoding';
+import { createThumbnail, readThumbnail } from './thumbnails';
+import { thumbnailFolder } from '../vault/layout';
+import { setCurrentUser } from '../../config/runtimeState';
 
 const ROOT = 'vesk_123456789';
 const KEY = 'a1'.repeat(32);
@@ -22,12 +23,12 @@ beforeEach(async () => {
     CachesDirectoryPath: caches,
     TemporaryDirectoryPath: tmp,
   } = t.platform.fileSystem);
-  appConfig.currentlyLogedInUser = { userNumber: '123456789' };
+  setCurrentUser({ userNumber: '123456789' });
   await fs.mkdir(`${docs}/${ROOT}/Thumbnail`, { recursive: true });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  appConfig.currentlyLogedInUser = {};
+  setCurrentUser({});
   await t.dispose();
 });
 

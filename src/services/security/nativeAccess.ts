@@ -1,0 +1,43 @@
+// The native module's settings reads, the PIN forms and the first-start check: each a
+// thin call of VeskHelper under the name the rest of the app knows it by.
+
+import { appConfig } from '../../config/appConfig';
+import { getNativeHelper } from '../../platform/veskHelper';
+import { setDevicePinSecurityOptions, setDeviceSecurityOptions } from '../../config/runtimeState';
+
+export function getDeviceSecurityOptions(): void {
+  setDeviceSecurityOptions(getNativeHelper().getSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION));
+}
+
+export function getPinSecurityOprions(): void {
+  setDevicePinSecurityOptions(getNativeHelper().getSetting(appConfig.VESK_PIN_AUTHENTICATION));
+}
+
+/** False exactly once per installation. */
+export function checkAppInstall1stTime(): boolean {
+  const helper = getNativeHelper();
+  if (helper.getSetting('Check_App_Install') !== '') return true;
+  helper.setSetting('Check_App_Install', 'true');
+  return false;
+}
+
+export function encryptPIN(pin: string, key: string): Promise<string> {
+  return getNativeHelper().encryptPIN(pin, key);
+}
+
+export function decryptPIN(encrypted: string, key: string): Promise<string> {
+  return getNativeHelper().decryptPIN(encrypted, key);
+}
+
+export function createPinHash(text: string): Promise<string> {
+  return getNativeHelper().createHashs(text);
+}
+
+export function isPalindrome(value: unknown): boolean {
+  const text = String(value);
+  return text === [...text].reverse().join('');
+}
+
+export function saveQrCodeToGallery(address: string): Promise<unknown> {
+  return getNativeHelper().saveImageToGallery(address);
+}
