@@ -9,15 +9,14 @@ import * as fs from 'node:fs/promises';
 import * as nodePath from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FileReadHandle, FileSystem, FileWriteHandle, StatResult } from '../types';
+import { withoutScheme } from '../shared/fileUrl';
 
 export interface NodeFileSystemOptions {
   /** Every directory of the host lies below this one. */
   root: string;
 }
 
-function plain(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
-}
+const plain = withoutScheme;
 
 function toStat(path: string, s: import('node:fs').Stats): StatResult {
   const dir = s.isDirectory();

@@ -9,8 +9,9 @@ import type {
   OrloShareRecord,
   ShareSheet,
 } from '../types';
+import { withoutScheme } from '../shared/fileUrl';
 
-const plain = (url: string): string => (url.startsWith('file://') ? url.slice('file://'.length) : url);
+const plain = withoutScheme;
 
 export interface RecordingShareSheet extends ShareSheet {
   calls: { urls: string[]; type: string; present: boolean[] }[];

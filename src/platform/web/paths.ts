@@ -3,6 +3,7 @@
 // system. Anything else at the top (the write staging area, the SQLite pool) is
 // out of the app's reach.
 
+import { withoutScheme } from '../shared/fileUrl';
 export const BASE_DIRECTORIES = {
   DocumentDirectoryPath: '/documents',
   CachesDirectoryPath: '/caches',
@@ -13,9 +14,7 @@ export const BASE_DIRECTORIES = {
 const BASE_NAMES = new Set(Object.values(BASE_DIRECTORIES).map((dir) => dir.slice(1)));
 
 /** Drops a leading "file://". */
-export function plainPath(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
-}
+export const plainPath = withoutScheme;
 
 /**
  * The segments of a path below the private file system's top, the base directory

@@ -1,8 +1,9 @@
 // Share sheet, companion-messenger hand-over and in-app browser for the web host.
 
 import type { FileSystem, InAppBrowser, OrloHandOver, ShareSheet } from '../types';
+import { withoutScheme } from '../shared/fileUrl';
 
-const plain = (url: string): string => (url.startsWith('file://') ? url.slice('file://'.length) : url);
+const plain = withoutScheme;
 const baseName = (path: string): string => path.split('/').pop() || 'file';
 
 interface ShareHost {

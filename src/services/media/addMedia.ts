@@ -9,6 +9,15 @@
 // leaves a row that start-up can settle (vaultRoot's repairUnfinishedImports), never
 // a finished row without its file.
 
+import {
+  vaultFileName,
+  getRouteName,
+  findRoute,
+  replaceBucketPathPath,
+  fileNameFault,
+  THUMBNAIL_FOLDER,
+  withoutScheme,
+} from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRowInput } from '../../database/filesTables';
@@ -29,17 +38,10 @@ import {
 } from '../../store/mediaStore';
 import { delfromTemStorage } from './fileCleanup';
 import { documentKind, findMediaType } from '../../utils/fileKinds';
-import {
-  getRouteName,
-  findRoute,
-  replaceBucketPathPath,
-  fileNameFault,
-  THUMBNAIL_FOLDER,
-} from '../vault/layout';
 import { fileExt } from '../../utils/paths';
 import { createThumbnail } from './thumbnails';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
-import { baseName, deleteQuietly, drawFileKey, withoutScheme } from './importSupport';
+import { baseName, deleteQuietly, drawFileKey } from './importSupport';
 
 /** A picture or video as a picker or the camera hands it over. */
 export interface MediaSource {
@@ -347,7 +349,7 @@ function finish(fileid: string, totalBytes: number | string, result: CipherResul
  */
 export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Promise<void> {
   requireName(fileObjt.fileName, fileExt(fileObjt.fileData.path));
-  const outputPath = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
+  const outputPath = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
   await refuseExisting(outputPath);
   const fileKey = await drawFileKey();
   const made = await createThumbnail(
@@ -383,7 +385,7 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
   } catch {
     throw new Error('The address of the document cannot be read');
   }
-  const outputPath = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
+  const outputPath = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
   await refuseExisting(outputPath);
   const fileKey = await drawFileKey();
   const android = !isIos();

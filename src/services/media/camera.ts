@@ -1,6 +1,7 @@
 // A photo or video taken with the in-app camera, brought into the vault under the
 // name that the capture preview has checked.
 
+import { vaultFileName, withoutScheme } from '../vault/layout';
 import type { PathData } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
@@ -16,7 +17,6 @@ import {
   drawFileKey,
   startUploadWhenAllowed,
   storeThumbnail,
-  withoutScheme,
 } from './importSupport';
 import { fileNameRefusal } from './nameChecks';
 
@@ -68,7 +68,7 @@ export async function addMediaFromCamera(request: CameraRequest): Promise<''> {
       void askAlert(refusal.title, refusal.message, [{ text: t('alerts.videoLimit.okBtn') }]);
       throw new Error('The name cannot be used as a file name');
     }
-    const outputPath = `${pathObj.CurrentPath}/${createFileName}.enc`;
+    const outputPath = `${pathObj.CurrentPath}/${vaultFileName(createFileName)}`;
     if (await getFileSystem().exists(outputPath)) {
       throw new Error('An item of this name is already in the folder');
     }

@@ -4,6 +4,7 @@
 // whoever asks for one removes it with removePlainCopy or clearCache when the viewer,
 // the share sheet or the hand-over has finished.
 
+import { diskPath, isOneSegment, isRelativePath, withoutScheme } from '../vault/layout';
 import { Alert, Linking } from 'react-native';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
@@ -20,7 +21,6 @@ import type { InAppBrowserOptions, OrloShareEntry, OrloShareRecord } from '../..
 import { asyncLoop } from '../../utils/asyncLoop';
 import { clearCache, plainCopyFolderName, plainCopyPath } from './fileCleanup';
 import { getMimeType } from '../../utils/fileKinds';
-import { isOneSegment, isRelativePath } from '../vault/layout';
 
 export type DecipherKind = 'image' | 'video' | 'document';
 
@@ -40,8 +40,6 @@ export type { OrloShareEntry, OrloShareRecord };
 export function decipherKind(fileType: string): DecipherKind {
   return fileType === 'image' || fileType === 'video' ? fileType : 'document';
 }
-
-const withoutScheme = (path: string): string => (path.startsWith('file://') ? path.slice(7) : path);
 
 function refuseUnlessOneSegment(name: string): void {
   if (!isOneSegment(name)) throw new Error(`Refused: "${name}" is not a file name`);
@@ -63,7 +61,7 @@ export async function onDecryptionMedia({ data: row, type }: DecipherRequest): P
   if (!isRelativePath(row.file_path)) throw new Error(`Refused: "${row.file_path}" is not a vault folder`);
   const mediaPath = plainCopyPath(row);
   await fs.mkdir(folderOf(mediaPath));
-  const cipherFile = `${fs.DocumentDirectoryPath}/${row.file_path}/${row.file_name}.enc`;
+  const cipherFile = diskPath(row.file_path, row.file_name, false);
   const secretKey = row.file_hash ? row.file_hash : row.file_key;
   try {
     await decryptFile(secretKey, cipherFile, mediaPath);

@@ -3,6 +3,7 @@
 // out of every store list, and its rows are hidden until the deletion report has told
 // the cloud server.
 
+import { ENC_SUFFIX, isOneSegment, isRelativePath } from '../vault/layout';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
@@ -15,7 +16,6 @@ import {
   mediaStore,
 } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { isOneSegment, isRelativePath } from '../vault/layout';
 import { replaceFileWithGarbage } from './secureOverwrite';
 import { deleteFileFromBucket, onDeleteThumbnail } from '../cloud/deleteReports';
 
@@ -73,7 +73,7 @@ function eachInTurn(rows: FileRow[], work: (row: FileRow) => Promise<unknown>): 
  * failed step, and then the row is not hidden.
  */
 export async function deletTempMedia(row: FileRow): Promise<'deleted'> {
-  const place = binPlace(row, '.enc');
+  const place = binPlace(row, ENC_SUFFIX);
   const fs = getFileSystem();
   await onDeleteThumbnail(row);
   const body = place === null ? null : `${fs.DocumentDirectoryPath}/${place}`;

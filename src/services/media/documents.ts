@@ -2,6 +2,7 @@
 // brought into the vault. The document batch runs its documents one after another and
 // completes after the last one.
 
+import { diskPath } from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { docmentsTypes } from '../../config/appConstants';
 import { t } from '../../i18n/i18n';
@@ -81,7 +82,7 @@ async function importOne(item: PickedDocument, pathData: PathData): Promise<void
     let clash: boolean;
     try {
       const fs = getFileSystem();
-      clash = await fs.exists(`${fs.DocumentDirectoryPath}/${pathData.currentFolder}/${name}.enc`);
+      clash = await fs.exists(diskPath(String(pathData.currentFolder), name, false));
     } catch {
       return;
     }

@@ -2,6 +2,7 @@
 // one after another. The operation answers as soon as the picker has returned; the
 // items are imported behind it while the person goes on using the app.
 
+import { vaultFileName } from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { eventName, imageObj, videoObj } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
@@ -120,7 +121,7 @@ async function findClash(fileObjt: FileObjt<MediaSource>): Promise<FileRow | 'fi
     pathData: fileObjt.pathData,
   });
   if (row) return row;
-  const vaultFile = `${fileObjt.pathData.CurrentPath}/${fileObjt.fileName}.enc`;
+  const vaultFile = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
   return (await getFileSystem().exists(vaultFile)) ? 'file' : null;
 }
 

@@ -2,6 +2,14 @@
 // the already-exists prompt, file keys as a promise, enciphered thumbnails, the
 // removal of plain copies, and the start of the cloud upload.
 
+import {
+  withoutEncSuffix,
+  pickedCopyPath,
+  getRouteName,
+  THUMBNAIL_FOLDER,
+  thumbnailFolder,
+  withoutScheme,
+} from '../vault/layout';
 import { Alert } from 'react-native';
 import { appConfig } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
@@ -10,10 +18,8 @@ import { getFileSystem } from '../../platform';
 import { getUserKeys } from '../../platform/cipherBridge';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getReplaceFileName } from '../../utils/names';
-import { pickedCopyPath, getRouteName, THUMBNAIL_FOLDER, thumbnailFolder } from '../vault/layout';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
-export { pickedCopyPath };
 
 export interface AlertChoice {
   text: string;
@@ -100,9 +106,6 @@ export function drawFileKey(): Promise<string> {
   });
 }
 
-export const withoutScheme = (path: string): string =>
-  path.startsWith('file://') ? path.slice('file://'.length) : path;
-
 /** The base name of a path. */
 export const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
@@ -182,6 +185,6 @@ export async function keepBothName(name: string, folder: string): Promise<string
   } catch {
     return null;
   }
-  const taken = entries.map((entry) => (entry.name.endsWith('.enc') ? entry.name.slice(0, -4) : entry.name));
+  const taken = entries.map((entry) => withoutEncSuffix(entry.name));
   return getReplaceFileName(name, taken);
 }

@@ -2,6 +2,7 @@
 // editor's scratch file, enciphered beside it, and only a whole cipher file replaces
 // the vault file.
 
+import { diskPath, isRelativePath } from '../vault/layout';
 import { Alert } from 'react-native';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
@@ -9,7 +10,6 @@ import { t } from '../../i18n/i18n';
 import { getFileSystem } from '../../platform';
 import { encryptFile } from '../../platform/nativeCipher';
 import { plainCopyPath } from './fileCleanup';
-import { isRelativePath } from '../vault/layout';
 import { uuidv4 } from '../../utils/time';
 
 export type NoteSaveResult = 'success' | 'error';
@@ -54,7 +54,7 @@ export async function onSaveCustomNote(text: string, row: NoteRow): Promise<Note
     return 'error';
   }
   if (!isRelativePath(row.route_name)) return 'error';
-  const vaultFile = `${fs.DocumentDirectoryPath}/${row.route_name}/${row.file_name}.enc`;
+  const vaultFile = diskPath(row.route_name, row.file_name, false);
   const staged = `${fs.CachesDirectoryPath}/${uuidv4()}.note.enc`;
   try {
     await fs.mkdir(scratch.slice(0, scratch.lastIndexOf('/')));

@@ -10,6 +10,7 @@
 // returns into the bin, so the item stays in the bin as it was. The store lists change
 // only once every write has succeeded.
 
+import { vaultFileName, getRouteName, absolute, isInternalPlace, itemPlace } from '../vault/layout';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
@@ -25,7 +26,6 @@ import {
   updateImageVideoPathById,
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
-import { getRouteName, absolute, isInternalPlace, itemPlace } from '../vault/layout';
 import { sendCrashApi } from './recycleBin';
 import {
   checkPlaces,
@@ -168,7 +168,7 @@ async function bringBack(row: FileRow, folder: string, name: string, source: str
 }
 
 const sourceOf = (row: FileRow): string =>
-  isFolderRow(row) ? row.recycleBin_file_path : `${row.recycleBin_file_path}/${row.file_name}.enc`;
+  isFolderRow(row) ? row.recycleBin_file_path : `${row.recycleBin_file_path}/${vaultFileName(row.file_name)}`;
 
 /** A name under which the item can come into the root: its own, else with the date and time, else a free one. */
 async function freeRootName(row: FileRow, root: string): Promise<string> {

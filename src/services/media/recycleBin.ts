@@ -7,6 +7,7 @@
 // written are put back and the body returns where it was, so the item stays live. The
 // store lists change only once every write has succeeded.
 
+import { itemPlace, vaultFileName, getRouteName, RECYCLE_BIN_FOLDER, absolute } from '../vault/layout';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
@@ -19,7 +20,6 @@ import {
   mediaStore,
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
-import { getRouteName, RECYCLE_BIN_FOLDER, absolute } from '../vault/layout';
 import { deletTempMedia } from './deleteForever';
 import {
   checkPlaces,
@@ -172,7 +172,7 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
     throw fail('the name check', error, bin);
   }
 
-  const wanted = folder ? `${bin}/${row.file_name}` : `${bin}/${row.file_name}.enc`;
+  const wanted = itemPlace(bin, row.file_name, folder);
   let taken: boolean;
   try {
     taken = await fs.exists(absolute(wanted));
@@ -188,8 +188,8 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
     }
   }
 
-  const from = folder ? row.file_path : `${row.file_path}/${row.file_name}.enc`;
-  const to = folder ? `${bin}/${name}` : `${bin}/${name}.enc`;
+  const from = folder ? row.file_path : `${row.file_path}/${vaultFileName(row.file_name)}`;
+  const to = itemPlace(bin, name, folder);
   try {
     await fs.moveFile(absolute(from), absolute(to));
   } catch (error) {

@@ -4,7 +4,7 @@
 import { getCryptoEngine, getFileSystem } from '../../platform';
 import { getUserKeys } from '../../platform/cipherBridge';
 import { CipherError, encryptFile } from '../../platform/nativeCipher';
-import { accountNumberForPath } from '../vault/layout';
+import { accountNumberForPath, withoutScheme } from '../vault/layout';
 import { getNativeHelper } from '../../platform/veskHelper';
 
 const GARBAGE_BYTES = 2_097_152;
@@ -42,7 +42,7 @@ const freshKey = (): Promise<string> => new Promise((resolve) => getUserKeys(res
  */
 export async function replaceFileWithGarbage(path: string): Promise<string> {
   const fs = getFileSystem();
-  const target = path.startsWith('file://') ? path.slice('file://'.length) : path;
+  const target = withoutScheme(path);
   const status = await fs.stat(target);
   if (!status.isFile()) throw new Error(`Not a file: ${target}`);
   await overwriteOldContent(target, status.size);

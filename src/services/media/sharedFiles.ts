@@ -3,6 +3,7 @@
 // The row is written as coming in before the copy and finished once the copy is whole
 // in place, as for every import, so start-up can settle a copy that a stop cut short.
 
+import { diskPath, getRouteName, setSharedFilePath, withoutScheme } from '../vault/layout';
 import { t } from '../../i18n/i18n';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem, getImageResizer } from '../../platform';
@@ -17,10 +18,9 @@ import {
   updateMediaById,
 } from '../../store/mediaStore';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { getRouteName, setSharedFilePath } from '../vault/layout';
 import { fileExt } from '../../utils/paths';
 import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
-import { askAlert, deleteQuietly, discardPlainCopy, storeThumbnail, withoutScheme } from './importSupport';
+import { askAlert, deleteQuietly, discardPlainCopy, storeThumbnail } from './importSupport';
 import { fileNameRefusal } from './nameChecks';
 
 const IMAGE_BOUNDS = 100;
@@ -102,7 +102,7 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
     }
     const fs = getFileSystem();
     const root = getRouteName();
-    const target = `${fs.DocumentDirectoryPath}/${root}/${fileName}.enc`;
+    const target = diskPath(root, fileName, false);
     if (await fs.exists(target)) throw new Error('An item of this name is already in the vault root');
 
     let thumbnail = '';

@@ -9,7 +9,7 @@ import type { ResizedImage } from '../../platform/types';
 import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { isRelativePath, THUMBNAIL_FOLDER, thumbnailFolder } from '../vault/layout';
+import { isRelativePath, THUMBNAIL_FOLDER, thumbnailFolder, withoutScheme } from '../vault/layout';
 
 const PICTURE_BOUNDS = 50;
 const VIDEO_BOUNDS = 80;
@@ -28,8 +28,6 @@ export interface ThumbnailRow {
   thumbnail_path: string;
   file_key: string;
 }
-
-const withoutScheme = (path: string): string => (path.startsWith('file://') ? path.slice(7) : path);
 
 async function encipher(inputPath: string, outputPath: string, secretKey: string): Promise<void> {
   try {

@@ -2,12 +2,12 @@
 // level by level and one row at a time; the undo log that keeps disk and rows together
 // when a later step fails; and where an item lies, on disk and inside the vault root.
 
+import { withoutEncSuffix, isOneSegment, isRelativePath, absolute, isInsideRoot } from '../vault/layout';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { mediaStore } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { isOneSegment, isRelativePath, absolute, isInsideRoot } from '../vault/layout';
 
 // ----- the walk
 
@@ -114,7 +114,7 @@ export const isImageOrVideo = (row: Pick<FileRow, 'file_type'>): boolean =>
 /** Entry names of a folder of the vault, a trailing ".enc" dropped when asked. */
 export async function entryNames(folder: string, dropEnc: boolean): Promise<string[]> {
   const entries = await getFileSystem().readDir(absolute(folder));
-  return entries.map((entry) => (dropEnc ? entry.name.replace(/\.enc$/, '') : entry.name));
+  return entries.map((entry) => (dropEnc ? withoutEncSuffix(entry.name) : entry.name));
 }
 
 /** Refuses a row whose place or name could not be part of a path inside the vault. */

@@ -10,6 +10,7 @@
 import { appConfig } from '../../config/appConfig';
 import { getFileSystem } from '../../platform';
 import { encryptQid } from '../cloud/routeHash';
+import { withoutScheme } from '../../platform/shared/fileUrl';
 
 // ----- the vault root and its folders
 
@@ -143,9 +144,7 @@ export function folderNameFault(name: unknown): NameFault | null {
 
 const FILE_SCHEME = 'file://';
 
-/** A path without its "file://" scheme. */
-export const withoutScheme = (path: string): string =>
-  path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
+export { withoutScheme };
 
 /** Resolves "." and ".." of an absolute path; null when it is not one, holds a NUL or climbs above "/". */
 function normalise(path: string): string | null {

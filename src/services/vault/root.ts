@@ -7,6 +7,7 @@
 // database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`; start-up first
 // settles the imports that an ended process left coming in.
 
+import { diskPath, isOneSegment, isRelativePath, RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from './layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
@@ -18,7 +19,6 @@ import { mediaStore, setImageVideo } from '../../store/mediaStore';
 import { putApi } from '../account/apiClients';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { isOneSegment, isRelativePath, RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from './layout';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import { getDeviceFields, setUserUpkeep, type ServerUserRecord } from '../account/tokens';
 import { setCurrentPathData, setCurrentUser, storeSharedContainerPath } from '../../config/runtimeState';
@@ -77,8 +77,8 @@ async function removeIfThere(path: string): Promise<void> {
 async function settleComingIn(row: FileRow, repair: ImportRepair): Promise<void> {
   const docs = getFileSystem().DocumentDirectoryPath;
   const folder = Number(row.isRecylebinDisable) === 1 ? row.recycleBin_file_path : row.route_name;
-  if (!isRelativePath(folder) || !isOneSegment(`${row.file_name}.enc`)) return;
-  const body = `${docs}/${folder}/${row.file_name}.enc`;
+  if (!isRelativePath(folder) || !isOneSegment(row.file_name)) return;
+  const body = diskPath(folder, row.file_name, false);
   const key = row.file_hash ? row.file_hash : row.file_key;
   const whole = (await getFileSystem().exists(body)) ? await inspectCipherFile(key, body) : null;
   if (whole) {
