@@ -19,6 +19,8 @@ import { createTimeStemp, getAccurateTime, uuidv4 } from '../../src/utils/time';
 import { tokenRefreshTime } from '../../src/services/account/tokens';
 import type { SeedAccount, SeedApi, SeedReport, VaultReport } from './api';
 import { setActivePin, setCurrentUser, setUdid } from '../../src/config/runtimeState';
+import { installPrompts } from '../../src/services/prompts';
+import { appPrompts } from '../../src/app/prompts';
 
 async function knownUser(account: SeedAccount, items: number): Promise<SeedReport> {
   await ensureInstallationKeys();
@@ -158,6 +160,7 @@ async function start(): Promise<void> {
   const platform = await createWebPlatform();
   tellProgress(platform);
   installPlatform(platform);
+  installPrompts(appPrompts);
   setUdid(await platform.deviceInfo.getUniqueId());
   const api: SeedApi = { knownUser, importDocuments, vaultReport };
   window.__veskSeed = api;

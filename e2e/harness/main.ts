@@ -60,6 +60,8 @@ import type {
   WrongKeyReport,
 } from './api';
 import { setCurrentUser, setDecoyPinEnable } from '../../src/config/runtimeState';
+import { installPrompts } from '../../src/services/prompts';
+import { appPrompts } from '../../src/app/prompts';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -469,6 +471,7 @@ function pickFailure(error: unknown): PickOutcome {
 async function start(): Promise<void> {
   const platform = await createWebPlatform();
   installPlatform(platform);
+  installPrompts(appPrompts);
   const fs = getFileSystem() as WebFileSystem;
   const names = async (path: string): Promise<string[]> =>
     (await fs.readDir(path)).map((item) => item.name).sort();

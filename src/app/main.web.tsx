@@ -10,6 +10,8 @@ import { hostOverridesFromEnv, setHostConfig } from '../config/hostConfig';
 import { ensureInstallationKeys } from '../config/installationKeys';
 import { openUserDatabase } from '../database/userDatabase';
 import { appInfo } from './appInfo';
+import { installPrompts } from '../services/prompts';
+import { appPrompts } from './prompts';
 
 /** Shown in place of the app when the browser cannot give it its private storage. */
 const NO_PLATFORM_TEXT =
@@ -32,6 +34,7 @@ function showStartFailure(): void {
 async function start(): Promise<void> {
   try {
     installPlatform(await createWebPlatform());
+    installPrompts(appPrompts);
   } catch {
     showStartFailure();
     return;

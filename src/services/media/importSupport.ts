@@ -20,7 +20,6 @@ import { encryptFile } from '../../platform/nativeCipher';
 import { getReplaceFileName } from '../../utils/names';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
-
 export interface AlertChoice {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
