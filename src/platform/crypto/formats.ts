@@ -4,6 +4,7 @@
 
 import { p256 } from '@noble/curves/nist.js';
 import { argon2id } from 'hash-wasm';
+import { CipherError } from './cipherError';
 import { getCryptoEngine } from '../index';
 import type { CryptoEngine } from '../types';
 import {
@@ -20,12 +21,10 @@ const VERSION = 0x01;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 
-export class CipherError extends Error {
-  override name = 'CipherError';
-}
+export { CipherError } from './cipherError';
 
 function requireKey(keyText: unknown): string {
-  if (typeof keyText !== 'string' || keyText.length === 0) throw new CipherError('No key was given');
+  if (typeof keyText !== 'string' || keyText.length === 0) throw new CipherError('wrongKey');
   return keyText;
 }
 
@@ -41,7 +40,7 @@ async function textKeyBytes(engine: CryptoEngine, keyText: string): Promise<Uint
 export async function encryptTextWithKey(keyText: string, text: string): Promise<string> {
   const engine = getCryptoEngine();
   const key = await engine.importAesKey(await textKeyBytes(engine, requireKey(keyText)));
-  if (typeof text !== 'string') throw new CipherError('Nothing to encipher');
+  if (typeof text !== 'string') throw new TypeError('Nothing to encipher');
   const iv = engine.randomBytes(IV_BYTES);
   const sealed = await engine.seal(key, iv, Uint8Array.of(VERSION), utf8(text));
   return bytesToBase64(concatBytes(Uint8Array.of(VERSION), iv, sealed));
@@ -54,10 +53,9 @@ export async function decryptTextWithKey(keyText: string, cipherText: string): P
   try {
     bytes = base64ToBytes(String(cipherText));
   } catch {
-    throw new CipherError('Not a cipher text');
+    throw new CipherError('tampered');
   }
-  if (bytes.length < 1 + IV_BYTES + TAG_BYTES || bytes[0] !== VERSION)
-    throw new CipherError('Not a cipher text');
+  if (bytes.length < 1 + IV_BYTES + TAG_BYTES || bytes[0] !== VERSION) throw new CipherError('tampered');
   try {
     const plain = await engine.open(
       key,
@@ -67,7 +65,7 @@ export async function decryptTextWithKey(keyText: string, cipherText: string): P
     );
     return fromUtf8(plain);
   } catch {
-    throw new CipherError('The cipher text is damaged or the key is wrong');
+    throw new CipherError('tampered');
   }
 }
 
@@ -101,10 +99,9 @@ export async function decryptPinWithKey(cipherText: string, keyText: string): Pr
   try {
     bytes = base64ToBytes(String(cipherText));
   } catch {
-    throw new CipherError('Not an enciphered PIN');
+    throw new CipherError('tampered');
   }
-  if (bytes.length < 1 + IV_BYTES + TAG_BYTES || bytes[0] !== VERSION)
-    throw new CipherError('Not an enciphered PIN');
+  if (bytes.length < 1 + IV_BYTES + TAG_BYTES || bytes[0] !== VERSION) throw new CipherError('tampered');
   const iv = bytes.subarray(1, 1 + IV_BYTES);
   let plain: Uint8Array;
   try {
@@ -115,10 +112,10 @@ export async function decryptPinWithKey(cipherText: string, keyText: string): Pr
       bytes.subarray(1 + IV_BYTES),
     );
   } catch {
-    throw new CipherError('The enciphered PIN is damaged or the key is wrong');
+    throw new CipherError('tampered');
   }
   const expected = (await engine.hmacSha256(mac, plain)).slice(0, IV_BYTES);
-  if (bytesToHex(expected) !== bytesToHex(iv)) throw new CipherError('The enciphered PIN is damaged');
+  if (bytesToHex(expected) !== bytesToHex(iv)) throw new CipherError('tampered');
   return fromUtf8(plain);
 }
 
@@ -166,7 +163,7 @@ export async function deriveBackupKey(phraseAndNumber: string): Promise<string> 
   const text = String(phraseAndNumber);
   const cut = text.lastIndexOf('_');
   const accountNumber = cut >= 0 ? text.slice(cut + 1) : '';
-  if (cut <= 0 || accountNumber === '') throw new CipherError('A phrase and an account number are needed');
+  if (cut <= 0 || accountNumber === '') throw new TypeError('A phrase and an account number are needed');
   return argon2id({
     password: utf8(text),
     salt: utf8(BACKUP_SALT_PREFIX + accountNumber),
@@ -179,7 +176,7 @@ export async function deriveBackupKey(phraseAndNumber: string): Promise<string> 
 }
 
 export async function deriveRouteHash(accountNumber: string): Promise<string> {
-  if (!accountNumber) throw new CipherError('No account number was given');
+  if (!accountNumber) throw new TypeError('No account number was given');
   return sha256Hex(ROUTE_PREFIX + accountNumber);
 }
 
