@@ -78,17 +78,35 @@ describe('persistent storage', () => {
 });
 
 describe('a second tab', () => {
-  it('says the vault is open in another tab, logs no error per attempt, and starts once that tab is closed', async () => {
+  it('says the vault is open in another tab, leaves its writes alone, logs no error per attempt, and starts once that tab is closed', async () => {
     context = await browser.newContext();
     const first = await watchedPage();
     await first.page.goto(inject('appUrl'));
     await dialog(first.page).getByText(NOTICE).waitFor({ timeout: 30_000 });
     await loginShown(first.page);
 
+    // a write of the first tab in progress, in the staging folder
+    const staged = () =>
+      first.page.evaluate(async () => {
+        const top = await navigator.storage.getDirectory();
+        const staging = await top.getDirectoryHandle('.vesk-staging', { create: true });
+        return staging
+          .getFileHandle('in-progress.part')
+          .then(() => true)
+          .catch(() => false);
+      });
+    await first.page.evaluate(async () => {
+      const top = await navigator.storage.getDirectory();
+      const staging = await top.getDirectoryHandle('.vesk-staging', { create: true });
+      await staging.getFileHandle('in-progress.part', { create: true });
+    });
+
     const second = await watchedPage();
     await second.page.goto(inject('appUrl'));
     const message = dialog(second.page).getByText(START_FAILURE_TEXTS.inOtherTab);
     await message.waitFor({ timeout: 30_000 });
+    // the second tab leaves the first tab's writes alone
+    expect(await staged()).toBe(true);
     expect(await second.page.locator('#splash').count()).toBe(0);
     expect(await second.page.locator(testId('screen-Login')).count()).toBe(0);
     expect(second.errors).toEqual([]);

@@ -7,6 +7,7 @@
 
 import type { FileReadHandle, FileSystem, FileWriteHandle, StatResult } from '../types';
 import { BASE_DIRECTORIES, isSameOrBelow, joinPath, parsePath, plainPath } from './paths';
+import { storageLockHeld } from './storageLock';
 
 /** The web file system, plus what only the browser can do with a file. */
 export interface WebFileSystem extends FileSystem {
@@ -78,8 +79,9 @@ export async function createWebFileSystem(): Promise<WebFileSystem> {
   const top = await navigator.storage.getDirectory();
   for (const dir of Object.values(BASE_DIRECTORIES))
     await top.getDirectoryHandle(dir.slice(1), { create: true });
-  // Left over from writes that a closed page never finished.
-  await top.removeEntry(STAGING, { recursive: true }).catch(() => undefined);
+  // Left over from writes that a closed page never finished; while another tab holds
+  // the vault, what is there may be that tab's writes in progress, and stays.
+  if (!(await storageLockHeld())) await top.removeEntry(STAGING, { recursive: true }).catch(() => undefined);
   const staging = await top.getDirectoryHandle(STAGING, { create: true });
 
   async function directoryAt(

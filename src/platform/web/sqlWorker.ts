@@ -8,6 +8,7 @@
 // tab has them, without trying the files (which logs errors) or disturbing them.
 
 import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { STORAGE_LOCK } from './storageLock';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;
@@ -53,8 +54,6 @@ const POOL_DIRECTORIES = new Set([`.${POOL_VFS}`, '.opaque']);
 /** free pool slots kept beyond the files in use: journals and temporary files need their own */
 const SPARE_SLOTS = 6;
 
-/** The site-wide lock held by the one worker that has the databases; freed when that worker ends. */
-const STORAGE_LOCK = 'vesk-databases';
 /** How long a new worker waits for the lock: the worker of a page just reloaded may still be ending. */
 const LOCK_WAIT_MS = 2000;
 
