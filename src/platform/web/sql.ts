@@ -16,6 +16,7 @@ import type {
   WorkerReply,
   WorkerRequest,
 } from './sqlWorker';
+import { SqliteError } from './sqlErrors';
 
 /** Request without its id: the engine adds it. */
 type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -27,17 +28,6 @@ export interface WebSqlEngineOptions {
 
 const defaultWorker = (): Worker =>
   new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'vesk-sql' });
-
-/** An error from SQLite, as the node engine's driver shapes it: SQLite's message and its result code name. */
-class SqliteError extends Error {
-  override name = 'SqliteError';
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
-  }
-}
 
 /**
  * Another tab or window of this browser holds the databases; closing it frees them.

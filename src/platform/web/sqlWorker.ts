@@ -9,6 +9,7 @@
 
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { STORAGE_LOCK } from './storageLock';
+import { SqliteError } from './sqlErrors';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;
@@ -87,17 +88,6 @@ function holdStorageLock(): Promise<void> {
         reject(name === 'TimeoutError' || name === 'AbortError' ? new DatabasesInUseError() : error);
       });
   });
-}
-
-/** An error from SQLite, shaped as the node engine's driver shapes it. */
-class SqliteError extends Error {
-  override name = 'SqliteError';
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
-  }
 }
 
 /**
