@@ -4,7 +4,6 @@
 // <n>" as the cipher reports, "done"), so that the parent can kill it at any of them.
 //   node importChild.mjs <root> <account> <document to pick> <name to give it>
 
-import { Alert } from 'react-native';
 import { appConfig } from '../src/config/appConfig';
 import { filesDatabase } from '../src/database/filesDatabase';
 import { installPlatform } from '../src/platform';
@@ -12,6 +11,7 @@ import { createNodePlatform } from '../src/platform/node/install';
 import { pickAnyDocFile } from '../src/services/media/documents';
 import { createRootDir } from '../src/services/vault/root';
 import { setActivePin, setCurrentUser } from '../src/config/runtimeState';
+import { installScriptedPrompts } from './prompts';
 
 const say = (line: string): void => void process.stdout.write(`${line}\n`);
 
@@ -37,10 +37,18 @@ async function main(): Promise<void> {
     return [{ name: `${name}.pdf`, size, type: 'application/pdf', fileCopyUri: address, uri: address }];
   };
   installPlatform(platform);
-  // nobody is there to answer an alert: a run that would show one has gone wrong
-  Alert.alert = (title: string) => {
-    throw new Error(`An alert came up: ${title}`);
-  };
+  // nobody is there to answer a prompt: a run that would show one has gone wrong
+  installScriptedPrompts({
+    press: (alert) => {
+      throw new Error(`An alert came up: ${alert.title}`);
+    },
+    confirm: (question) => {
+      throw new Error(`A question came up: ${question.title}`);
+    },
+    exists: () => {
+      throw new Error('The already-exists prompt came up');
+    },
+  });
   setCurrentUser({ userNumber: account, isCloudSyncEnabled: 0 });
   setActivePin('simplePin');
   const vault = `vesk_${account}`;

@@ -1,16 +1,13 @@
 // A vault on the node host for the import suites: a signed-in account with its vault
 // root and open files database, small real pictures and documents where a picker
-// leaves its copies, an alert recorder that answers alerts, and a stand-in for the
-// already-exists sheet that answers the prompt as the sheet does.
+// leaves its copies, and the scripted prompts the services ask through: an alert
+// recorder that answers alerts, and a stand-in for the already-exists sheet.
 
 import * as fs from 'node:fs/promises';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
 import { vi } from 'vitest';
-import { Alert } from 'react-native';
 import { appConfig, type PathData } from '../src/config/appConfig';
-import { eventName } from '../src/config/appConstants';
-import { eventBus } from '../src/config/eventBus';
 import { filesDatabase } from '../src/database/filesDatabase';
 import type { FileRow } from '../src/database/filesTables';
 import { decryptFileToMemory } from '../src/platform/crypto/fileCipher';
@@ -24,7 +21,7 @@ import {
   type FileObjt,
   type MediaSource,
 } from '../src/services/media/addMedia';
-import type { AlreadyExistsPrompt } from '../src/services/media/importSupport';
+import { installPrompts, prompts, type AlreadyExistsPrompt } from '../src/services/prompts';
 import {
   mediaStore,
   setDeletedMedia,
@@ -38,6 +35,7 @@ import { readThumbnail } from '../src/services/media/thumbnails';
 import { getAccurateTime } from '../src/utils/time';
 import { allRows, openVault } from './fileRows';
 import { installTestPlatform, type TestPlatform } from './platform';
+import { installScriptedPrompts, type RecordedAlert, type RecordedExists } from './prompts';
 import {
   resetRuntimeState,
   setAlreadyExistsAll,
@@ -84,6 +82,7 @@ export async function openTestVault(flavor: PlatformFlavor): Promise<Vault> {
     rootPath: { ...appConfig.currentPathData },
     async dispose() {
       vi.restoreAllMocks();
+      uninstallPrompts();
       await filesDatabase.closeDatabase();
       setCurrentUser({});
       setCurrentPathData({});
@@ -179,13 +178,34 @@ export function provideVideoFrames(vault: Vault, width = 320, height = 180): voi
   });
 }
 
-export interface RecordedAlert {
-  title: string;
-  message: string;
-  buttons: string[];
-  cancelable: boolean;
-  /** presses the button with that text */
-  press(text: string): void;
+export type { RecordedAlert } from './prompts';
+
+// One scripted installation serves the alert recorder and the sheet together; each
+// sets its own part of the script, and the vault's dispose puts the silent prompts back
+// (also in place of any a test installed itself).
+interface SuiteScript {
+  press?: (alert: RecordedAlert) => string | null;
+  exists?: (prompt: RecordedExists) => void;
+}
+let script: SuiteScript = {};
+let installed: ReturnType<typeof prompts> | null = null;
+
+function suiteScript(): SuiteScript {
+  if (installed === null || prompts() !== installed) {
+    script = {};
+    installScriptedPrompts({
+      press: (alert) => (script.press ? script.press(alert) : alert.buttons[0]),
+      exists: (prompt) => (script.exists ? script.exists(prompt) : prompt.callBack()),
+    });
+    installed = prompts();
+  }
+  return script;
+}
+
+function uninstallPrompts(): void {
+  installPrompts(null);
+  installed = null;
+  script = {};
 }
 
 /**
@@ -194,18 +214,10 @@ export interface RecordedAlert {
  */
 export function recordAlerts(press?: (alert: RecordedAlert) => string | null): RecordedAlert[] {
   const seen: RecordedAlert[] = [];
-  vi.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
-    const alert: RecordedAlert = {
-      title,
-      message: message ?? '',
-      buttons: (buttons ?? []).map((b) => b.text ?? ''),
-      cancelable: options?.cancelable === true,
-      press: (text) => (buttons ?? []).find((b) => b.text === text)?.onPress?.(),
-    };
+  suiteScript().press = (alert) => {
     seen.push(alert);
-    const wanted = press ? press(alert) : alert.buttons[0];
-    if (wanted !== null) queueMicrotask(() => alert.press(wanted));
-  });
+    return press ? press(alert) : alert.buttons[0];
+  };
   return seen;
 }
 
@@ -215,6 +227,7 @@ export interface Sheet {
   prompts: AlreadyExistsPrompt<FileObjt>[];
   /** the rows the "replace" answers gave back */
   replaced: FileRow[][];
+  /** takes the sheet away: later clashing items are passed over at once */
   stop(): void;
 }
 
@@ -223,41 +236,46 @@ export interface Sheet {
  * (the last one repeats); `forAll` ticks "apply to the rest of the batch".
  */
 export function answerAlreadyExists(answers: SheetAnswer[], forAll = false): Sheet {
-  const sheet: Sheet = { prompts: [], replaced: [], stop: () => registration.remove() };
-  const registration = eventBus.addListener<AlreadyExistsPrompt<FileObjt>>(
-    eventName.alredayExistMediaModal,
-    (payload) => {
-      sheet.prompts.push(payload);
-      const answer = answers[Math.min(sheet.prompts.length - 1, answers.length - 1)];
-      void (async () => {
-        const { fileObjt } = payload;
-        try {
-          if (answer === 'keepBoth') {
-            const folder = String(fileObjt.pathData.CurrentPath);
-            const taken = (await fs.readdir(folder)).map((name) => name.replace(/\.enc$/, ''));
-            const kept = { ...fileObjt, fileName: getReplaceFileName(fileObjt.fileName, taken) };
-            if (fileObjt.type === 'documents') await addDocInDbOrStore(kept as FileObjt<DocumentSource>);
-            else await addMediaInDbOrStore(kept as FileObjt<MediaSource>);
-            if (forAll) setAlreadyExistsAll('KeepBoth');
-          } else if (answer === 'replace') {
-            sheet.replaced.push(
-              await filesDatabase.replaceMedia({
-                file_name: fileObjt.fileName,
-                file_path: fileObjt.pathData.currentFolder,
-                file_extension: fileObjt.file_extension,
-                date_added: String(getAccurateTime()),
-              }),
-            );
-            if (forAll) setAlreadyExistsAll('replace');
-          }
-        } catch {
-          // the sheet calls back also when its own import fails
-        } finally {
-          payload.callBack();
+  const suite = suiteScript();
+  const respond = (payload: AlreadyExistsPrompt<FileObjt>): void => {
+    sheet.prompts.push(payload);
+    const answer = answers[Math.min(sheet.prompts.length - 1, answers.length - 1)];
+    void (async () => {
+      const { fileObjt } = payload;
+      try {
+        if (answer === 'keepBoth') {
+          const folder = String(fileObjt.pathData.CurrentPath);
+          const taken = (await fs.readdir(folder)).map((name) => name.replace(/\.enc$/, ''));
+          const kept = { ...fileObjt, fileName: getReplaceFileName(fileObjt.fileName, taken) };
+          if (fileObjt.type === 'documents') await addDocInDbOrStore(kept as FileObjt<DocumentSource>);
+          else await addMediaInDbOrStore(kept as FileObjt<MediaSource>);
+          if (forAll) setAlreadyExistsAll('KeepBoth');
+        } else if (answer === 'replace') {
+          sheet.replaced.push(
+            await filesDatabase.replaceMedia({
+              file_name: fileObjt.fileName,
+              file_path: fileObjt.pathData.currentFolder,
+              file_extension: fileObjt.file_extension,
+              date_added: String(getAccurateTime()),
+            }),
+          );
+          if (forAll) setAlreadyExistsAll('replace');
         }
-      })();
+      } catch {
+        // the sheet calls back also when its own import fails
+      } finally {
+        payload.callBack();
+      }
+    })();
+  };
+  const sheet: Sheet = {
+    prompts: [],
+    replaced: [],
+    stop: () => {
+      if (suite.exists === respond) suite.exists = undefined;
     },
-  );
+  };
+  suite.exists = respond as (prompt: RecordedExists) => void;
   return sheet;
 }
 

@@ -14,7 +14,6 @@ import {
   getRouteName,
   findRoute,
   replaceBucketPathPath,
-  fileNameFault,
   THUMBNAIL_FOLDER,
   withoutScheme,
 } from '../vault/layout';
@@ -41,7 +40,8 @@ import { documentKind, findMediaType } from '../../utils/fileKinds';
 import { fileExt } from '../../utils/paths';
 import { createThumbnail } from './thumbnails';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
-import { baseName, deleteQuietly, drawFileKey } from './importSupport';
+import { baseName, deleteQuietly, drawFileKey, ImportError, thumbnailStep } from './importSupport';
+import { fileNameRefusal } from './nameChecks';
 
 /** A picture or video as a picker or the camera hands it over. */
 export interface MediaSource {
@@ -98,13 +98,12 @@ export function importsUnderWay(): number {
 
 /** Refuses a name that is not one segment or is too long for the names written for the item. */
 function requireName(fileName: unknown, extension: string): asserts fileName is string {
-  if (fileNameFault(fileName, extension) !== null) throw new Error('The name cannot be used as a file name');
+  const refusal = fileNameRefusal(fileName, extension);
+  if (refusal) throw new ImportError('badName', { refusal });
 }
 
 async function refuseExisting(outputPath: string): Promise<void> {
-  if (await getFileSystem().exists(outputPath)) {
-    throw new Error('An item of this name is already in the folder');
-  }
+  if (await getFileSystem().exists(outputPath)) throw new ImportError('nameTaken');
 }
 
 /** A provisional progress between 90.00 and 93.00, shown on iOS while the file is enciphered. */
@@ -257,9 +256,11 @@ export interface EncipherMediaRequest {
  * Writes the row of a picture or video as coming in, enciphers the plain file into the
  * vault with its progress, finishes the row once the whole vault file is in place, and
  * deletes the plain source. The given thumbnail belongs to the item from here on: it is
- * deleted when the item cannot be brought in. Fails when the row cannot be written or
- * the encipherment fails; a failed encipherment leaves no row, list item, thumbnail or
- * vault file behind.
+ * deleted when the item cannot be brought in. Completes once the item is finished.
+ * Rejects with the database error when the row cannot be written, and with an
+ * ImportError for a name that cannot be used ("badName") or is taken ("nameTaken") or a
+ * failed encipherment ("cipher"), which leaves no row, list item, thumbnail or vault
+ * file behind.
  */
 export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise<void> {
   const { item, pathObj, fileName, file_key, thumbnail, outputPath } = request;
@@ -313,7 +314,7 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
       stopListening();
       await undoImport(fileid, thumbnail, outputPath);
       await delfromTemStorage(withoutScheme(item.path));
-      throw new Error('The file could not be enciphered', { cause: error });
+      throw new ImportError('cipher', { cause: error });
     }
 
     await replaceBucketPathPath(getRouteName()).catch(() => undefined);
@@ -343,18 +344,22 @@ function finish(fileid: string, totalBytes: number | string, result: CipherResul
 }
 
 /**
- * Brings one picture or video in. Completes once the item is finished; fails when no
- * key, thumbnail or row can be made or the encipherment fails, and the caller then
- * skips the item.
+ * Brings one picture or video in. Completes once the item is finished. Rejects with an
+ * ImportError when the name cannot be used ("badName") or is taken ("nameTaken"), or no
+ * key ("noKey"), thumbnail ("thumbnail") or encipherment ("cipher") can be made, and
+ * with the database error when the row cannot be written; the caller then skips the
+ * item.
  */
 export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Promise<void> {
   requireName(fileObjt.fileName, fileExt(fileObjt.fileData.path));
   const outputPath = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
   await refuseExisting(outputPath);
   const fileKey = await drawFileKey();
-  const made = await createThumbnail(
-    { fileName: fileObjt.fileName, type: fileObjt.type, fileData: { path: fileObjt.fileData.path } },
-    fileKey,
+  const made = await thumbnailStep(() =>
+    createThumbnail(
+      { fileName: fileObjt.fileName, type: fileObjt.type, fileData: { path: fileObjt.fileData.path } },
+      fileKey,
+    ),
   );
   await EncyptVideoOrImage({
     item: fileObjt.fileData,
@@ -371,10 +376,12 @@ export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Prom
 
 /**
  * Brings one document or note in and deletes its plain copy when that is one of the
- * app's own (`delfromTemStorage`). The row is written as
- * coming in and finished once the vault file is whole and in place. Completes once the
- * row is finished, with its new `date_added`; fails when no key or row can be made or
- * the encipherment fails (then nothing of the item stays in the vault).
+ * app's own (`delfromTemStorage`). The row is written as coming in and finished once
+ * the vault file is whole and in place. Completes once the row is finished, with its
+ * new `date_added`. Rejects with the database error when the row cannot be written, and
+ * with an ImportError for a name that cannot be used ("badName") or is taken
+ * ("nameTaken"), an address that cannot be read ("unreadableAddress"), no key ("noKey")
+ * or a failed encipherment ("cipher"); nothing of the item then stays in the vault.
  */
 export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Promise<string> {
   const item = fileObjt.fileData;
@@ -383,7 +390,7 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
   try {
     sourcePath = decodeURIComponent(item.fileCopyUri);
   } catch {
-    throw new Error('The address of the document cannot be read');
+    throw new ImportError('unreadableAddress');
   }
   const outputPath = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
   await refuseExisting(outputPath);
@@ -408,7 +415,7 @@ export async function addDocInDbOrStore(fileObjt: FileObjt<DocumentSource>): Pro
     } catch (error) {
       await undoImport(fileid, '', outputPath);
       await delfromTemStorage(withoutScheme(sourcePath));
-      throw new Error('The file could not be enciphered', { cause: error });
+      throw new ImportError('cipher', { cause: error });
     }
     await delay(DOCUMENT_FINISH_DELAY_MS);
     const dateAdded = await mediaUpadetInDb({

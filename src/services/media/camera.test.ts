@@ -96,9 +96,27 @@ describe.each(FLAVORS)('camera capture on %s', (flavor) => {
     const image = await capture('VID_2.MP4', Buffer.from('video body'));
     await expect(
       addMediaFromCamera({ createFileName: 'Clip', image, pathObj: vault.rootPath }),
-    ).rejects.toThrow('Video frames cannot be taken on this host');
+    ).rejects.toMatchObject({
+      reason: 'thumbnail',
+      message: 'The thumbnail could not be made',
+      cause: expect.objectContaining({ message: 'Video frames cannot be taken on this host' }),
+    });
     expect(await rows()).toEqual([]);
     expect(await fs.readdir(`${vault.root}/Thumbnail`)).toEqual([]);
+    expect(await plainCopiesLeft(vault)).toEqual([]);
+  });
+
+  it('fails in plain words, without the path of the capture, for a photo that cannot be read', async () => {
+    const image = await capture('IMG_9.jpg', Buffer.from('no picture at all'));
+    const failure = await addMediaFromCamera({
+      createFileName: 'Broken',
+      image,
+      pathObj: vault.rootPath,
+    }).catch((error: unknown) => error as Error);
+    expect(failure).toMatchObject({ reason: 'thumbnail', message: 'The thumbnail could not be made' });
+    // the resizer names the file it could not read; that stays in the cause
+    expect(String((failure as Error).cause)).toContain(vault.t.root);
+    expect(await rows()).toEqual([]);
     expect(await plainCopiesLeft(vault)).toEqual([]);
   });
 

@@ -20,15 +20,14 @@ import {
 } from '../../../test/media';
 import { fileRow, seedRows } from '../../../test/fileRows';
 import { FLAVORS } from '../../../test/platform';
+import { installScriptedPrompts } from '../../../test/prompts';
 import { appConfig } from '../../config/appConfig';
-import { docmentsTypes, eventName } from '../../config/appConstants';
-import { eventBus } from '../../config/eventBus';
+import { docmentsTypes } from '../../config/appConstants';
 import { filesDatabase } from '../../database/filesDatabase';
 import { mediaStore } from '../../store/mediaStore';
 import type { PickedDocument } from '../../platform/types';
 import { uploadStandIn } from '../cloud/upload';
-import { pickAnyDocFile, pickDocument, saveCustomFile } from './documents';
-import type { AlreadyExistsPrompt } from './importSupport';
+import { DocumentPickingCancelledError, pickAnyDocFile, pickDocument, saveCustomFile } from './documents';
 import { setActivePin, setCurrentUser } from '../../config/runtimeState';
 
 let vault: Vault;
@@ -174,19 +173,15 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
     it('lets the lock come back once the picker has returned, while a prompt still waits', async () => {
       // the flag timers that earlier batches started run out first
       await new Promise((resolve) => setTimeout(resolve, 1100));
-      let waiting: AlreadyExistsPrompt<unknown> | null = null;
-      const listening = eventBus.addListener<AlreadyExistsPrompt<unknown>>(
-        eventName.alredayExistMediaModal,
-        (payload) => (waiting = payload),
-      );
+      // the sheet holds the prompt until it is told to let go
+      const shown = installScriptedPrompts({ exists: () => undefined });
       vault.t.platform.documentPicker.next = [await pickedDocument(vault, 'report.pdf')];
       pickDocument();
       expect(appConfig.isBrowsingGallery).toBe(true);
-      await waitFor(() => waiting !== null);
+      await waitFor(() => shown.exists.length === 1);
       expect(appConfig.isBrowsingGallery).toBe(true);
       await waitFor(() => appConfig.isBrowsingGallery === false, 1500);
-      waiting!.callBack();
-      listening.remove();
+      shown.exists[0].callBack();
       await waitFor(async () => (await plainCopiesLeft(vault)).length === 0);
     });
   });
@@ -196,9 +191,9 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
     vault.t.platform.documentPicker.next = Object.assign(new Error('User canceled document picker'), {
       code: 'DOCUMENT_PICKER_CANCELED',
     });
-    await expect(
-      pickAnyDocFile({ type: 'documents', currentPathtContextData: vault.rootPath }),
-    ).rejects.toThrow('Document picking cancelled.');
+    const cancelled = pickAnyDocFile({ type: 'documents', currentPathtContextData: vault.rootPath });
+    await expect(cancelled).rejects.toThrow('Document picking cancelled.');
+    await expect(cancelled).rejects.toBeInstanceOf(DocumentPickingCancelledError);
     pickDocument();
     await waitFor(() => vault.t.platform.documentPicker.calls.length === 2);
     await new Promise((resolve) => setTimeout(resolve, 60));
@@ -249,7 +244,7 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
         Doc: { fileCopyUri: `file://${scratch}`, name, size: 24, type: 'Custom_Notes' },
         pathObj: vault.rootPath,
       }),
-    ).rejects.toThrow('The name cannot be used as a file name');
+    ).rejects.toMatchObject({ reason: 'badName', message: 'The name cannot be used as a file name' });
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Invalid File Name', TOO_LONG]]);
     expect(await rows()).toEqual([]);
     expect(await fs.readdir(vault.root)).toEqual(['RecycleBin', 'Thumbnail']);

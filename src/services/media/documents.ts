@@ -5,21 +5,15 @@
 import { diskPath } from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { docmentsTypes } from '../../config/appConstants';
-import { t } from '../../i18n/i18n';
 import { getDocumentPicker, getFileSystem } from '../../platform';
 import type { PickedDocument } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { fileExt, findFileName } from '../../utils/paths';
 import { documentKind } from '../../utils/fileKinds';
 import { addDocInDbOrStore, NOTE_MARKER, type DocumentSource, type FileObjt } from './addMedia';
-import {
-  askAlert,
-  discardPlainCopy,
-  keepBothName,
-  raiseAlreadyExists,
-  startUploadWhenAllowed,
-} from './importSupport';
+import { discardPlainCopy, ImportError, keepBothName, startUploadWhenAllowed } from './importSupport';
 import { fileNameRefusal, type NameRefusal } from './nameChecks';
+import { prompts, tell, text } from '../prompts';
 import { setAlreadyExistsAll, setBrowsingGallery } from '../../config/runtimeState';
 
 /** At most this many documents are brought in at once. */
@@ -28,6 +22,14 @@ export const DOCUMENT_PICKING_CANCELLED = 'Document picking cancelled.';
 const START_DELAY_MS = 600;
 const BROWSING_FLAG_DELAY_MS = 1000;
 const FAILED_FLAG_DELAY_MS = 200;
+
+/** The person closed the document picker without choosing. */
+export class DocumentPickingCancelledError extends Error {
+  override name = 'DocumentPickingCancelledError';
+  constructor(cause?: unknown) {
+    super(DOCUMENT_PICKING_CANCELLED, cause === undefined ? undefined : { cause });
+  }
+}
 
 export interface DocumentRequest {
   type: 'documents';
@@ -51,16 +53,16 @@ async function importQuietly(fileObjt: FileObjt<DocumentSource>): Promise<void> 
 }
 
 const tellRefusal = (refusal: NameRefusal): Promise<void> =>
-  askAlert(refusal.title, refusal.message, [{ text: t('alerts.videoLimit.okBtn') }]);
+  tell(refusal.title, refusal.message, text('alerts.videoLimit.okBtn'));
 
 /** One picked document, from its checks to its end; its plain copy is gone afterwards. */
 async function importOne(item: PickedDocument, pathData: PathData): Promise<void> {
   try {
     if (!(Number(item.size) > 0)) {
-      await askAlert(
+      await tell(
         'Empty File',
         "Oops! It seems like the file you're trying to upload is empty. Please select a valid file and try again.",
-        [{ text: 'OK' }],
+        'OK',
       );
       return;
     }
@@ -89,7 +91,7 @@ async function importOne(item: PickedDocument, pathData: PathData): Promise<void
     if (!clash) {
       await importQuietly(fileObjt);
     } else if (appConfig.alreadryExistsAll === null) {
-      await raiseAlreadyExists(fileObjt);
+      await prompts().askExists(fileObjt);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
       const free = await keepBothName(name, String(pathData.CurrentPath));
       const kept = free === null ? null : fileNameRefusal(free, kind);
@@ -108,9 +110,10 @@ function isCancel(error: unknown): boolean {
 
 /**
  * Opens the document picker and brings the chosen documents into the folder one after
- * another. Completes with the number chosen, after the last document (at once when
- * more than allowed were chosen); fails with "Document picking cancelled." or the
- * picker's error.
+ * another. Resolves with the number chosen, after the last document (once the limit
+ * alert is answered when more than allowed were chosen). Rejects with a
+ * DocumentPickingCancelledError ("Document picking cancelled.") when the person closes
+ * the picker, and with the picker's own error otherwise.
  */
 export async function pickAnyDocFile(request: DocumentRequest): Promise<number> {
   setAlreadyExistsAll(null);
@@ -121,7 +124,7 @@ export async function pickAnyDocFile(request: DocumentRequest): Promise<number> 
       allowMultiSelection: true,
     });
   } catch (error) {
-    if (isCancel(error)) throw new Error(DOCUMENT_PICKING_CANCELLED);
+    if (isCancel(error)) throw new DocumentPickingCancelledError(error);
     throw error;
   }
   // The picker is closed: the lock may come back, also while a prompt or an import waits.
@@ -132,7 +135,7 @@ export async function pickAnyDocFile(request: DocumentRequest): Promise<number> 
 
   if (items.length > MAX_DOCUMENTS) {
     for (const item of items) await discardPlainCopy(item.fileCopyUri, true);
-    await askAlert('Limit Exceeded', 'You can only select up to 10 documents.', [{ text: 'OK' }]);
+    await tell('Limit Exceeded', 'You can only select up to 10 documents.');
     return items.length;
   }
 
@@ -152,7 +155,10 @@ export async function pickAnyDocFile(request: DocumentRequest): Promise<number> 
   return items.length;
 }
 
-/** The welcome panel's road to the documents, with the lock kept away while the picker is open. */
+/**
+ * The welcome panel's road to the documents, with the lock kept away while the picker
+ * is open. Returns at once; nothing of it ever fails towards the caller.
+ */
 export function pickDocument(): void {
   setBrowsingGallery(true);
   setTimeout(() => {
@@ -181,9 +187,11 @@ export interface NoteDoc {
 
 /**
  * Stores a note: its scratch file is enciphered into the folder, and deleted whether
- * or not that succeeded (the editor still holds the text). Completes with "" once the
- * note is in the vault; fails with the import's error. A name that cannot be a file
- * name is refused with its alert before anything is written.
+ * or not that succeeded (the editor still holds the text). Resolves with "" once the
+ * note is in the vault and the upload has been started where it may start. Rejects
+ * with the error of `addDocInDbOrStore`; a name that cannot be a file name is refused
+ * with its alert before anything is written, and rejects with an ImportError
+ * ("badName") that carries the alert's texts.
  */
 export async function saveCustomFile(request: { Doc: NoteDoc; pathObj: PathData }): Promise<''> {
   const { Doc, pathObj } = request;
@@ -191,7 +199,7 @@ export async function saveCustomFile(request: { Doc: NoteDoc; pathObj: PathData 
     const refusal = fileNameRefusal(Doc.name, 'txt');
     if (refusal) {
       void tellRefusal(refusal);
-      throw new Error('The name cannot be used as a file name');
+      throw new ImportError('badName', { refusal });
     }
     await addDocInDbOrStore({
       fileName: Doc.name,

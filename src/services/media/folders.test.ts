@@ -1,9 +1,9 @@
 // @vitest-environment node
 import * as fs from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Alert } from 'react-native';
 import { ACCOUNT, allRows, fileRow, openVault, ROOT, seedRows } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { installScriptedPrompts, type ScriptedPrompts } from '../../../test/prompts';
 import type { PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
@@ -16,7 +16,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 const NOW = 1_760_000_000;
 
 let t: TestPlatform;
-let alert: ReturnType<typeof vi.spyOn>;
+let shown: ScriptedPrompts;
 const docs = (): string => t.platform.fileSystem.DocumentDirectoryPath;
 const isDir = (relative: string): Promise<boolean> =>
   fs.stat(`${docs()}/${relative}`).then(
@@ -48,10 +48,11 @@ beforeEach(async () => {
   mediaStore.dispatch(setMedia([]));
   mediaStore.dispatch(setFolder([]));
   mediaStore.dispatch(setImageVideo([]));
-  alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  shown = installScriptedPrompts();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  shown.uninstall();
   await filesDatabase.closeDatabase();
   setCurrentUser({});
   await t.dispose();
@@ -74,7 +75,7 @@ describe.each(FLAVORS)('a new folder on %s', (flavor) => {
       currentPathtContextData: where(ROOT, 'Home'),
     });
 
-    expect(alert).not.toHaveBeenCalled();
+    expect(shown.alerts).toEqual([]);
     expect(await isDir(`${ROOT}/beach`)).toBe(true);
     const [stored] = await folderRows();
     expect(stored).toMatchObject({
@@ -163,20 +164,21 @@ describe.each(FLAVORS)('a new folder on %s', (flavor) => {
     ]);
   });
 
-  it('leaves no row when the directory cannot be made', async () => {
-    vi.spyOn(getFileSystem(), 'mkdir').mockRejectedValue(new Error('No storage space left'));
+  it('leaves no row when the directory cannot be made, and says so without its path', async () => {
+    const full = new Error(`No storage space left for ${docs()}/${ROOT}/Full`);
+    vi.spyOn(getFileSystem(), 'mkdir').mockRejectedValue(full);
     expect(
       await createFolderService({ FolderName: 'Full', currentPathtContextData: where(ROOT, 'Home') }),
     ).toBeUndefined();
     expect(await folderRows()).toEqual([]);
     expect(await names(ROOT)).toEqual(['RecycleBin', 'Thumbnail']);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shown.alerts).toEqual([]);
     expect(state().allMediaList).toEqual([]);
 
-    // the same through the row writer itself, which reports the failure
-    await expect(addFolderInDb({ folderName: 'Full', currentPathOjb: where(ROOT, 'Home') })).rejects.toThrow(
-      'No storage space left',
-    );
+    // the same through the row writer itself, which reports the failure in plain words
+    await expect(
+      addFolderInDb({ folderName: 'Full', currentPathOjb: where(ROOT, 'Home') }),
+    ).rejects.toMatchObject({ reason: 'directory', message: 'The folder could not be made', cause: full });
     expect(await folderRows()).toEqual([]);
   });
 
@@ -186,7 +188,7 @@ describe.each(FLAVORS)('a new folder on %s', (flavor) => {
       await createFolderService({ FolderName: 'Lost', currentPathtContextData: where(ROOT, 'Home') }),
     ).toBeUndefined();
     expect(await names(ROOT)).toEqual(['RecycleBin', 'Thumbnail']);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shown.alerts).toEqual([]);
     await expect(
       addFolderInDb({ folderName: 'Lost', currentPathOjb: where(ROOT, 'Home') }),
     ).rejects.toThrow();
@@ -228,7 +230,8 @@ describe('refused names', () => {
     expect(
       await createFolderService({ FolderName: typed, currentPathtContextData: where(ROOT, 'Home') }),
     ).toBeUndefined();
-    expect(alert).toHaveBeenCalledExactlyOnceWith(...alertArgs);
+    const [title, message = ''] = alertArgs;
+    expect(shown.alerts.map((alert) => [alert.title, alert.message])).toEqual([[title, message]]);
     expect(await names(ROOT)).toEqual(before);
     expect(await fs.readdir(docs())).toEqual([ROOT]);
     expect(await folderRows()).toEqual([]);

@@ -3,18 +3,43 @@
 // written, the directory made for it is removed again, so neither is ever left without
 // the other.
 
-import { Alert } from 'react-native';
 import type { PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
-import { t } from '../../i18n/i18n';
 import { getFileSystem } from '../../platform';
 import { addFolder, mediaStore, setFolder, setMedia } from '../../store/mediaStore';
 import { getRouteName, findRoute, folderNameFault, isRelativePath } from '../vault/layout';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import { folderNameRefusal } from './nameChecks';
+import { tell, text, type PromptText } from '../prompts';
 
 /** A typed name of this many characters or more is refused. */
 export const FOLDER_NAME_LIMIT = 200;
+
+/** Why a folder could not be made. */
+export type FolderFailure = 'badName' | 'outsideVault' | 'directory';
+
+const FOLDER_FAILURE_TEXT: Record<FolderFailure, string> = {
+  badName: 'The name cannot be used as a folder name',
+  outsideVault: 'The folder must lie inside the vault',
+  directory: 'The folder could not be made',
+};
+
+/** A folder that was not made, with a plain message (the disk's own failure is the `cause`). */
+export class FolderError extends Error {
+  override name = 'FolderError';
+  readonly reason: FolderFailure;
+
+  constructor(reason: FolderFailure, cause?: unknown) {
+    super(FOLDER_FAILURE_TEXT[reason], cause === undefined ? undefined : { cause });
+    this.reason = reason;
+  }
+}
+
+/** The alert that refuses a name. */
+interface FolderRefusal {
+  title: PromptText;
+  message?: PromptText;
+}
 
 export interface CreateFolderRequest {
   /** the name as typed */
@@ -51,42 +76,49 @@ export interface FolderRow {
   fileUploadingProgress: 0;
 }
 
+/** The refusal of a typed name as it stands, before the disk is asked; null when it may be used. */
+function typedNameRefusal(typed: string, name: string): FolderRefusal | null {
+  if (name === '') return { title: text('alerts.noFolderName.text') };
+  if (Array.from(typed).length >= FOLDER_NAME_LIMIT) return { title: text('alerts.validFolderName.text') };
+  return folderNameRefusal(name);
+}
+
+/** The refusal of a name already taken in the parent, quoting the name as typed. */
+const takenRefusal = (typed: string): FolderRefusal => ({
+  title: 'Vesk',
+  message: [
+    text('alerts.chooseDifferentFolderName.folderWithText'),
+    ` ${typed} `,
+    text('alerts.chooseDifferentFolderName.chooseDifferentNameText'),
+  ],
+});
+
+/** Shows a refusal; the check does not wait for the person to answer it. */
+function showRefusal(refusal: FolderRefusal): undefined {
+  void tell(refusal.title, refusal.message);
+  return undefined;
+}
+
 /**
  * Checks the typed name and makes the folder inside `currentPathtContextData`.
- * Completes with the new folder's row once its directory and row exist. A refused name
+ * Resolves with the new folder's row once its directory and row exist. A refused name
  * (empty after trimming, 200 characters or more, not a single name, too long for the
- * file system, or taken on disk by a directory or a file) shows its alert and ends without a result; so does a
- * failure to test the place or to make the folder, without an alert.
+ * file system, or taken on disk by a directory or a file) shows its alert and resolves
+ * with undefined; so does a failure to test the place or to make the folder, without
+ * an alert. Never rejects.
  */
 export async function createFolderService(request: CreateFolderRequest): Promise<FolderRow | undefined> {
   const typed = String(request.FolderName ?? '');
   const name = typed.trim();
-  if (name === '') {
-    Alert.alert(t('alerts.noFolderName.text'));
-    return undefined;
-  }
-  if (Array.from(typed).length >= FOLDER_NAME_LIMIT) {
-    Alert.alert(t('alerts.validFolderName.text'));
-    return undefined;
-  }
-  const refusal = folderNameRefusal(name);
-  if (refusal) {
-    Alert.alert(refusal.title, refusal.message);
-    return undefined;
-  }
+  const refusal = typedNameRefusal(typed, name);
+  if (refusal) return showRefusal(refusal);
   const parent = request.currentPathtContextData ?? {};
   const currentFolder = parent.currentFolder;
   if (!isRelativePath(currentFolder)) return undefined;
   const fs = getFileSystem();
   try {
     if (await fs.exists(`${fs.DocumentDirectoryPath}/${currentFolder}/${name}`)) {
-      Alert.alert(
-        'Vesk',
-        `${t('alerts.chooseDifferentFolderName.folderWithText')} ${typed} ${t(
-          'alerts.chooseDifferentFolderName.chooseDifferentNameText',
-        )}`,
-      );
-      return undefined;
+      return showRefusal(takenRefusal(typed));
     }
     return await addFolderInDb({
       folderName: name,
@@ -103,16 +135,17 @@ export async function createFolderService(request: CreateFolderRequest): Promise
 
 /**
  * Makes the folder's directory <documents>/<parent>/<name> and writes its row, then
- * brings the lists on screen up to date. Fails with the file system's error when the
- * directory cannot be made (no row is written), and with the database error when the
- * row cannot be inserted (the directory made for it is removed again). A list reload
- * that fails is not reported.
+ * brings the lists on screen up to date. Resolves with the row as written. Rejects with
+ * a FolderError when the name cannot be a folder name ("badName"), the parent lies
+ * outside the vault ("outsideVault") or the directory cannot be made ("directory", no
+ * row is written), and with the database error when the row cannot be inserted (the
+ * directory made for it is removed again). A list reload that fails is not reported.
  */
 export async function addFolderInDb(request: AddFolderRequest): Promise<FolderRow> {
   const { folderName, currentPathOjb } = request;
-  if (folderNameFault(folderName) !== null) throw new Error('The name cannot be used as a folder name');
+  if (folderNameFault(folderName) !== null) throw new FolderError('badName');
   const routeName = findRoute(String(currentPathOjb.CurrentPath ?? ''));
-  if (!isRelativePath(routeName)) throw new Error('The folder must lie inside the vault');
+  if (!isRelativePath(routeName)) throw new FolderError('outsideVault');
 
   const now = String(getAccurateTime());
   const row: FolderRow = {
@@ -137,8 +170,13 @@ export async function addFolderInDb(request: AddFolderRequest): Promise<FolderRo
 
   const fs = getFileSystem();
   const directory = `${fs.DocumentDirectoryPath}/${row.file_path}`;
-  const madeHere = !(await fs.exists(directory));
-  await fs.mkdir(directory);
+  let madeHere: boolean;
+  try {
+    madeHere = !(await fs.exists(directory));
+    await fs.mkdir(directory);
+  } catch (error) {
+    throw new FolderError('directory', error);
+  }
   let stored: FolderRow;
   try {
     stored = await filesDatabase.addFile(row);

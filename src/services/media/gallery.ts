@@ -8,7 +8,6 @@ import { eventName, imageObj, videoObj } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import { t } from '../../i18n/i18n';
 import {
   getFileSystem,
   getImagePickerCleanup,
@@ -21,15 +20,9 @@ import { asyncLoop } from '../../utils/asyncLoop';
 import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
 import { fileExt, findFileName } from '../../utils/paths';
 import { addMediaInDbOrStore, importsUnderWay, type FileObjt, type MediaSource } from './addMedia';
-import {
-  askAlert,
-  discardPlainCopy,
-  keepBothName,
-  raiseAlreadyExists,
-  startUploadWhenAllowed,
-  type AlertChoice,
-} from './importSupport';
-import { fileNameRefusal } from './nameChecks';
+import { discardPlainCopy, keepBothName, startUploadWhenAllowed } from './importSupport';
+import { fileNameRefusal, type NameRefusal } from './nameChecks';
+import { prompts, tell, text, type PromptText } from '../prompts';
 import { checkGalleryPermission } from './permissions';
 import { setAlreadyExistsAll, setBrowsingGallery } from '../../config/runtimeState';
 
@@ -51,33 +44,35 @@ export interface PickerError {
   message?: string;
 }
 
-const okButton = (): AlertChoice => ({ text: t('alerts.videoLimit.okBtn') });
+const OK_BUTTON = text('alerts.videoLimit.okBtn');
 
-function tellOnce(title: string, message: string): Promise<void> {
-  return askAlert(title, message, [okButton()]);
-}
+/** A one-button alert of the batch: completes once its "OK" is pressed. */
+const tellOk = (title: PromptText, message: PromptText): Promise<void> => tell(title, message, OK_BUTTON);
+const tellRefusal = (refusal: NameRefusal): Promise<void> => tellOk(refusal.title, refusal.message);
 
 /**
- * Turns a failure of the gallery picker into its alert, and completes with the same
- * error: at once, or, for a missing permission, when the person has answered.
+ * Turns a failure of the gallery picker into its alert. Resolves with the same error:
+ * at once (for a cancelled pick without an alert), or, for a missing permission, once
+ * the person has answered. Never rejects.
  */
 export async function ErrorofPicker<E extends PickerError>(error: E): Promise<E> {
   const code = error?.code;
   const message = typeof error?.message === 'string' ? error.message : '';
   if (code === 'E_PICKER_CANCELLED') return error;
   if (message === 'Video limit reached') {
-    void tellOnce(t('alerts.limitReached.title'), t('alerts.limitReached.videoLimitText'));
+    void tellOk(text('alerts.limitReached.title'), text('alerts.limitReached.videoLimitText'));
   } else if (message === 'Image limit reached') {
-    void tellOnce(t('alerts.limitReached.title'), t('alerts.limitReached.imageLimitText'));
+    void tellOk(text('alerts.limitReached.title'), text('alerts.limitReached.imageLimitText'));
   } else if (message === 'Video size exceeds') {
-    void tellOnce('Vesk', t('alerts.videoSize.text'));
+    void tellOk('Vesk', text('alerts.videoSize.text'));
   } else if (message === 'Cannot retrieve video data') {
-    void tellOnce('Vesk', t('alerts.fileCurropted.text'));
+    void tellOk('Vesk', text('alerts.fileCurropted.text'));
   } else if (message.includes('Required permission missing')) {
-    await askAlert(
-      'Permission Required',
-      'Vesk requires access to your photo library to securely save your photos with Vesk encryption.',
-      [
+    await prompts().alert({
+      title: 'Permission Required',
+      message:
+        'Vesk requires access to your photo library to securely save your photos with Vesk encryption.',
+      buttons: [
         {
           text: 'Open settings',
           onPress: () => {
@@ -88,10 +83,10 @@ export async function ErrorofPicker<E extends PickerError>(error: E): Promise<E>
         },
         { text: 'Cancel', style: 'cancel' },
       ],
-      { cancelable: false },
-    );
+      cancelable: false,
+    });
   } else if (code === 'E_PICKER_SELECTION_LIMIT_KEY') {
-    void tellOnce(t('alerts.limitReached.title'), t('alerts.limitReached.imageLimitText'));
+    void tellOk(text('alerts.limitReached.title'), text('alerts.limitReached.imageLimitText'));
   }
   return error;
 }
@@ -114,15 +109,19 @@ function itemName(item: PickedMedia): string {
   }
 }
 
-async function findClash(fileObjt: FileObjt<MediaSource>): Promise<FileRow | 'file' | null> {
+/** What an item's name meets in its folder: a row of the same name and kind, or only a vault file. */
+type Clash = { row: FileRow } | { row: null };
+
+/** The item's clash in the target folder, or null when its name is free. */
+async function findClash(fileObjt: FileObjt<MediaSource>): Promise<Clash | null> {
   const row = await filesDatabase.checkFileExitInDb({
     fileName: fileObjt.fileName,
     file_extension: fileObjt.file_extension,
     pathData: fileObjt.pathData,
   });
-  if (row) return row;
+  if (row) return { row };
   const vaultFile = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
-  return (await getFileSystem().exists(vaultFile)) ? 'file' : null;
+  return (await getFileSystem().exists(vaultFile)) ? { row: null } : null;
 }
 
 /** Brings one accepted item in; an item that cannot be made is passed over. */
@@ -140,30 +139,30 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
   const extension = fileExt(item.path);
   try {
     if (!(Number(item.size) > 0)) {
-      await tellOnce(t('alerts.EmptyFile.title'), t('alerts.EmptyFile.despTex'));
+      await tellOk(text('alerts.EmptyFile.title'), text('alerts.EmptyFile.despTex'));
       return;
     }
     if (Number(item.size) >= MAX_ITEM_BYTES) {
       await new Promise((resolve) => setTimeout(resolve, TOO_LARGE_ALERT_DELAY_MS));
-      await askAlert(
-        'Vesk',
-        `${t('alerts.videoLimit.thisText')} ${name} ${t('alerts.videoLimit.limitText')}`,
-        [okButton()],
-        { cancelable: false },
-      );
+      await prompts().alert({
+        title: 'Vesk',
+        message: [text('alerts.videoLimit.thisText'), ` ${name} `, text('alerts.videoLimit.limitText')],
+        buttons: [{ text: OK_BUTTON }],
+        cancelable: false,
+      });
       return;
     }
     const kind = isImageOrVideo(item.path);
     if (kind !== 'image' && kind !== 'video') {
-      await tellOnce(
-        t('alerts.UnsupportedFile.title'),
-        `"${extension.toUpperCase()}" ${t('alerts.UnsupportedFile.despTex')}`,
-      );
+      await tellOk(text('alerts.UnsupportedFile.title'), [
+        `"${extension.toUpperCase()}" `,
+        text('alerts.UnsupportedFile.despTex'),
+      ]);
       return;
     }
     const refusal = fileNameRefusal(name, extension);
     if (refusal) {
-      await tellOnce(refusal.title, refusal.message);
+      await tellRefusal(refusal);
       return;
     }
     const fileObjt: FileObjt<MediaSource> = {
@@ -174,7 +173,7 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       pathData,
       fileSize: item.size,
     };
-    let clash: FileRow | 'file' | null;
+    let clash: Clash | null;
     try {
       clash = await findClash(fileObjt);
     } catch {
@@ -184,14 +183,14 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       await importQuietly(fileObjt);
     } else if (appConfig.alreadryExistsAll === null) {
       const thumbnailPath =
-        clash !== 'file' && (extension === 'MP4' || extension === 'mp4')
-          ? `file://${getFileSystem().DocumentDirectoryPath}/${clash.thumbnail_path}`
+        clash.row !== null && (extension === 'MP4' || extension === 'mp4')
+          ? `file://${getFileSystem().DocumentDirectoryPath}/${clash.row.thumbnail_path}`
           : null;
-      await raiseAlreadyExists(fileObjt, thumbnailPath);
+      await prompts().askExists(fileObjt, thumbnailPath);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {
       const free = await keepBothName(name, String(pathData.CurrentPath));
       const kept = free === null ? null : fileNameRefusal(free, extension);
-      if (kept) await tellOnce(kept.title, kept.message);
+      if (kept) await tellRefusal(kept);
       else if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
     }
     // any other batch answer ("replace"): the item is passed over
@@ -203,7 +202,7 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
 let lastBatch: Promise<void> = Promise.resolve();
 let batchesRunning = 0;
 
-/** The gallery batch started last: completes when its last item has ended. */
+/** The gallery batch started last: resolves when its last item has ended; never rejects. */
 export function pendingGalleryBatch(): Promise<void> {
   return lastBatch;
 }
@@ -248,8 +247,10 @@ function runBatch(items: PickedMedia[], pathData: PathData): Promise<void> {
 
 /**
  * Opens the gallery picker and, once it returns, imports the chosen items into the
- * folder one after another. Completes as soon as the picker has returned; fails with
- * the picker's error once its alert is up and the picker's files are cleaned.
+ * folder one after another (`pendingGalleryBatch` follows them). Resolves with
+ * { type: "Home", Files: "" } as soon as the picker has returned, whatever was picked;
+ * rejects with the picker's own error once its alert is up and the picker's files are
+ * cleaned.
  */
 export async function pickImageOrVideoMedia(request: GalleryRequest): Promise<{ type: 'Home'; Files: '' }> {
   setAlreadyExistsAll(null);
@@ -274,7 +275,10 @@ export async function pickImageOrVideoMedia(request: GalleryRequest): Promise<{ 
   return { type: 'Home', Files: '' };
 }
 
-/** The welcome panel's road to the gallery: the permission first, the lock kept away meanwhile. */
+/**
+ * The welcome panel's road to the gallery: the permission first, the lock kept away
+ * meanwhile. Returns at once; nothing of it ever fails towards the caller.
+ */
 export function pickImgAndVideoMedia(): void {
   setBrowsingGallery(true);
   Promise.resolve()

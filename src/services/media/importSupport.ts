@@ -1,6 +1,6 @@
-// Small pieces shared by the roads into the vault: alerts that wait for their button,
-// the already-exists prompt, file keys as a promise, enciphered thumbnails, the
-// removal of plain copies, and the start of the cloud upload.
+// Small pieces shared by the roads into the vault: the typed error of an item that was
+// not brought in, file keys as a promise, enciphered thumbnails, the removal of plain
+// copies, the name kept beside a clashing item, and the start of the cloud upload.
 
 import {
   withoutEncSuffix,
@@ -10,97 +10,71 @@ import {
   thumbnailFolder,
   withoutScheme,
 } from '../vault/layout';
-import { Alert } from 'react-native';
 import { appConfig } from '../../config/appConfig';
-import { eventName } from '../../config/appConstants';
-import { eventBus } from '../../config/eventBus';
 import { getFileSystem } from '../../platform';
 import { getUserKeys } from '../../platform/cipherBridge';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getReplaceFileName } from '../../utils/names';
 import { onUploadPenddingFiles } from '../cloud/upload';
+import type { NameRefusal } from './nameChecks';
 
-export interface AlertChoice {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  /** runs before the alert's promise settles */
-  onPress?: () => void;
-}
+/** Why an item could not be brought in. */
+export type ImportFailure =
+  | 'badName'
+  | 'nameTaken'
+  | 'noKey'
+  | 'thumbnail'
+  | 'cipher'
+  | 'unreadableAddress'
+  | 'notShared'
+  | 'noSharedKey'
+  | 'copy';
 
-/**
- * Shows an alert and completes once the person has answered it: by a button, or by
- * dismissing it where it may be dismissed, so a waiting batch always goes on.
- */
-export function askAlert(
-  title: string,
-  message: string,
-  buttons: AlertChoice[],
-  options: { cancelable?: boolean } = {},
-): Promise<void> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (work?: () => void): void => {
-      if (answered) return;
-      answered = true;
-      try {
-        work?.();
-      } finally {
-        resolve();
-      }
-    };
-    Alert.alert(
-      title,
-      message,
-      buttons.map((button) => ({
-        text: button.text,
-        style: button.style,
-        onPress: () => answer(button.onPress),
-      })),
-      { cancelable: options.cancelable === true, onDismiss: () => answer() },
-    );
-  });
-}
-
-/** The payload of the already-exists prompt. */
-export interface AlreadyExistsPrompt<T> {
-  fileObjt: T;
-  thumbnailPath?: string | null;
-  /** The sheet calls it once when it is done with the item. */
-  callBack: () => void;
-}
+const IMPORT_FAILURE_TEXT: Record<ImportFailure, string> = {
+  badName: 'The name cannot be used as a file name',
+  nameTaken: 'An item of this name is already in the folder',
+  noKey: 'No file key could be made',
+  thumbnail: 'The thumbnail could not be made',
+  cipher: 'The file could not be enciphered',
+  unreadableAddress: 'The address of the document cannot be read',
+  notShared: 'The shared file does not lie in a share folder',
+  noSharedKey: 'The shared file comes without its key',
+  copy: 'The file could not be copied into the vault',
+};
 
 /**
- * Raises the already-exists prompt for one item and completes when the sheet calls
- * back. When nothing listens (the main screen is not up), nobody could ever answer:
- * the item is then passed over as if the person had cancelled.
+ * An item that was not brought in, with the reason as `reason` and a plain message for
+ * the person (never a path: the underlying failure is kept as `cause`). A refused name
+ * carries the alert texts that explain it as `refusal`.
  */
-export function raiseAlreadyExists<T>(fileObjt: T, thumbnailPath?: string | null): Promise<void> {
-  return new Promise((resolve) => {
-    if (eventBus.listenerCount(eventName.alredayExistMediaModal) === 0) {
-      resolve();
-      return;
-    }
-    let called = false;
-    const payload: AlreadyExistsPrompt<T> = {
-      fileObjt,
-      callBack: () => {
-        if (called) return;
-        called = true;
-        resolve();
-      },
-    };
-    if (thumbnailPath !== undefined) payload.thumbnailPath = thumbnailPath;
-    eventBus.emit(eventName.alredayExistMediaModal, payload);
-  });
+export class ImportError extends Error {
+  override name = 'ImportError';
+  readonly reason: ImportFailure;
+  readonly refusal?: NameRefusal;
+
+  constructor(reason: ImportFailure, options: { cause?: unknown; refusal?: NameRefusal } = {}) {
+    super(IMPORT_FAILURE_TEXT[reason], options.cause === undefined ? undefined : { cause: options.cause });
+    this.reason = reason;
+    if (options.refusal) this.refusal = options.refusal;
+  }
 }
 
-/** A fresh file key; fails when none could be made. */
+/** Runs a step whose failure means the item has no thumbnail, as an ImportError of that reason. */
+export async function thumbnailStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw error instanceof ImportError ? error : new ImportError('thumbnail', { cause: error });
+  }
+}
+
+/** A fresh file key; rejects with an ImportError ("noKey") when none could be made. */
 export function drawFileKey(): Promise<string> {
   return new Promise((resolve, reject) => {
     try {
-      getUserKeys((key) => (key ? resolve(key) : reject(new Error('No file key could be made'))));
+      getUserKeys((key) => (key ? resolve(key) : reject(new ImportError('noKey'))));
     } catch (error) {
-      reject(error instanceof Error ? error : new Error('No file key could be made'));
+      reject(new ImportError('noKey', { cause: error }));
     }
   });
 }
@@ -159,13 +133,14 @@ export async function startUploadWhenAllowed(): Promise<boolean> {
 /**
  * Enciphers a plain picture with the item's key into the vault root's Thumbnail folder
  * under `name`, then deletes the plain picture whether or not that worked. Completes
- * with the thumbnail's path relative to the documents directory.
+ * with the thumbnail's path relative to the documents directory; rejects with an
+ * ImportError ("thumbnail") when it cannot be enciphered.
  */
 export async function storeThumbnail(plainPath: string, fileKey: string, name: string): Promise<string> {
   try {
     const relative = `${getRouteName()}/${THUMBNAIL_FOLDER}/${name}`;
     await encryptFile(fileKey, withoutScheme(plainPath), `${thumbnailFolder()}/${name}`).catch((error) => {
-      throw new Error('The thumbnail could not be enciphered', { cause: error });
+      throw new ImportError('thumbnail', { cause: error });
     });
     return relative;
   } finally {

@@ -2,13 +2,13 @@
 // the alert texts that refuse it: a name that is not one path segment, or one that the
 // file system would not take once the vault's own suffixes are added.
 
-import { t } from '../../i18n/i18n';
+import { text, type PromptText } from '../prompts';
 import { fileNameFault, folderNameFault } from '../vault/layout';
 
-/** Why a name was refused, in the words the person is shown. */
+/** Why a name was refused, as texts of the table that the app shows to the person. */
 export interface NameRefusal {
-  title: string;
-  message: string;
+  title: PromptText;
+  message: PromptText;
 }
 
 /**
@@ -19,8 +19,8 @@ export function fileNameRefusal(name: unknown, extension: string): NameRefusal |
   const fault = fileNameFault(name, extension);
   if (fault === null) return null;
   return {
-    title: t('alerts.invalidFileName.title'),
-    message: fault === 'tooLong' ? t('alerts.nameTooLong.fileText') : t('alerts.invalidFileName.text'),
+    title: text('alerts.invalidFileName.title'),
+    message: text(fault === 'tooLong' ? 'alerts.nameTooLong.fileText' : 'alerts.invalidFileName.text'),
   };
 }
 
@@ -29,7 +29,7 @@ export function folderNameRefusal(name: unknown): NameRefusal | null {
   const fault = folderNameFault(name);
   if (fault === null) return null;
   return {
-    title: t('alerts.invalidFolderName.title'),
-    message: fault === 'tooLong' ? t('alerts.nameTooLong.folderText') : t('alerts.invalidFolderName.text'),
+    title: text('alerts.invalidFolderName.title'),
+    message: text(fault === 'tooLong' ? 'alerts.nameTooLong.folderText' : 'alerts.invalidFolderName.text'),
   };
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Alert } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { installScriptedPrompts, type RecordedAlert, type ScriptedPrompts } from '../../../test/prompts';
 import { setPlatformFlavor, type PermissionName, type PermissionStatus } from '../../platform';
+import { prompts, type AlertRequest } from '../prompts';
 import { checkCameraPermission, checkGalleryPermission } from './permissions';
 
 const TITLE = 'Permission Required';
@@ -14,17 +15,21 @@ const MICROPHONE =
   'Vesk requires access to your microphone to record audio and video files and save them securely in Vesk.';
 
 type Statuses = Partial<Record<PermissionName, PermissionStatus | Error>>;
-type AlertCall = Parameters<typeof Alert.alert>;
 
 let t: TestPlatform;
-let alerts: AlertCall[];
+let shown: ScriptedPrompts;
+/** the alerts shown, as the person sees them; each waits for a press */
+let alerts: RecordedAlert[];
+/** the alerts as the services asked for them, with their button styles */
+let alertSpy: MockInstance<(request: AlertRequest) => Promise<void>>;
 let asked: PermissionName[];
 
 beforeEach(async () => {
   t = await installTestPlatform();
-  alerts = [];
+  shown = installScriptedPrompts({ press: () => null });
+  alerts = shown.alerts;
+  alertSpy = vi.spyOn(prompts(), 'alert');
   asked = [];
-  vi.spyOn(Alert, 'alert').mockImplementation((...args: AlertCall) => void alerts.push(args));
   const permissions = t.platform.permissions;
   const request = permissions.request.bind(permissions);
   vi.spyOn(permissions, 'request').mockImplementation((name) => {
@@ -34,6 +39,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  shown.uninstall();
   await t.dispose();
 });
 
@@ -46,9 +52,8 @@ function script(flavor: 'android' | 'ios', apiLevel: number, statuses: Statuses)
 /** Presses the button of that text on the only alert up. */
 function press(text: string): void {
   expect(alerts).toHaveLength(1);
-  const button = alerts[0][2]?.find((b) => b.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  button.onPress?.();
+  if (!alerts[0].buttons.includes(text)) throw new Error(`no button ${text}`);
+  alerts[0].press(text);
 }
 
 /** How the promise has settled so far. */
@@ -103,16 +108,19 @@ describe('checkGalleryPermission', () => {
       expect(failure).toBeUndefined();
       expect(alertsWhenFailed).toBe(0);
       await vi.waitFor(() => expect(alerts).toHaveLength(1));
-      const [title, message, buttons, options] = alerts[0];
-      expect([title, message, buttons?.map((b) => b.text), options]).toEqual([
+      const { title, message, buttons, cancelable } = alerts[0];
+      expect([title, message, buttons, cancelable]).toEqual([
         TITLE,
         LIBRARY,
         ['Open Settings', 'Cancel'],
-        { cancelable: false },
+        false,
       ]);
       press('Cancel');
       expect(t.platform.permissions.settingsOpened).toBe(0);
-      press('Open Settings');
+      // the next refusal, answered with the settings
+      await checkGalleryPermission().catch(() => undefined);
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
+      alerts[1].press('Open Settings');
       expect(t.platform.permissions.settingsOpened).toBe(1);
     },
   );
@@ -154,15 +162,16 @@ describe.each(FLAVORS)('checkCameraPermission on %s', (flavor) => {
       // the check waits for the person's answer
       expect(await outcome(check)).toEqual({ state: 'pending' });
       expect(asked).toEqual(permissions);
-      const [title, shown, buttons, options] = alerts[0];
-      expect([title, shown, buttons?.map((b) => [b.text, b.style]), options]).toEqual([
+      const { title, message: text, buttons, cancelable } = alerts[0];
+      const styles = alertSpy.mock.calls[0][0].buttons?.map((b) => b.style);
+      expect([title, text, buttons.map((b, i) => [b, styles?.[i]]), cancelable]).toEqual([
         TITLE,
         message,
         [
           ['Open Settings', undefined],
           ['Cancel', 'cancel'],
         ],
-        { cancelable: false },
+        false,
       ]);
 
       press(button);

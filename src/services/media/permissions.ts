@@ -3,10 +3,9 @@
 // otherwise explains with an alert why the access is needed, offering this app's page
 // of the system settings. Only "granted" counts as granted.
 
-import { Alert } from 'react-native';
-import { t } from '../../i18n/i18n';
 import { getPermissions, platformFlavor } from '../../platform';
 import type { PermissionName, PermissionStatus } from '../../platform/types';
+import { prompts, text } from '../prompts';
 
 /** From this Android API level on, the gallery picker needs no storage permission. */
 export const GALLERY_PERMISSION_FREE_API_LEVEL = 33;
@@ -21,34 +20,45 @@ function openSettingsQuietly(): void {
 }
 
 /**
- * The gallery permission. Completes with "granted", or with "" on Android API level 33
- * and above (nothing is asked) and when the request itself failed. A refusal fails the
- * check at once, without a value, and then shows the photo-library alert, which cannot
- * be dismissed by tapping beside it.
+ * Explains a refused permission with the alert that offers this app's page of the
+ * system settings; it cannot be dismissed by tapping beside it. Resolves once the
+ * person has pressed a button ("Open Settings" opens the page first); never rejects.
+ */
+function explainRefusal(messageKey: string, cancelStyle?: 'cancel'): Promise<void> {
+  return prompts().alert({
+    title: text('alerts.permission.title'),
+    message: text(messageKey),
+    buttons: [
+      { text: text('alerts.permission.settingbtn'), onPress: openSettingsQuietly },
+      { text: text('alerts.permission.cancelbtn'), style: cancelStyle },
+    ],
+    cancelable: false,
+  });
+}
+
+/** The gallery permission as the host reports it: null when the request itself failed. */
+async function galleryStatus(ios: boolean): Promise<PermissionStatus | null> {
+  try {
+    return await getPermissions().request(ios ? 'photoLibrary' : 'readExternalStorage');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The gallery permission. Resolves with "granted", or with "" on Android API level 33
+ * and above (nothing is asked) and when the request itself failed. A refusal rejects
+ * at once, without a value, and then shows the photo-library alert, which cannot be
+ * dismissed by tapping beside it.
  */
 export async function checkGalleryPermission(): Promise<'granted' | ''> {
-  const permissions = getPermissions();
   const ios = platformFlavor() === 'ios';
-  if (!ios && permissions.androidApiLevel() >= GALLERY_PERMISSION_FREE_API_LEVEL) return '';
-  let status: PermissionStatus;
-  try {
-    status = await permissions.request(ios ? 'photoLibrary' : 'readExternalStorage');
-  } catch {
-    return '';
-  }
+  if (!ios && getPermissions().androidApiLevel() >= GALLERY_PERMISSION_FREE_API_LEVEL) return '';
+  const status = await galleryStatus(ios);
+  if (status === null) return '';
   if (status === 'granted') return 'granted';
   // The caller learns of the refusal first; the alert comes right after.
-  setTimeout(() => {
-    Alert.alert(
-      t('alerts.permission.title'),
-      t('alerts.permission.libraryText'),
-      [
-        { text: t('alerts.permission.settingbtn'), onPress: openSettingsQuietly },
-        { text: t('alerts.permission.cancelbtn') },
-      ],
-      { cancelable: false },
-    );
-  }, 0);
+  setTimeout(() => void explainRefusal('alerts.permission.libraryText'), 0);
   return Promise.reject();
 }
 
@@ -60,38 +70,25 @@ async function requestStatus(permission: PermissionName): Promise<PermissionStat
   }
 }
 
-/** Shows the refusal alert; fails with the status once either button is pressed. */
-function refuse(messageKey: string, status: PermissionStatus): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    Alert.alert(
-      t('alerts.permission.title'),
-      t(messageKey),
-      [
-        {
-          text: t('alerts.permission.settingbtn'),
-          onPress: () => {
-            openSettingsQuietly();
-            reject(status);
-          },
-        },
-        { text: t('alerts.permission.cancelbtn'), style: 'cancel', onPress: () => reject(status) },
-      ],
-      { cancelable: false },
-    );
-  });
+/** The first of the camera's permissions that is refused, with its status and its alert's message. */
+async function cameraRefusal(): Promise<{ status: PermissionStatus; messageKey: string } | null> {
+  const camera = await requestStatus('camera');
+  if (camera !== 'granted') return { status: camera, messageKey: 'alerts.permission.cameraText' };
+  const microphone = await requestStatus('microphone');
+  if (microphone !== 'granted') return { status: microphone, messageKey: 'alerts.permission.microphoneText' };
+  return null;
 }
 
 /**
- * The camera check: the camera, then the microphone. Completes with "granted" when both
- * are granted. A refusal of either shows its alert, and the check fails with the refused
- * status when the person presses a button ("Open Settings" opens the settings page
- * first). A request that fails counts as the status "unavailable", so the check ends
- * the same way.
+ * The camera check: the camera, then the microphone. Resolves with "granted" when both
+ * are granted. A refusal of either shows its alert, and the check rejects with the
+ * refused status (a PermissionStatus text) when the person presses a button ("Open
+ * Settings" opens the settings page first). A request that fails counts as the status
+ * "unavailable", so the check ends the same way.
  */
 export async function checkCameraPermission(): Promise<'granted'> {
-  const camera = await requestStatus('camera');
-  if (camera !== 'granted') return refuse('alerts.permission.cameraText', camera);
-  const microphone = await requestStatus('microphone');
-  if (microphone !== 'granted') return refuse('alerts.permission.microphoneText', microphone);
-  return 'granted';
+  const refusal = await cameraRefusal();
+  if (refusal === null) return 'granted';
+  await explainRefusal(refusal.messageKey, 'cancel');
+  return Promise.reject(refusal.status);
 }

@@ -29,6 +29,7 @@ import { updateFilesInfo } from '../cloud/renameReports';
 import { checkRowPlace, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
 import { diskPath } from '../vault/layout';
 import { fileNameRefusal, folderNameRefusal } from './nameChecks';
+import type { PromptText } from '../prompts';
 
 export const RENAME_DONE = 'Rename Successfully';
 
@@ -69,7 +70,14 @@ type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | '
 /** Refuses a new name that is not one segment or is too long for the names written for the item. */
 function checkNewName(name: unknown, isFolder: boolean, extension = ''): asserts name is string {
   const refusal = isFolder ? folderNameRefusal(name) : fileNameRefusal(name, extension);
-  if (refusal) throw new NameRefusedError(refusal.title, refusal.message);
+  if (refusal) throw new NameRefusedError(wordsOf(refusal.title), wordsOf(refusal.message));
+}
+
+/** The words of a name check's text, as this error carries them. */
+function wordsOf(shown: PromptText): string {
+  if (typeof shown === 'string') return shown;
+  if (Array.isArray(shown)) return shown.map(wordsOf).join('');
+  return t((shown as { key: string }).key);
 }
 
 // ----- the services

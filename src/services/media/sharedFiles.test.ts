@@ -17,6 +17,7 @@ import {
 } from '../../../test/media';
 import { FLAVORS } from '../../../test/platform';
 import { encryptFile } from '../../platform/crypto/fileCipher';
+import { ImportError } from './importSupport';
 import { saveSharedData, type SharedFileRequest } from './sharedFiles';
 
 const KEY = '5e'.repeat(32);
@@ -87,11 +88,17 @@ describe.each(FLAVORS)('a shared-in enciphered file on %s', (flavor) => {
   it('keeps its row coming in until the copy is whole in place, and takes all back when the copy fails', async () => {
     const { request } = await incoming('Gift', await pictureBytes(40, 30), 'image', 'jpg');
     const during: number[] = [];
+    const full = new Error(`No storage space left for ${vault.root}/Gift.enc`);
     vi.spyOn(vault.t.platform.fileSystem, 'copyFile').mockImplementation(async () => {
       during.push(...(await rows()).map((row) => row.isMediaUploaded));
-      throw new Error('No storage space left');
+      throw full;
     });
-    await expect(saveSharedData(request)).rejects.toThrow(/storage/);
+    // the person is told in plain words; the disk's own failure, path and all, is only the cause
+    await expect(saveSharedData(request)).rejects.toMatchObject({
+      reason: 'copy',
+      message: 'The file could not be copied into the vault',
+      cause: full,
+    });
     expect(during).toEqual([0]);
     expect(await rows()).toEqual([]);
     expect(idsIn('allMediaList')).toEqual([]);
@@ -104,7 +111,7 @@ describe.each(FLAVORS)('a shared-in enciphered file on %s', (flavor) => {
     ['a name too long for the file system', { fileName: 'G'.repeat(252) }, /file name/],
     ['a file outside the share folders', { outside: true }, /share folder/],
     ['a name already taken at the vault root', { fileName: 'Taken' }, /already/],
-    ['a preview copy that is no picture', { broken: true }, /picture/],
+    ['a preview copy that is no picture', { broken: true }, /thumbnail/],
   ] as const)('refuses %s and leaves nothing in the vault', async (_, change, error) => {
     const alerts = recordAlerts();
     await fs.writeFile(`${vault.root}/Taken.enc`, 'existing');
@@ -117,7 +124,10 @@ describe.each(FLAVORS)('a shared-in enciphered file on %s', (flavor) => {
     }
     if ('broken' in change) await fs.writeFile(request.decryptMediaPath, 'not a picture');
 
-    await expect(saveSharedData(request)).rejects.toThrow(error);
+    const refusal = await saveSharedData(request).catch((failure: unknown) => failure);
+    expect(refusal).toBeInstanceOf(ImportError);
+    expect((refusal as ImportError).message).toMatch(error);
+    expect((refusal as ImportError).message).not.toContain(vault.t.root);
 
     expect(await rows()).toEqual([]);
     expect((await fs.readdir(vault.root)).sort()).toEqual(['RecycleBin', 'Taken.enc', 'Thumbnail']);

@@ -4,7 +4,6 @@
 // in place, as for every import, so start-up can settle a copy that a stop cut short.
 
 import { diskPath, getRouteName, setSharedFilePath, withoutScheme } from '../vault/layout';
-import { t } from '../../i18n/i18n';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem, getImageResizer } from '../../platform';
 import {
@@ -20,8 +19,9 @@ import {
 import { getNativeHelper } from '../../platform/veskHelper';
 import { fileExt } from '../../utils/paths';
 import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
-import { askAlert, deleteQuietly, discardPlainCopy, storeThumbnail } from './importSupport';
+import { deleteQuietly, discardPlainCopy, ImportError, storeThumbnail, thumbnailStep } from './importSupport';
 import { fileNameRefusal } from './nameChecks';
+import { tell, text } from '../prompts';
 
 const IMAGE_BOUNDS = 100;
 const IMAGE_QUALITY = 10;
@@ -43,24 +43,34 @@ export interface SharedFileRequest {
   decryptMediaPath: string;
 }
 
-async function sharedThumbnail(request: SharedFileRequest): Promise<string> {
+/**
+ * The enciphered thumbnail of an image or video, from the preview's plain copy; "" for
+ * any other kind. Rejects with an ImportError ("thumbnail") when it cannot be made.
+ */
+function sharedThumbnail(request: SharedFileRequest): Promise<string> {
   const { fileData, decryptMediaPath, fileName } = request;
-  if (fileData.fileType === 'image') {
-    const scaled = await getImageResizer().resize(
-      withoutScheme(decryptMediaPath),
-      IMAGE_BOUNDS,
-      IMAGE_BOUNDS,
-      IMAGE_QUALITY,
-      0,
-      getFileSystem().CachesDirectoryPath,
-    );
-    return storeThumbnail(scaled.path, fileData.fileKey, scaled.name);
-  }
-  if (fileData.fileType === 'video') {
-    const frame = await getNativeHelper().getVideoThumbnail(decryptMediaPath, fileName);
-    return storeThumbnail(frame.path, fileData.fileKey, `${generateRandomFileName()}.${fileExt(frame.path)}`);
-  }
-  return '';
+  return thumbnailStep(async () => {
+    if (fileData.fileType === 'image') {
+      const scaled = await getImageResizer().resize(
+        withoutScheme(decryptMediaPath),
+        IMAGE_BOUNDS,
+        IMAGE_BOUNDS,
+        IMAGE_QUALITY,
+        0,
+        getFileSystem().CachesDirectoryPath,
+      );
+      return storeThumbnail(scaled.path, fileData.fileKey, scaled.name);
+    }
+    if (fileData.fileType === 'video') {
+      const frame = await getNativeHelper().getVideoThumbnail(decryptMediaPath, fileName);
+      return storeThumbnail(
+        frame.path,
+        fileData.fileKey,
+        `${generateRandomFileName()}.${fileExt(frame.path)}`,
+      );
+    }
+    return '';
+  });
 }
 
 /** Marks the row and its list items as finished, keeping what the insert stored besides. */
@@ -81,29 +91,31 @@ async function finishShared(fileid: string, dateAdded: string): Promise<void> {
 
 /**
  * Stores an incoming enciphered file at the vault root under its name, with its own
- * key. Completes with the given record once the file is there and its row is finished.
- * Fails, with nothing left in the vault, when the name cannot be a file name (after
- * its alert: not one path segment, or too long), the file lies outside the share
- * folders, the name is taken, or the thumbnail, the row or the copy cannot be made.
- * The preview's plain copy is deleted either way.
+ * key. Resolves with the given record once the file is there and its row is finished.
+ * Rejects, with nothing left in the vault, with an ImportError when the name cannot be
+ * a file name ("badName", after its alert: not one path segment, or too long), the file
+ * lies outside the share folders ("notShared") or comes without its key
+ * ("noSharedKey"), the name is taken ("nameTaken"), or the thumbnail ("thumbnail") or
+ * the copy ("copy") cannot be made, and with the database error when the row cannot be
+ * written. The preview's plain copy is deleted either way.
  */
 export async function saveSharedData(request: SharedFileRequest): Promise<SharedFileRequest> {
   const { fileName, fileData } = request;
   try {
     const refusal = fileNameRefusal(fileName, String(fileData?.fileExtension ?? ''));
     if (refusal) {
-      void askAlert(refusal.title, refusal.message, [{ text: t('alerts.videoLimit.okBtn') }]);
-      throw new Error('The name cannot be used as a file name');
+      void tell(refusal.title, refusal.message, text('alerts.videoLimit.okBtn'));
+      throw new ImportError('badName', { refusal });
     }
     const shared = setSharedFilePath(`file://${withoutScheme(String(fileData?.filePath ?? ''))}`);
-    if (!shared) throw new Error('The shared file does not lie in a share folder');
+    if (!shared) throw new ImportError('notShared');
     if (typeof fileData.fileKey !== 'string' || fileData.fileKey === '') {
-      throw new Error('The shared file comes without its key');
+      throw new ImportError('noSharedKey');
     }
     const fs = getFileSystem();
     const root = getRouteName();
     const target = diskPath(root, fileName, false);
-    if (await fs.exists(target)) throw new Error('An item of this name is already in the vault root');
+    if (await fs.exists(target)) throw new ImportError('nameTaken');
 
     let thumbnail = '';
     let fileid: string | null = null;
@@ -139,7 +151,9 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
       if (fileData.fileType === 'image' || fileData.fileType === 'video') {
         mediaStore.dispatch(addImageVideo(item));
       }
-      await fs.copyFile(withoutScheme(shared), target);
+      await fs.copyFile(withoutScheme(shared), target).catch((error: unknown) => {
+        throw new ImportError('copy', { cause: error });
+      });
       await finishShared(fileid, now);
     } catch (error) {
       // the vault file goes with its row, files first: a failure takes all back
