@@ -38,7 +38,7 @@ export interface DecipherResult {
 
 export type { OrloShareEntry, OrloShareRecord };
 
-/** Why a plain copy could not be made: the item does not decipher, or its folder in the caches cannot be made. */
+/** Why a plain copy could not be made: the item does not decipher, or its folder in the caches cannot be. */
 export type DecipherFailure = 'notDeciphered' | 'noCopy';
 
 /**
@@ -60,7 +60,7 @@ export class DecipherError extends Error {
 /** What a screen shows when the copies for the companion messenger cannot be made on disk. */
 export const HAND_OVER_DISK_TEXT = 'The items could not be copied for the hand-over.';
 
-/** The kind every caller derives from a row's `file_type`. */
+/** The kind every caller derives from a row's `file_type` (synchronous). */
 export function decipherKind(fileType: string): DecipherKind {
   return fileType === 'image' || fileType === 'video' ? fileType : 'document';
 }
@@ -201,7 +201,7 @@ export async function shareMediaWithOtherApps(rows: FileRow[]): Promise<void> {
 
 const ORLO_DOCUMENTS = new Set(['txt', 'docx', 'doc', 'pptx', 'ppt', 'xlsx', 'xls', 'pdf', 'pdfx']);
 
-/** What may go to the companion messenger: up to 10 images, else one video, else one document (synchronous). */
+/** What may go to the companion messenger (synchronous): up to 10 images, else a video, else a document. */
 export function filterSelectedItemsForOrlo(rows: FileRow[]): FileRow[] {
   const images = rows.filter((row) => row.file_type === 'image');
   if (images.length > 0) return images.slice(0, 10);

@@ -42,7 +42,7 @@ import {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The name with the device's local date and time: "Beach 05-03,4:07:09 pm". */
+/** The name with the device's local date and time: "Beach 05-03,4:07:09 pm" (synchronous). */
 export function datedName(name: string, now: Date = new Date()): string {
   const hours = now.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
@@ -78,7 +78,8 @@ function flagRecovered(row: FileRow, log: UndoLog): Promise<void> {
 
 /**
  * One row inside a folder that came back to the path `path`. A sub-folder gives the rows
- * that went into the bin inside it, with its own new path.
+ * that went into the bin inside it, with its own new path. Resolves to that next level,
+ * or to nothing for a file; rejects with the database error.
  */
 export async function moveInsideRecoverFolder(
   row: FileRow,
@@ -107,7 +108,11 @@ export async function moveInsideRecoverFolder(
   return { rows: await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path), place: ownPath };
 }
 
-/** Walks the rows inside a folder that came back to `path`, one after another, each sub-folder's tree first. */
+/**
+ * Walks the rows inside a folder that came back to `path`, one after another, each
+ * sub-folder's tree first. Resolves to ""; rejects with the first database error, and
+ * nothing after it runs.
+ */
 export function moveRecoverFolder(rows: readonly FileRow[], path: string, log: UndoLog): Promise<''> {
   return walkTree<FileRow, string>(rows, path, (row, place) => moveInsideRecoverFolder(row, place, log));
 }
@@ -140,7 +145,7 @@ async function writeRows(row: FileRow, folder: string, name: string, log: UndoLo
   }
 }
 
-/** What a screen shows when a name test or folder read on disk fails; the file system's error is the `cause`. */
+/** What a screen shows when a name test or folder read on disk fails (the file system's error is the `cause`). */
 export const RECOVER_DISK_TEXT = 'The item could not be brought back from the recycle bin.';
 
 /**

@@ -61,12 +61,15 @@ const listRemovals = (fileid: string): UnknownAction[] => [
   deleteFolderById({ fileid }),
 ];
 
-/** Takes the item out of the Home, Media and Folders lists. */
+/** Takes the item out of the Home, Media and Folders lists (synchronous). */
 export function deleteTempMediaStore(fileid: string): void {
   for (const action of listRemovals(fileid)) mediaStore.dispatch(action);
 }
 
-/** The bin mark of one file: its row is marked as in the bin and it leaves the browse lists. */
+/**
+ * The bin mark of one file: its row is marked as in the bin and it leaves the browse
+ * lists. Resolves to "deleted"; rejects with the database error, the lists then unchanged.
+ */
 export async function deletMedia(row: Pick<FileRow, 'fileid'>): Promise<'deleted'> {
   await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
   deleteTempMediaStore(row.fileid);
@@ -113,7 +116,8 @@ function flagBinned(row: FileRow, log: UndoLog): Promise<void> {
  * One row directly inside a folder that went into the bin: a file takes `place.former` as
  * its former place, and both take their place in the bin below `place.bin`. A sub-folder
  * gives the rows inside it, with its own former and bin paths; its images and videos
- * leave the Media list once the whole operation has succeeded.
+ * leave the Media list once the whole operation has succeeded. Resolves to that next
+ * level, or to nothing for a file; rejects with the database error.
  */
 export async function moveInsideFolder(
   row: FileRow,
@@ -151,7 +155,11 @@ export async function moveInsideFolder(
   return { rows: inside, place: { former: row.file_path, bin: ownBinPath } };
 }
 
-/** Walks the rows directly inside a folder that went into the bin, one after another, each sub-folder's tree first. */
+/**
+ * Walks the rows directly inside a folder that went into the bin, one after another,
+ * each sub-folder's tree first. Resolves to ""; rejects with the first database error,
+ * and nothing after it runs.
+ */
 export function moveFolder(
   rows: readonly FileRow[],
   formerPath: string,

@@ -1,12 +1,12 @@
 // Renaming vault items and setting file passwords.
 //
 // A name is checked before anything changes; a refusal carries the texts a screen
-// shows through the prompts port. A rename changes the item on disk (a file's "<name>.enc", a folder's directory) and
-// then its rows and the store lists. The two go together: when a database write fails
-// after the disk step, the writes already made are undone and the disk is put back,
-// so every item stays where its row says it is. A folder's rows are re-pathed level by
-// level through exact matches of `route_name`; the store is changed only once every
-// row has been written.
+// shows through the prompts port. A rename changes the item on disk (a file's
+// "<name>.enc", a folder's directory) and then its rows and the store lists. The two
+// go together: when a database write fails after the disk step, the writes already
+// made are undone and the disk is put back, so every item stays where its row says it
+// is. A folder's rows are re-pathed level by level through exact matches of
+// `route_name`; the store is changed only once every row has been written.
 
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
@@ -128,7 +128,7 @@ export async function onUpdateCloudFileName(request: RenameRequest): Promise<typ
   return RENAME_DONE;
 }
 
-/** Sends the rename report; resolves to whether the rename is settled, or rejects with the failure of the flag write. */
+/** Sends the rename report. Resolves to whether the rename is settled; rejects when the flag write fails. */
 async function reportRename(request: RenameRequest): Promise<boolean> {
   const user = appConfig.currentlyLogedInUser;
   if (Number(user.isCloudSyncEnabled) !== 1) return false;

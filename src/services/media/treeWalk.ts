@@ -12,7 +12,10 @@ import { asyncLoop } from '../../utils/asyncLoop';
 
 // ----- the walk
 
-/** Runs `step` for each item strictly one after another; stops at the first failure and fails with it. */
+/**
+ * Runs `step` for each item strictly one after another. Resolves to ""; rejects with
+ * the first failure, and nothing after it runs.
+ */
 export function walkInTurn<T>(items: readonly T[], step: (item: T) => Promise<unknown>): Promise<''> {
   return new Promise((resolve, reject) => {
     let failure: unknown;
@@ -41,8 +44,8 @@ export interface Level<R, P> {
 /**
  * Walks a folder's rows at `place`, in the order given, one at a time. `visit` writes one
  * row; for a folder row it reads the rows inside it and gives them with their own place,
- * and that whole tree is walked before the next row starts. Fails with the first
- * failure of a write or a read, and nothing after it runs.
+ * and that whole tree is walked before the next row starts. Resolves to ""; rejects
+ * with the first failure of a write or a read, and nothing after it runs.
  */
 export function walkTree<R, P>(
   rows: readonly R[],
@@ -152,13 +155,16 @@ export const isFolderRow = (row: Pick<FileRow, 'file_type'>): boolean => row.fil
 export const isImageOrVideo = (row: Pick<FileRow, 'file_type'>): boolean =>
   row.file_type === 'image' || row.file_type === 'video';
 
-/** Entry names of a folder of the vault, a trailing ".enc" dropped when asked. */
+/**
+ * Entry names of a folder of the vault, a trailing ".enc" dropped when asked. Resolves
+ * to the names; rejects with the file system's error.
+ */
 export async function entryNames(folder: string, dropEnc: boolean): Promise<string[]> {
   const entries = await getFileSystem().readDir(absolute(folder));
   return entries.map((entry) => (dropEnc ? withoutEncSuffix(entry.name) : entry.name));
 }
 
-/** Refuses a row whose place or name could not be part of a path inside the vault. */
+/** Throws a PlaceRefusedError for a row whose place or name could not be part of a path inside the vault. */
 export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): void {
   if (!isOneSegment(row.file_name) || !isRelativePath(row.route_name)) {
     throw new PlaceRefusedError('The item does not lie inside the vault');
@@ -167,7 +173,7 @@ export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): v
 
 export const UNUSABLE_PLACE = "This item's name or place cannot be used on disk";
 
-/** Refuses a row whose name is not one path segment or whose places lie outside the root. */
+/** Throws a PlaceRefusedError for a row whose name is not one segment or whose places lie outside the root. */
 export function checkPlaces(row: FileRow, root: string, places: readonly unknown[]): void {
   if (!isOneSegment(row.file_name) || !places.every((place) => isInsideRoot(place, root))) {
     throw new PlaceRefusedError(UNUSABLE_PLACE);
