@@ -379,6 +379,8 @@ export interface InAppBrowser {
    * return address. Resolves when the browser closes; rejects when it cannot open.
    */
   openAuth(url: string, returnUrl: string, options: InAppBrowserOptions): Promise<{ type: string }>;
+  /** Hands the address, unchanged, to the system's opener of addresses; rejects when none takes it. */
+  openURL(url: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------

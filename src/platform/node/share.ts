@@ -69,6 +69,8 @@ export interface RecordingInAppBrowser extends InAppBrowser {
   failure: string | null;
   opened: { url: string; returnUrl: string; options: InAppBrowserOptions }[];
   closes: number;
+  /** the addresses handed to the system's opener */
+  systemOpened: string[];
 }
 
 export function createRecordingInAppBrowser(): RecordingInAppBrowser {
@@ -77,6 +79,7 @@ export function createRecordingInAppBrowser(): RecordingInAppBrowser {
     failure: null,
     opened: [],
     closes: 0,
+    systemOpened: [],
     isAvailable: async () => browser.available,
     closeAuth() {
       browser.closes += 1;
@@ -85,6 +88,9 @@ export function createRecordingInAppBrowser(): RecordingInAppBrowser {
       if (browser.failure) throw new Error(browser.failure);
       browser.opened.push({ url, returnUrl, options });
       return { type: 'dismiss' };
+    },
+    async openURL(url) {
+      browser.systemOpened.push(url);
     },
   };
   return browser;

@@ -2,6 +2,7 @@
 
 import type { FileSystem, InAppBrowser, OrloHandOver, ShareSheet } from '../types';
 import { withoutScheme } from '../shared/fileUrl';
+import { Linking, type WebLinking } from './linking';
 
 const plain = withoutScheme;
 const baseName = (path: string): string => path.split('/').pop() || 'file';
@@ -73,6 +74,7 @@ export function createWebOrloHandOver(): OrloHandOver {
 /** Pages open in a new tab; only web addresses are opened. */
 export function createWebInAppBrowser(
   win: Pick<Window, 'open'> | undefined = globalThis.window,
+  opener: Pick<WebLinking, 'openURL'> = Linking,
 ): InAppBrowser {
   return {
     isAvailable: async () => win !== undefined,
@@ -92,5 +94,6 @@ export function createWebInAppBrowser(
       win.open(target.href, '_blank', 'noopener,noreferrer');
       return { type: 'opened' };
     },
+    openURL: (url) => opener.openURL(url),
   };
 }

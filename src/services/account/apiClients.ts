@@ -31,6 +31,7 @@ export interface ApiResponse<T = ApiAnswer> {
 /** Why a request failed: no client, no answer, no answer in time, or a status outside 200 to 299. */
 export type ApiFailure = 'noClient' | 'transport' | 'timeout' | 'status';
 
+/** A request that failed; `failure` says why. Its text names the method and path, never a header. */
 export class ApiRequestError extends Error {
   override name = 'ApiRequestError';
   constructor(
@@ -90,7 +91,7 @@ function buildClient(baseURL: string, headers: Record<string, string>): AxiosIns
  * Builds the client without a token. Its `utoken` header is the device id, so it is
  * built only once the id is known: when the shell has not stored it yet, it is read
  * from the device here and stored for the shell. Without an id no client is built,
- * and requests on it fail.
+ * and requests on it fail. Resolves to ""; never rejects.
  */
 export async function setUnAuthAPIInstance(): Promise<''> {
   try {
@@ -102,7 +103,7 @@ export async function setUnAuthAPIInstance(): Promise<''> {
   return '';
 }
 
-/** Builds the device-token client. Only the device-token fetch calls it. */
+/** Builds the device-token client; resolves to "", never rejects. Only the device-token fetch calls it. */
 export async function setAuthiAPIInstance(record: TokenRecord): Promise<''> {
   authiAPIInstance = buildClient(ApiUrls.api, {
     Authorization: `Bearer ${record.authToken}`,
@@ -111,7 +112,7 @@ export async function setAuthiAPIInstance(record: TokenRecord): Promise<''> {
   return '';
 }
 
-/** Builds the account client with the auth token. */
+/** Builds the account client with the auth token; resolves to "", never rejects. */
 export async function setAPIInstance(record: TokenRecord): Promise<''> {
   apiInstance = buildClient(ApiUrls.api, {
     Authorization: `Bearer ${record.authToken}`,
@@ -120,7 +121,7 @@ export async function setAPIInstance(record: TokenRecord): Promise<''> {
   return '';
 }
 
-/** Builds the cloud client with the auth token. */
+/** Builds the cloud client with the auth token; resolves to "", never rejects. */
 export async function setCloudApiInstance(record: TokenRecord): Promise<''> {
   cloudApiInstance = buildClient(ApiUrls.cloudUrl, {
     Authorization: `Bearer ${record.authToken}`,
@@ -137,11 +138,15 @@ export function clearApiInstance(): void {
   apiInstance = null;
 }
 
+/** Drops the cloud client (see clearApiInstance). */
 export function clearCloudApiInstance(): void {
   cloudApiInstance = null;
 }
 
-/** Drops both signed-in clients and builds them anew with the token t: first the account client, then the cloud client. */
+/**
+ * Drops both signed-in clients and builds them anew with the token: first the account
+ * client, then the cloud client. Resolves once both are built; never rejects.
+ */
 export async function rebuildSignedInClients(authToken: string): Promise<void> {
   clearApiInstance();
   clearCloudApiInstance();
@@ -192,6 +197,11 @@ async function send<T>(
   }
 }
 
+// Each request below resolves to the response for a status from 200 to 299, whatever
+// the body says, and rejects with an ApiRequestError when its client is not built, no
+// answer came (in time), or the status is outside that range.
+
+/** POST on the client without a token. */
 export function postUnAuth<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
   return send<T>(unAuthAPIInstance, 'POST', path, body);
 }
@@ -209,14 +219,17 @@ export function postOnDeviceTokenClient<T = ApiAnswer>(
   return send<T>(authiAPIInstance, 'POST', path, body);
 }
 
+/** POST on the account client. */
 export function postApi<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
   return send<T>(apiInstance, 'POST', path, body);
 }
 
+/** PUT on the account client. */
 export function putApi<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
   return send<T>(apiInstance, 'PUT', path, body);
 }
 
+/** POST on the cloud client. */
 export function postCloudApi<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
   return send<T>(cloudApiInstance, 'POST', path, body);
 }

@@ -52,6 +52,7 @@ export interface DeviceFields {
   deviceModel: string;
 }
 
+/** The device's data, read now (synchronous). */
 export function getDeviceFields(): DeviceFields {
   const device = getDeviceInfo();
   return {
@@ -109,6 +110,7 @@ async function fetchServerUserRecord(): Promise<ServerUserRecord | 'error'> {
 
 let upkeep: UserUpkeep = { onUserUpadteFromApi: fetchServerUserRecord };
 
+/** Installs the account-record fetch of the vault and user-row upkeep. */
 export function setUserUpkeep(next: UserUpkeep): void {
   upkeep = next;
 }
@@ -129,8 +131,9 @@ export function tokenRefreshTime(now: Date = new Date()): string {
 /**
  * Fetches a device token ("auth/authi") and builds the device-token client with it.
  * A refused answer, an answer without a token and a failed request each lead to
- * another attempt after a short pause, up to `DEVICE_TOKEN_ATTEMPTS` attempts in all;
- * then it fails, and with it the request that waits for the token.
+ * another attempt after a short pause, up to `DEVICE_TOKEN_ATTEMPTS` attempts in all.
+ * Resolves to "" once the client is built; rejects with a DeviceTokenError when every
+ * attempt failed, and with it the request that waits for the token.
  */
 export async function getUnAuthToken(): Promise<''> {
   for (let attempt = 1; attempt <= DEVICE_TOKEN_ATTEMPTS; attempt += 1) {
@@ -163,7 +166,9 @@ export async function getUnAuthToken(): Promise<''> {
 /**
  * POST with a device token of its own: the device-token client is dropped, a fresh
  * token is fetched (which builds the client again), and the request goes out on the
- * client that is built when that fetch completes. Fails when no token can be had.
+ * client that is built when that fetch completes. Resolves to the response; rejects
+ * with a DeviceTokenError when no token can be had, or with the request's
+ * ApiRequestError.
  */
 export async function postAuthiApi<T = ApiAnswer>(path: string, body: RequestBody): Promise<ApiResponse<T>> {
   dropDeviceTokenClient();
@@ -197,7 +202,8 @@ async function adoptServerFlags(row: TokenRow, record: ServerUserRecord): Promis
  * (or that has none, or one that cannot be read) is renewed; a renewal that fails
  * for any reason but a refused PIN leaves the stored token in the clients. A token
  * still valid is used to fetch the account's record, whose decoy and reverse-PIN
- * values then win over the local ones. Never fails.
+ * values then win over the local ones. Resolves to the account's record,
+ * "pinChanged" (the renewal was refused) or "error"; never rejects.
  */
 export async function validateAuthToken(row: TokenRow): Promise<TokenResult> {
   try {
@@ -220,7 +226,8 @@ export async function validateAuthToken(row: TokenRow): Promise<TokenResult> {
 /**
  * Renews the auth token with the PIN stored in the row: "users/qconnect" with the PIN
  * hash and the password hash, only when the network is reachable. A refusal means the
- * PIN was changed elsewhere ("pinChanged"); any other failure is "error". Never fails.
+ * PIN was changed elsewhere ("pinChanged"); any other failure is "error". Resolves to
+ * the account's record, "pinChanged" or "error"; never rejects.
  */
 export async function updateApiToke(row: TokenRow): Promise<TokenResult> {
   try {
@@ -263,7 +270,7 @@ export async function updateApiToke(row: TokenRow): Promise<TokenResult> {
 /**
  * Installs the auth token that came with a PIN accepted by the account server after
  * it was changed elsewhere, and stores the new PIN with the server's PIN data.
- * Completes with the account's record or "error"; never fails.
+ * Resolves to the account's record or "error"; never rejects.
  */
 export async function updateOrloPin(
   authToken: string,
@@ -295,9 +302,9 @@ export async function updateOrloPin(
 // --- reachability -----------------------------------------------------------------------
 
 /**
- * "ok" when a GET of the configured address is answered with a status from 200 to 299,
- * "error" for any other answer, for no answer, and for no answer within the configured
- * time-out. Never fails.
+ * Resolves to "ok" when a GET of the configured address is answered with a status
+ * from 200 to 299, and to "error" for any other answer, for no answer, and for no
+ * answer within the configured time-out. Never rejects.
  */
 export async function checkInernet(): Promise<'ok' | 'error'> {
   const { reachabilityUrl, reachabilityTimeoutMs } = getHostConfig();

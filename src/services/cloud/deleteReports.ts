@@ -17,7 +17,10 @@ export interface DeleteReportCall {
 /** Every call of the stand-ins, in order (tests read and empty it). */
 export const deleteReportCalls: DeleteReportCall[] = [];
 
-/** STAND-IN. An image or video loses its thumbnail file when it has one. Completes with "done". */
+/**
+ * STAND-IN. An image or video loses its thumbnail file when it has one. Resolves to
+ * "done", also when the thumbnail could not be deleted; never rejects.
+ */
 export async function onDeleteThumbnail(row: FileRow): Promise<'done'> {
   deleteReportCalls.push({ name: 'onDeleteThumbnail', fileid: row.fileid });
   if ((row.file_type === 'image' || row.file_type === 'video') && isRelativePath(row.thumbnail_path)) {
@@ -35,7 +38,7 @@ export async function onDeleteThumbnail(row: FileRow): Promise<'done'> {
 /**
  * STAND-IN. Would delete the item's body and thumbnail objects from the bucket when
  * cloud sync is on, the real vault is open and no wipe-out has happened; records
- * whether it would have. Completes with "deleted" then, else with ""; never fails.
+ * whether it would have. Resolves to "deleted" then, else to ""; never rejects.
  */
 export async function deleteFileFromBucket(row: FileRow): Promise<'deleted' | ''> {
   const bucket =

@@ -21,8 +21,8 @@ const isBlank = (text: unknown): boolean =>
 /**
  * Builds the record of a move into the bin (`IsDeleted` true) or out of it (false). The
  * name, the bin path and the former path are enciphered one after another under the
- * current user's backup key; an empty text stays empty. A step whose cipher gives
- * nothing for a text fails the operation with the row.
+ * current user's backup key; an empty text stays empty. Resolves to the record;
+ * rejects with the row itself when a cipher step gives nothing for a text.
  */
 export async function onEncycryptDeleteFileInfo(row: FileRow, IsDeleted: boolean): Promise<FileInfoChange> {
   const encipher = async (text: string): Promise<string> => {

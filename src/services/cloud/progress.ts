@@ -19,7 +19,8 @@ import { getAccurateTime } from '../../utils/time';
 
 /**
  * Shows the upload percentage on the item in the three lists (clearing its failure
- * mark), then writes it to the live row as in progress, not yet backed up.
+ * mark), then writes it to the live row as in progress, not yet backed up. Resolves to
+ * the write's result; rejects with the database error.
  */
 export function updateFileUploading(progress: number, fileid: string): Promise<SqlResultSet> {
   const item = { fileid, fileUploadingProgress: progress, isBackup: 0, isUploadingFailed: 0 };
@@ -43,7 +44,8 @@ export interface DownloadProgress {
 
 /**
  * Writes the download progress to the row with that GUID, then to the item in the three
- * lists. Completes with the current time in seconds as text; fails with the database error.
+ * lists. Resolves to the current time in seconds as text; rejects with the database
+ * error, and then the lists are unchanged.
  */
 export async function mediaUpadetInDb(progress: DownloadProgress): Promise<string> {
   await filesDatabase.updateDownloadedFileById(progress);

@@ -35,9 +35,9 @@ export function resetRenameReports(): void {
 }
 
 /**
- * STAND-IN. Posts the change records to "file/update": completes with 0 at once for an
- * empty list, with the answer's data when its status is "ok", and with "error" when the
- * status is anything else or the request fails. Never fails.
+ * STAND-IN. Posts the change records to "file/update": resolves to 0 at once for an
+ * empty list, to the answer's data when its status is "ok", and to "error" when the
+ * status is anything else or the request fails. Never rejects.
  */
 export async function updateFilesInfo(changes: readonly FileInfoChange[]): Promise<unknown> {
   if (changes.length === 0) return 0;
@@ -49,7 +49,7 @@ export async function updateFilesInfo(changes: readonly FileInfoChange[]): Promi
 
 /**
  * STAND-IN. The move report, run by the move screen after its last item: would send the
- * owed moves when cloud sync is on. Records the call and completes with "".
+ * owed moves when cloud sync is on. Records the call and resolves to ""; never rejects.
  */
 export async function onUpdateMoveMedia(): Promise<''> {
   renameReportCalls.push({ name: 'onUpdateMoveMedia' });

@@ -11,13 +11,19 @@ export const reportCalls: string[] = [];
 
 // ----- recycle bin and recovery
 
-/** The bin report, run by the callers after the last item they moved into the bin. */
+/**
+ * The bin report, run by the callers after the last item they moved into the bin;
+ * resolves to "", never rejects.
+ */
 export async function onDeletetempMediaUpdate(): Promise<''> {
   reportCalls.push('onDeletetempMediaUpdate');
   return '';
 }
 
-/** The recover report, run by the recycle-bin screen after the last item it brought back. */
+/**
+ * The recover report, run by the recycle-bin screen after the last item it brought
+ * back; resolves to "", never rejects.
+ */
 export async function onRecoverMediaUpdate(): Promise<''> {
   reportCalls.push('onRecoverMediaUpdate');
   return '';

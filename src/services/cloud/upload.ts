@@ -12,7 +12,7 @@ export const uploadStandIn = {
   },
 };
 
-/** Starts the upload of the pending files; completes with "done" at once. */
+/** Starts the upload of the pending files; resolves to "done" at once, never rejects. */
 export async function onUploadPenddingFiles(): Promise<'done'> {
   uploadStandIn.calls += 1;
   return 'done';

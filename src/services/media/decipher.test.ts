@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { readdir } from 'node:fs/promises';
-import { Alert, Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
@@ -11,6 +10,7 @@ import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/p
 import { closeVaultTree, makeVaultTree, type VaultTree } from '../../../test/vaultTree';
 import {
   filterSelectedItemsForOrlo,
+  HAND_OVER_DISK_TEXT,
   onDecryptionMedia,
   openLink,
   removePlainCopy,
@@ -19,6 +19,8 @@ import {
   shareMediaWithOtherApps,
 } from './decipher';
 import { storeSharedContainerPath } from '../../config/runtimeState';
+import { installScriptedPrompts } from '../../../test/prompts';
+import { installPrompts } from '../prompts';
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -28,6 +30,7 @@ const cachesPath = (): string => getFileSystem().CachesDirectoryPath;
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  installPrompts(null);
   storeSharedContainerPath(null);
   // the pure selection cases run without a platform
   if (!isPlatformInstalled()) return;
@@ -263,8 +266,12 @@ describe.each(FLAVORS)('hand-over to the companion messenger (%s)', (flavor) => 
     fs.copyFile = () => Promise.reject(new Error('disk full'));
     installPlatform({ ...t.platform, fileSystem: fs });
     const rows = [tree.items.photo.row, tree.items.beach.row];
-    if (flavor === 'ios') await expect(shareMediaViaOrloIOS(rows)).rejects.toThrow('disk full');
-    else await expect(shareMediaViaOrloIOS([{ ...rows[0], file_key: 'ff'.repeat(32) }])).rejects.toThrow();
+    if (flavor === 'ios') {
+      await expect(shareMediaViaOrloIOS(rows)).rejects.toMatchObject({
+        message: HAND_OVER_DISK_TEXT,
+        cause: { message: 'disk full' },
+      });
+    } else await expect(shareMediaViaOrloIOS([{ ...rows[0], file_key: 'ff'.repeat(32) }])).rejects.toThrow();
     expect(await caches()).toEqual([]);
   });
 });
@@ -333,16 +340,19 @@ describe('openLink', () => {
   });
 
   it('hands the address unchanged to the system opener without an in-app browser, and alerts a failure', async () => {
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const opener = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    t.platform.inAppBrowser.available = false;
+    const prompts = installScriptedPrompts();
+    const browser = t.platform.inAppBrowser;
+    browser.available = false;
     await openLink('example.com');
-    expect(opener).toHaveBeenCalledWith('example.com');
-    expect(alert).not.toHaveBeenCalled();
+    expect(browser.systemOpened).toEqual(['example.com']);
+    expect(browser.opened).toEqual([]);
+    expect(prompts.alerts).toEqual([]);
 
-    t.platform.inAppBrowser.available = true;
-    t.platform.inAppBrowser.failure = 'browser gone';
+    browser.available = true;
+    browser.failure = 'browser gone';
     await openLink('example.com');
-    expect(alert).toHaveBeenCalledWith('browser gone');
+    expect(prompts.alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: 'browser gone', message: '' },
+    ]);
   });
 });

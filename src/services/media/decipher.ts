@@ -2,10 +2,10 @@
 // messenger, and the opening of web pages. A plain copy lives in the caches
 // directory only while it is used, in the item's own folder there (plainCopyPath):
 // whoever asks for one removes it with removePlainCopy or clearCache when the viewer,
-// the share sheet or the hand-over has finished.
+// the share sheet or the hand-over has finished. Failures meant for a person hold no
+// path: the file system's error, where there is one, is their `cause`.
 
 import { diskPath, isOneSegment, isRelativePath, withoutScheme } from '../vault/layout';
-import { Alert, Linking } from 'react-native';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
 import {
@@ -21,6 +21,8 @@ import type { InAppBrowserOptions, OrloShareEntry, OrloShareRecord } from '../..
 import { asyncLoop } from '../../utils/asyncLoop';
 import { clearCache, plainCopyFolderName, plainCopyPath } from './fileCleanup';
 import { getMimeType } from '../../utils/fileKinds';
+import { onDisk, PlaceRefusedError, plainErrorText } from './treeWalk';
+import { tell } from '../prompts';
 
 export type DecipherKind = 'image' | 'video' | 'document';
 
@@ -36,13 +38,35 @@ export interface DecipherResult {
 
 export type { OrloShareEntry, OrloShareRecord };
 
-/** The kind every caller derives from a row's `file_type`. */
+/** Why a plain copy could not be made: the item does not decipher, or its folder in the caches cannot be. */
+export type DecipherFailure = 'notDeciphered' | 'noCopy';
+
+/**
+ * A plain copy that could not be made; no copy is left. The text names the item by its
+ * name only; the underlying error (a CipherError with its reason, or the file system's
+ * error) is its `cause`.
+ */
+export class DecipherError extends Error {
+  override name = 'DecipherError';
+  constructor(
+    readonly reason: DecipherFailure,
+    message: string,
+    cause: unknown,
+  ) {
+    super(message, { cause });
+  }
+}
+
+/** What a screen shows when the copies for the companion messenger cannot be made on disk. */
+export const HAND_OVER_DISK_TEXT = 'The items could not be copied for the hand-over.';
+
+/** The kind every caller derives from a row's `file_type` (synchronous). */
 export function decipherKind(fileType: string): DecipherKind {
   return fileType === 'image' || fileType === 'video' ? fileType : 'document';
 }
 
 function refuseUnlessOneSegment(name: string): void {
-  if (!isOneSegment(name)) throw new Error(`Refused: "${name}" is not a file name`);
+  if (!isOneSegment(name)) throw new PlaceRefusedError(`Refused: "${name}" is not a file name`);
 }
 
 /** The folder that holds a path (the text before its last "/"). */
@@ -50,24 +74,33 @@ const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 /**
  * Deciphers one vault item into a fresh plain copy at its own path in the caches
- * directory (`plainCopyPath`; an older copy there is replaced). An image or document
- * gives the copy as both paths; a video gives its stored thumbnail as `thumbnailPath`.
- * Fails when the item does not decipher (the CipherError, with its reason, is the
- * failure's `cause`), and then neither the copy nor the item's folder is left; a name
- * or id that would leave its folder is refused before anything is written.
+ * directory (`plainCopyPath`; an older copy there is replaced). Resolves to the paths:
+ * an image or document gives the copy as both; a video gives as `thumbnailPath` the
+ * address of its row's `thumbnail_path`, an enciphered thumbnail that only
+ * `readThumbnail` can show. Rejects when deciphering fails, with a DecipherError
+ * (reason "notDeciphered", the CipherError as its `cause`), and then neither the copy
+ * nor the item's folder is left; with a DecipherError (reason "noCopy") when the
+ * item's folder in the caches cannot be made; and, before anything is written, with
+ * a PlaceRefusedError for a name, id or folder that would leave its place.
  */
 export async function onDecryptionMedia({ data: row, type }: DecipherRequest): Promise<DecipherResult> {
   const fs = getFileSystem();
-  if (!isRelativePath(row.file_path)) throw new Error(`Refused: "${row.file_path}" is not a vault folder`);
+  if (!isRelativePath(row.file_path)) {
+    throw new PlaceRefusedError(`Refused: "${row.file_path}" is not a vault folder`);
+  }
   const mediaPath = plainCopyPath(row);
-  await fs.mkdir(folderOf(mediaPath));
+  try {
+    await fs.mkdir(folderOf(mediaPath));
+  } catch (error) {
+    throw new DecipherError('noCopy', `No plain copy of "${row.file_name}" could be made`, error);
+  }
   const cipherFile = diskPath(row.file_path, row.file_name, false);
   const secretKey = row.file_hash ? row.file_hash : row.file_key;
   try {
     await decryptFile(secretKey, cipherFile, mediaPath);
   } catch (error) {
     await clearCache(row).catch(() => undefined);
-    throw new Error(`"${row.file_name}" could not be deciphered`, { cause: error });
+    throw new DecipherError('notDeciphered', `"${row.file_name}" could not be deciphered`, error);
   }
   const thumbnailPath =
     type === 'video' ? `file://${fs.DocumentDirectoryPath}/${row.thumbnail_path}` : mediaPath;
@@ -77,8 +110,8 @@ export async function onDecryptionMedia({ data: row, type }: DecipherRequest): P
 /**
  * Deletes a plain copy made here, given its path or address: a file in an item's
  * folder in the caches directory (<caches>/<item folder>/<name>), and then that
- * folder when nothing else is left in it. Anything else is left alone. Completes with
- * whether a copy was removed; never fails.
+ * folder when nothing else is left in it. Anything else is left alone. Resolves to
+ * whether a copy was removed; never rejects.
  */
 export async function removePlainCopy(pathOrAddress: string): Promise<boolean> {
   const fs = getFileSystem();
@@ -134,9 +167,10 @@ const decipherRow = (row: FileRow): Promise<DecipherResult> =>
   onDecryptionMedia({ data: row, type: decipherKind(row.file_type) });
 
 /**
- * Deciphers a selection for the share sheet, one item after another, and completes with
- * the copies' addresses in order ("file://" and the path on Android, the path on iOS).
- * When an item does not decipher, the copies made so far are removed and it fails.
+ * Deciphers a selection for the share sheet, one item after another. Resolves to the
+ * copies' addresses in order ("file://" and the path on Android, the path on iOS).
+ * When an item does not decipher, the copies made so far are removed and it rejects
+ * as onDecryptionMedia does.
  */
 export async function decryptMediaForSharing(rows: FileRow[]): Promise<string[]> {
   const made: string[] = [];
@@ -152,6 +186,8 @@ export async function decryptMediaForSharing(rows: FileRow[]): Promise<string[]>
 /**
  * Shares a selection with another app: deciphers it, offers the copies in the share
  * sheet, and removes the copies once the sheet has closed, whatever happened there.
+ * Resolves once the sheet has closed; rejects as decryptMediaForSharing does, or with
+ * the share sheet's failure.
  */
 export async function shareMediaWithOtherApps(rows: FileRow[]): Promise<void> {
   const urls = await decryptMediaForSharing(rows);
@@ -165,7 +201,7 @@ export async function shareMediaWithOtherApps(rows: FileRow[]): Promise<void> {
 
 const ORLO_DOCUMENTS = new Set(['txt', 'docx', 'doc', 'pptx', 'ppt', 'xlsx', 'xls', 'pdf', 'pdfx']);
 
-/** What may go to the companion messenger: up to 10 images, else one video, else one document. */
+/** What may go to the companion messenger (synchronous): up to 10 images, else a video, else a document. */
 export function filterSelectedItemsForOrlo(rows: FileRow[]): FileRow[] {
   const images = rows.filter((row) => row.file_type === 'image');
   if (images.length > 0) return images.slice(0, 10);
@@ -213,10 +249,11 @@ async function prepareForOrlo(rows: FileRow[]): Promise<PreparedHandOver> {
         veskID: row.fileid,
         fileType: row.file_type,
       };
-      if (!(await fs.exists(filePath))) {
+      await onDisk(HAND_OVER_DISK_TEXT, async () => {
+        if (await fs.exists(filePath)) return;
         if (ios) await fs.mkdir(folderOf(filePath));
         await fs.copyFile(mediaPath, filePath);
-      }
+      });
       return entry;
     });
     return {
@@ -237,9 +274,11 @@ async function prepareForOrlo(rows: FileRow[]): Promise<PreparedHandOver> {
  * copy there is reused) and
  * the copy in the caches directory is removed at once; on Android the record names
  * the copies in the caches directory, which the caller removes once the companion
- * app has taken them (`sendMediaToOrlo` does). Fails with the file-system error of a
- * failed existence test or copy, or when an item does not decipher; no copy made
- * in the caches directory is left behind then.
+ * app has taken them (`sendMediaToOrlo` does). Resolves to the record. Rejects with a
+ * DiskStepError (HAND_OVER_DISK_TEXT, the file system's error as its `cause`) when an
+ * existence test or copy fails, as onDecryptionMedia when an item does not decipher,
+ * and with a PlaceRefusedError for an id that cannot name a file; no copy made in the caches
+ * directory is left behind then.
  */
 export async function shareMediaViaOrloIOS(rows: FileRow[]): Promise<OrloShareRecord> {
   const { record, copies } = await prepareForOrlo(rows);
@@ -247,7 +286,7 @@ export async function shareMediaViaOrloIOS(rows: FileRow[]): Promise<OrloShareRe
   return record;
 }
 
-/** The companion app's link carrying the record. */
+/** The companion app's link carrying the record (synchronous). */
 export function orloShareLink(record: OrloShareRecord): string {
   return `orlo://share?data=${encodeURIComponent(JSON.stringify(record))}`;
 }
@@ -256,8 +295,9 @@ export function orloShareLink(record: OrloShareRecord): string {
  * Sends a selection to the companion messenger: filters it, builds the record and
  * hands it over (Android: to the companion app directly; iOS: through its link).
  * The copies in the caches directory are removed when the hand-over has ended,
- * whether it succeeded or not. Completes with the record, or with null when nothing
- * in the selection may be sent; fails with the hand-over's error.
+ * whether it succeeded or not. Resolves to the record, or to null when nothing in the
+ * selection may be sent; rejects as shareMediaViaOrloIOS does, or with the
+ * hand-over's error.
  */
 export async function sendMediaToOrlo(rows: FileRow[]): Promise<OrloShareRecord | null> {
   const chosen = filterSelectedItemsForOrlo(rows);
@@ -296,7 +336,8 @@ const BROWSER_OPTIONS: InAppBrowserOptions = {
 /**
  * Opens a web address in the in-app browser ("http://" put in front unless it begins
  * with "http"), or, where there is none, hands it unchanged to the system's opener.
- * Any failure shows an alert titled with the error's text.
+ * Any failure shows an alert titled with the error's text, as plain text (not waited
+ * for). Resolves once the page was opened or the alert raised; never rejects.
  */
 export async function openLink(url: string): Promise<void> {
   try {
@@ -306,9 +347,9 @@ export async function openLink(url: string): Promise<void> {
       const address = url.startsWith('http') ? url : `http://${url}`;
       await browser.openAuth(address, '', BROWSER_OPTIONS);
     } else {
-      await Linking.openURL(url);
+      await browser.openURL(url);
     }
   } catch (error) {
-    Alert.alert(error instanceof Error ? error.message : String(error));
+    void tell(plainErrorText(error));
   }
 }

@@ -11,7 +11,12 @@ import { mediaStore, setDeletedMedia } from '../../store/mediaStore';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
 import { deleteReportCalls } from '../cloud/deleteReports';
-import { deleteSelectedItems, deletTempMedia } from './deleteForever';
+import {
+  DELETE_FILE_DISK_TEXT,
+  DELETE_FOLDER_DISK_TEXT,
+  deleteSelectedItems,
+  deletTempMedia,
+} from './deleteForever';
 import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 
 const BIN = `${ROOT}/RecycleBin`;
@@ -241,9 +246,16 @@ describe.each(FLAVORS)('a failure while deleting a folder for good (%s)', (flavo
 
   const memoId = (): string => tree.items.memo.row.fileid;
 
+  const onDisk = (cause: string) => ({ message: DELETE_FILE_DISK_TEXT, cause: { message: cause } });
+
   it.each([
-    ['the overwrite of the memo', () => failing('overwriteInPlace', 'memo.enc'), [] as string[]],
-    ['the unlink of the memo', () => failing('unlink', 'memo.enc'), ['memo']],
+    [
+      'the overwrite of the memo',
+      () => failing('overwriteInPlace', 'memo.enc'),
+      [] as string[],
+      onDisk('disk refused overwriteInPlace'),
+    ],
+    ['the unlink of the memo', () => failing('unlink', 'memo.enc'), ['memo'], onDisk('disk refused unlink')],
     [
       'the hidden-row flag of the memo',
       () => {
@@ -253,6 +265,7 @@ describe.each(FLAVORS)('a failure while deleting a folder for good (%s)', (flavo
         );
       },
       ['memo'],
+      { message: 'database refused' },
     ],
     [
       'the children query of the sub-folder',
@@ -263,13 +276,14 @@ describe.each(FLAVORS)('a failure while deleting a folder for good (%s)', (flavo
         );
       },
       [],
+      { message: 'database refused' },
     ],
   ])(
     'at %s stops the walk: done stays done, the rest stays openable, no folder hidden over live rows',
-    async (_step, inject, spoilt) => {
+    async (_step, inject, spoilt, failure) => {
       const row = await putInBin(tree.items.Trip.row);
       inject();
-      await expect(deleteSelectedItems(row)).rejects.toThrow(/refused/);
+      await expect(deleteSelectedItems(row)).rejects.toMatchObject(failure);
 
       const byName = new Map((await rowsNow()).map((r) => [r.file_name, r]));
       // the files before the failure are gone for good
@@ -299,7 +313,10 @@ describe.each(FLAVORS)('a failure while deleting a folder for good (%s)', (flavo
     fs.unlink = (path: string) =>
       path.endsWith(`${BIN}/Trip`) ? Promise.reject(new Error('disk refused unlink')) : real.unlink(path);
     installPlatform({ ...t.platform, fileSystem: fs });
-    await expect(deleteSelectedItems(row)).rejects.toThrow(/refused/);
+    await expect(deleteSelectedItems(row)).rejects.toMatchObject({
+      message: DELETE_FOLDER_DISK_TEXT,
+      cause: { message: 'disk refused unlink' },
+    });
     const left = (await rowsNow())
       .filter((r) => r.isPermanentDeleteUpdateOnApi === 1)
       .map((r) => r.file_name);

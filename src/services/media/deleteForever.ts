@@ -1,7 +1,8 @@
 // Delete for good: an item of the recycle bin, a file or a folder with everything
 // below it, is destroyed on disk (each file overwritten before it is unlinked), taken
 // out of every store list, and its rows are hidden until the deletion report has told
-// the cloud server.
+// the cloud server. A failed step on disk fails with a plain text; the file system's
+// error, which names paths, is its `cause`.
 
 import { ENC_SUFFIX, isOneSegment, isRelativePath } from '../vault/layout';
 import { filesDatabase } from '../../database/filesDatabase';
@@ -18,6 +19,11 @@ import {
 import { asyncLoop } from '../../utils/asyncLoop';
 import { replaceFileWithGarbage } from './secureOverwrite';
 import { deleteFileFromBucket, onDeleteThumbnail } from '../cloud/deleteReports';
+import { onDisk, PlaceRefusedError } from './treeWalk';
+
+/** What a screen shows when deleting a file, or a folder's directory, fails on disk. */
+export const DELETE_FILE_DISK_TEXT = 'The file could not be deleted for good.';
+export const DELETE_FOLDER_DISK_TEXT = 'The folder could not be deleted for good.';
 
 function removeFromStore(fileid: string): void {
   mediaStore.dispatch(deleteRecyleMediaById({ fileid }));
@@ -36,11 +42,11 @@ const hideRows = (fileid: string) =>
 function binPlace(row: FileRow, suffix: string): string | null {
   const name = `${row.file_name}${suffix}`;
   if (!isOneSegment(row.file_name) || !isOneSegment(name)) {
-    throw new Error(`Refused: "${String(row.file_name)}" is not a file or folder name`);
+    throw new PlaceRefusedError(`Refused: "${String(row.file_name)}" is not a file or folder name`);
   }
   if (!row.recycleBin_route_name) return null;
   if (!isRelativePath(row.recycleBin_route_name)) {
-    throw new Error(`Refused: "${row.recycleBin_route_name}" is not a folder of the recycle bin`);
+    throw new PlaceRefusedError(`Refused: "${row.recycleBin_route_name}" is not a folder of the recycle bin`);
   }
   return `${row.recycleBin_route_name}/${name}`;
 }
@@ -69,19 +75,23 @@ function eachInTurn(rows: FileRow[], work: (row: FileRow) => Promise<unknown>): 
 /**
  * Deletes one file for good: thumbnail, store items, the body at its bin place
  * (overwritten, then unlinked) and finally the hidden-row flag. A file without a bin
- * place has no body to destroy. Completes with "deleted"; fails with the error of the
- * failed step, and then the row is not hidden.
+ * place has no body to destroy. Resolves to "deleted". Rejects, and then the row is
+ * not hidden, with a PlaceRefusedError for a name or bin folder that would leave its
+ * place (nothing changed), with a DiskStepError (DELETE_FILE_DISK_TEXT) when the
+ * body's test, overwrite or unlink fails, or with the database error of the flag.
  */
 export async function deletTempMedia(row: FileRow): Promise<'deleted'> {
   const place = binPlace(row, ENC_SUFFIX);
   const fs = getFileSystem();
   await onDeleteThumbnail(row);
   const body = place === null ? null : `${fs.DocumentDirectoryPath}/${place}`;
-  const present = body !== null && (await fs.exists(body));
+  const present = body !== null && (await onDisk(DELETE_FILE_DISK_TEXT, () => fs.exists(body)));
   removeFromStore(row.fileid);
   if (body !== null && present) {
-    await replaceFileWithGarbage(body);
-    await fs.unlink(body);
+    await onDisk(DELETE_FILE_DISK_TEXT, async () => {
+      await replaceFileWithGarbage(body);
+      await fs.unlink(body);
+    });
   }
   await hideRows(row.fileid);
   return 'deleted';
@@ -111,12 +121,14 @@ const walk = (rows: FileRow[]): Promise<void> =>
   eachInTurn(rows, (row) => (row.file_type === 'folder' ? deleteSubFolder(row) : deleteFileForGood(row)));
 
 /**
- * Deletes one item of the recycle bin for good. A file completes with "deleted". A
+ * Deletes one item of the recycle bin for good. A file resolves to "deleted". A
  * folder is emptied one row at a time, its directory deleted with what is left in it,
  * and its own rows hidden last, so that a failure never hides a folder whose contents
- * are still there; it completes with "deleted" when its directory was already missing.
- * Fails with the error of the failed step; what was deleted stays deleted, and the
- * rows not reached keep their state and their bodies.
+ * are still there; it resolves to "deleted" when its directory was already missing and
+ * to undefined otherwise. Rejects with the failure of the step that failed (as
+ * deletTempMedia; DELETE_FOLDER_DISK_TEXT for the folder's own directory, the
+ * database error of a children query); what was deleted stays deleted, and the rows
+ * not reached keep their state and their bodies.
  */
 export async function deleteSelectedItems(row: FileRow): Promise<'deleted' | undefined> {
   if (row.file_type !== 'folder') {
@@ -126,10 +138,10 @@ export async function deleteSelectedItems(row: FileRow): Promise<'deleted' | und
   const place = binPlace(row, '');
   const fs = getFileSystem();
   const directory = place === null ? null : `${fs.DocumentDirectoryPath}/${place}`;
-  const present = directory !== null && (await fs.exists(directory));
+  const present = directory !== null && (await onDisk(DELETE_FOLDER_DISK_TEXT, () => fs.exists(directory)));
   removeFromStore(row.fileid);
   await walk(await childrenOf(row));
-  if (directory !== null && present) await fs.unlink(directory);
+  if (directory !== null && present) await onDisk(DELETE_FOLDER_DISK_TEXT, () => fs.unlink(directory));
   await hideRows(row.fileid);
   return present ? undefined : 'deleted';
 }

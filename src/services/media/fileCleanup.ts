@@ -4,18 +4,20 @@
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, type StatResult } from '../../platform';
 import { isOneSegment, pickedCopyPath } from '../vault/layout';
+import { PlaceRefusedError } from './treeWalk';
 
 /** The fields of a row that name its plain copy. */
 export type PlainCopyRow = Pick<FileRow, 'fileName_guID' | 'fileid' | 'file_name' | 'file_extension'>;
 
 /**
  * The name of the item's own folder in the caches directory: its `fileName_guID`, or
- * its `fileid` when that is empty. Refused (throws) unless it is one path segment.
+ * its `fileid` when that is empty. Refused (throws a PlaceRefusedError) unless it is
+ * one path segment.
  */
 export function plainCopyFolderName(row: Pick<FileRow, 'fileName_guID' | 'fileid'>): string {
   const guid = row.fileName_guID == null ? '' : String(row.fileName_guID);
   const name = guid !== '' ? guid : String(row.fileid ?? '');
-  if (!isOneSegment(name)) throw new Error(`Refused: "${name}" cannot name an item's folder`);
+  if (!isOneSegment(name)) throw new PlaceRefusedError(`Refused: "${name}" cannot name an item's folder`);
   return name;
 }
 
@@ -23,13 +25,13 @@ export function plainCopyFolderName(row: Pick<FileRow, 'fileName_guID' | 'fileid
  * The item's plain copy for viewing, sharing or editing:
  * <caches>/<item folder>/<file_name>.<file_extension>, where the item folder is
  * `plainCopyFolderName`. Each item has its own folder, so two items of the same name
- * never share a copy, while the copy keeps the name the user knows. Refused (throws)
- * for a name that is not one path segment.
+ * never share a copy, while the copy keeps the name the user knows. Refused (throws a
+ * PlaceRefusedError) for a name that is not one path segment.
  */
 export function plainCopyPath(row: PlainCopyRow): string {
   const name = `${row.file_name}.${row.file_extension}`;
   if (!isOneSegment(row.file_name) || !isOneSegment(name)) {
-    throw new Error(`Refused: "${name}" is not a file name`);
+    throw new PlaceRefusedError(`Refused: "${name}" is not a file name`);
   }
   return `${getFileSystem().CachesDirectoryPath}/${plainCopyFolderName(row)}/${name}`;
 }
@@ -39,10 +41,11 @@ const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 /**
  * Deletes the row's plain copy (`plainCopyPath`) made for viewing or editing, and
- * with it the item's folder and whatever else was left there. Completes with true;
- * fails with the file system's error when the copy cannot be deleted, also when there
- * is no such copy (the folder is removed all the same), and for a name that is not
- * one path segment.
+ * with it the item's folder and whatever else was left there. Resolves to true.
+ * Rejects with the file system's error when the copy cannot be deleted, also when
+ * there is no such copy (the folder is removed all the same), and with a
+ * PlaceRefusedError for a name that is not one path segment. Its callers go on either
+ * way and show none of it.
  */
 export async function clearCache(row: PlainCopyRow): Promise<true> {
   const path = plainCopyPath(row);
@@ -59,7 +62,7 @@ export async function clearCache(row: PlainCopyRow): Promise<true> {
 /**
  * Deletes an imported item's plain source when it is one of the app's own copies, in
  * the temporary or caches directory (`pickedCopyPath`). A source anywhere else, a file
- * the person keeps, is left where it is. Completes with "" in every case.
+ * the person keeps, is left where it is. Resolves to "" in every case; never rejects.
  */
 export async function delfromTemStorage(path: string): Promise<string> {
   const own = pickedCopyPath(path);
@@ -74,7 +77,8 @@ export async function delfromTemStorage(path: string): Promise<string> {
 
 /**
  * Deletes <temporary directory>/<name>, the picker's copy of a gallery item. A name
- * that is not one path segment deletes nothing. Completes with "" in every case.
+ * that is not one path segment deletes nothing. Resolves to "" in every case; never
+ * rejects.
  */
 export async function deleteTemStorageFile(name: string): Promise<string> {
   if (!isOneSegment(name)) return '';
@@ -90,7 +94,7 @@ export async function deleteTemStorageFile(name: string): Promise<string> {
 /**
  * Deletes every entry of the caches directory (a directory with its contents). An
  * entry that cannot be deleted is passed over, so the sweep, which also runs during a
- * wipe-out, removes all it can. Completes with "" in every case.
+ * wipe-out, removes all it can. Resolves to "" in every case; never rejects.
  */
 export async function clearCacheStorage(): Promise<string> {
   const fs = getFileSystem();
@@ -130,8 +134,8 @@ async function entriesOf(directory: string): Promise<StatResult[]> {
  * an ended process left there. Nothing in them outlives a run. A few entries are
  * deleted here and now; when there are more, they are left to `rest`, which the
  * caller runs once the first screen is up. `rest` deletes only entries found here
- * and not changed since, so a copy made meanwhile for a viewer stays. Never fails;
- * an entry that cannot be deleted is passed over.
+ * and not changed since, so a copy made meanwhile for a viewer stays. Resolves to
+ * what was found; never rejects, and an entry that cannot be deleted is passed over.
  */
 export async function sweepPlainFilesAtStart(): Promise<StartSweep> {
   const fs = getFileSystem();

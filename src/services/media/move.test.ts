@@ -9,11 +9,13 @@ import { getFileSystem } from '../../platform';
 import {
   INTERNAL_FOLDER_TEXT,
   INTO_ITSELF_TEXT,
+  MOVE_DISK_TEXT,
   moveMediaService,
   MoveRefusedError,
   moveVaultItem,
   OUTSIDE_VAULT_TEXT,
 } from './move';
+import { words } from '../../app/prompts';
 
 let platform: TestPlatform;
 let tree: VaultTree;
@@ -126,6 +128,7 @@ describe.each(FLAVORS)('move on %s', (flavor) => {
       const refusal = await run({ filePath: absolute(target), data: tree.items[name].row }).catch((e) => e);
       expect(refusal).toBeInstanceOf(MoveRefusedError);
       expect(refusal.message).toBe(text);
+      expect([words(refusal.title), words(refusal.text)]).toEqual(['Vesk', text]);
     }
     expect(await vaultState()).toEqual(before);
   });
@@ -143,6 +146,11 @@ describe.each(FLAVORS)('move on %s', (flavor) => {
     );
     expect(refusal).toBeInstanceOf(MoveRefusedError);
     expect(refusal.message).toMatch(/already exists/);
+    expect(refusal.reason).toBe('taken');
+    expect([words(refusal.title), words(refusal.text)]).toEqual([
+      'File/Folder Exists',
+      'The file or folder name already exists at the destination location. Please choose a different location or rename file or folder name.',
+    ]);
     expect(await vaultState()).toEqual(before);
   });
 
@@ -162,7 +170,10 @@ describe.each(FLAVORS)('move on %s', (flavor) => {
     const before = await vaultState();
     vi.spyOn(getFileSystem(), 'moveFile').mockRejectedValueOnce(new Error('no space'));
     const target = name === 'photo' ? absolute(`${ROOT}/Trip`) : absolute(ARCHIVE);
-    await expect(moveVaultItem({ filePath: target, data: tree.items[name].row })).rejects.toThrow('no space');
+    await expect(moveVaultItem({ filePath: target, data: tree.items[name].row })).rejects.toMatchObject({
+      message: MOVE_DISK_TEXT,
+      cause: { message: 'no space' },
+    });
     expect(await vaultState()).toEqual(before);
     await expectSound(tree);
   });

@@ -6,15 +6,15 @@
 // then the item is moved on disk; the store lists change only once both have
 // succeeded. When a write or query fails, or the disk move fails after the rows were
 // written, the rows get their old values back, so every item stays where its row says
-// it is.
+// it is. A refused move carries the texts a screen shows through the prompts port.
 
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import { t } from '../../i18n/i18n';
 import { getFileSystem } from '../../platform';
 import { deleteFolderById, deleteMediaById, updateImageVideoPathById } from '../../store/mediaStore';
 import { getRouteName, findRoute, isRelativePath, diskPath, isInternalPlace } from '../vault/layout';
-import { checkRowPlace, isFolderRow, UndoLog, walkTree, type Level } from './treeWalk';
+import { checkRowPlace, isFolderRow, onDisk, UndoLog, walkTree, type Level } from './treeWalk';
+import { text, type PromptText } from '../prompts';
 
 type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'> &
   Partial<Pick<FileRow, 'isMoveMediaUpdateOnApi'>>;
@@ -26,20 +26,40 @@ export interface MoveRequest {
   data: Row;
 }
 
-/** A move refused before anything changed; `message` is meant for the user. */
-export class MoveRefusedError extends Error {
-  override name = 'MoveRefusedError';
-  constructor(
-    readonly title: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export const INTO_ITSELF_TEXT = 'A folder cannot be moved into itself or into a folder inside it.';
 export const OUTSIDE_VAULT_TEXT = 'The destination is not a folder of the vault.';
 export const INTERNAL_FOLDER_TEXT = "Items cannot be moved into the vault's thumbnail or recycle bin folder.";
+
+/** What a screen shows when a move fails on disk; the file system's error is the failure's `cause`. */
+export const MOVE_DISK_TEXT = 'The item could not be moved on disk.';
+
+/** Why a move was refused. */
+export type MoveRefusal = 'outsideVault' | 'internalFolder' | 'intoItself' | 'taken';
+
+const REFUSAL_WORDS: Record<MoveRefusal, string> = {
+  outsideVault: OUTSIDE_VAULT_TEXT,
+  internalFolder: INTERNAL_FOLDER_TEXT,
+  intoItself: INTO_ITSELF_TEXT,
+  taken: 'An item of that name already exists at the destination.',
+};
+
+/**
+ * A move refused before anything changed. `title` and `text` are what the person is
+ * shown (through the prompts port); `message` says the same for the log.
+ */
+export class MoveRefusedError extends Error {
+  override name = 'MoveRefusedError';
+  readonly title: PromptText;
+  readonly text: PromptText;
+  constructor(
+    readonly reason: MoveRefusal,
+    shown: { title: PromptText; text: PromptText } = { title: 'Vesk', text: REFUSAL_WORDS[reason] },
+  ) {
+    super(REFUSAL_WORDS[reason]);
+    this.title = shown.title;
+    this.text = shown.text;
+  }
+}
 
 /** The destination's relative path, once the move is known to be one the vault can hold. */
 function destinationOf(request: MoveRequest): string {
@@ -48,13 +68,13 @@ function destinationOf(request: MoveRequest): string {
   const root = getRouteName();
   const destination = findRoute(String(request.filePath ?? ''));
   if (!isRelativePath(destination) || destination.split('/')[0] !== root) {
-    throw new MoveRefusedError('Vesk', OUTSIDE_VAULT_TEXT);
+    throw new MoveRefusedError('outsideVault');
   }
-  if (isInternalPlace(destination, root)) throw new MoveRefusedError('Vesk', INTERNAL_FOLDER_TEXT);
+  if (isInternalPlace(destination, root)) throw new MoveRefusedError('internalFolder');
   if (data.file_type === 'folder') {
     const own = `${data.route_name}/${data.file_name}`;
     if (destination === own || destination.startsWith(`${own}/`)) {
-      throw new MoveRefusedError('Vesk', INTO_ITSELF_TEXT);
+      throw new MoveRefusedError('intoItself');
     }
   }
   return destination;
@@ -144,11 +164,12 @@ async function moveRow(row: Row, holder: string, log: UndoLog): Promise<Level<Ro
 /**
  * Records the move of one item into the destination folder: its rows and those of
  * everything below it get their new place, every moved file is marked as owed to the
- * cloud server, and the store lists follow. A destination outside the vault, inside
- * its thumbnail or recycle-bin folder, or a folder moved into itself or below itself,
- * is refused with a MoveRefusedError. When a write or query fails, the rows written get
- * their old values back, the store is left as it was, and the operation fails with that
- * error. Does not touch the disk (see moveVaultItem).
+ * cloud server, and the store lists follow. Resolves to "". Rejects, before anything
+ * changed, with a MoveRefusedError for a destination outside the vault or inside its
+ * thumbnail or recycle-bin folder, or a folder moved into itself or below itself, and
+ * with a PlaceRefusedError for a row outside the vault. When a write or query fails, the rows
+ * written get their old values back, the store is left as it was, and it rejects with
+ * that database error. Does not touch the disk (see moveVaultItem).
  */
 export async function moveMediaService(request: MoveRequest): Promise<''> {
   const destination = destinationOf(request);
@@ -160,10 +181,13 @@ export async function moveMediaService(request: MoveRequest): Promise<''> {
 
 /**
  * The whole move of one item: refuses it when the destination already holds an item of
- * its name, records the move (moveMediaService), then moves the item on disk. When the
- * disk move fails, the rows get their old place back and the operation fails with the
- * file system's error; the store changes only once both steps succeeded. The caller
- * runs the move report after its last item.
+ * its name, records the move (moveMediaService), then moves the item on disk; the store
+ * changes only once both steps succeeded. Resolves to "". Rejects with the refusals of
+ * moveMediaService, with a MoveRefusedError (reason "taken") when the name is taken
+ * there, with the database error of a failed write (the rows then as they were), and
+ * with a DiskStepError (the text MOVE_DISK_TEXT, the file system's error as its
+ * `cause`) when the disk step fails, the rows then given their old place back. The
+ * caller runs the move report after its last item.
  */
 export async function moveVaultItem(request: MoveRequest): Promise<''> {
   const { data } = request;
@@ -172,13 +196,16 @@ export async function moveVaultItem(request: MoveRequest): Promise<''> {
   const fs = getFileSystem();
   const from = diskPath(data.route_name, data.file_name, isFolder);
   const to = diskPath(destination, data.file_name, isFolder);
-  if (await fs.exists(to)) {
-    throw new MoveRefusedError(t('alerts.sameFileOrFolder.title'), t('alerts.sameFileOrFolder.text'));
+  if (await onDisk(MOVE_DISK_TEXT, () => fs.exists(to))) {
+    throw new MoveRefusedError('taken', {
+      title: text('alerts.sameFileOrFolder.title'),
+      text: text('alerts.sameFileOrFolder.text'),
+    });
   }
   const log = new UndoLog();
   await writeMove(data, destination, log);
   try {
-    await fs.moveFile(from, to);
+    await onDisk(MOVE_DISK_TEXT, () => fs.moveFile(from, to));
   } catch (error) {
     await log.rollBack();
     throw error;

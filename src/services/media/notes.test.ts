@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
-import { Alert } from 'react-native';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
@@ -9,6 +8,8 @@ import { decryptFile, encryptFile } from '../../platform/crypto/fileCipher';
 import { clearCache } from './fileCleanup';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { onSaveCustomNote, type NoteRow } from './notes';
+import { installScriptedPrompts } from '../../../test/prompts';
+import { installPrompts } from '../prompts';
 
 const ROOT = 'vesk_123456789';
 const KEY = 'c3'.repeat(32);
@@ -23,6 +24,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  installPrompts(null);
   await t.dispose();
 });
 
@@ -95,12 +97,15 @@ it('keeps the scratch files of two notes of the same name in different folders a
 });
 
 it('refuses a note of only spaces and line breaks with the empty-note alert, touching nothing', async () => {
-  const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // left unanswered: the save does not wait for the alert
+  const prompts = installScriptedPrompts({ press: () => null });
   const row = await noteWith('memo', 'kept');
   const before = await fs.readFile(`${docs}/${ROOT}/Trips/memo.enc`);
 
   expect(await onSaveCustomNote('  \n\t \n ', row)).toBeUndefined();
-  expect(alert).toHaveBeenCalledExactlyOnceWith('', 'Kindly ensure that the text field contains content.');
+  expect(prompts.alerts.map(({ title, message, buttons }) => ({ title, message, buttons }))).toEqual([
+    { title: '', message: 'Kindly ensure that the text field contains content.', buttons: ['OK'] },
+  ]);
   expect(await fs.readFile(`${docs}/${ROOT}/Trips/memo.enc`)).toEqual(before);
   expect(await fs.readdir(caches)).toEqual([]);
 });

@@ -1,21 +1,35 @@
 // Saving an edited note back into its vault file: the plain form is written to the
 // editor's scratch file, enciphered beside it, and only a whole cipher file replaces
-// the vault file.
+// the vault file. An empty note is refused with an alert through the prompts port.
 
 import { diskPath, isRelativePath } from '../vault/layout';
-import { Alert } from 'react-native';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
-import { t } from '../../i18n/i18n';
 import { getFileSystem } from '../../platform';
 import { encryptFile } from '../../platform/nativeCipher';
 import { plainCopyPath } from './fileCleanup';
 import { uuidv4 } from '../../utils/time';
+import { tell, text as tableText } from '../prompts';
 
 export type NoteSaveResult = 'success' | 'error';
 
 /** The fields of a note's row that saving reads. */
 export type NoteRow = Pick<FileRow, 'file_name' | 'route_name' | 'file_key' | 'fileName_guID' | 'fileid'>;
+
+/** Why a note could not be saved; the vault file then keeps its previous text. */
+export type NoteSaveFailure =
+  'unusablePlace' | 'scratchFile' | 'noVaultFile' | 'encipherment' | 'replacement';
+
+/** A save that failed; the underlying error, if any, is its `cause`. */
+export class NoteSaveError extends Error {
+  override name = 'NoteSaveError';
+  constructor(
+    readonly reason: NoteSaveFailure,
+    cause?: unknown,
+  ) {
+    super(`The note could not be saved (${reason})`, { cause });
+  }
+}
 
 /**
  * The note editor's scratch file: the note's own plain copy (`plainCopyPath` of the
@@ -30,47 +44,61 @@ export const notePlainForm = (text: string): string => `${text}${appConfig.garba
 /**
  * Saves the note's text into its vault file <documents>/<route_name>/<file_name>.enc.
  *
- * - A text that is empty after trimming is refused with the empty-note alert; the
- *   operation completes without a result (undefined) and nothing is written.
+ * - A text that is empty after trimming is refused with the empty-note alert (not
+ *   waited for); it resolves to undefined and nothing is written.
  * - The plain form goes to the editor's scratch file (`noteScratchPath`), is
  *   enciphered into a fresh file in the caches directory, and that file then
- *   replaces the vault file. "success" comes only once the vault file was replaced.
+ *   replaces the vault file. It resolves to "success" only once the vault file was
+ *   replaced.
  * - Any failure (scratch file, encipherment, replacement, a vault file that is not
- *   there, a name that is not one path segment) completes with "error": the vault
- *   file keeps its previous text, and the scratch file is left for the editor, which
- *   must then keep it.
- * The row itself is not changed.
+ *   there, a name that is not one path segment) resolves to "error": the vault file
+ *   keeps its previous text, and the scratch file is left for the editor, which must
+ *   then keep it.
+ * It never rejects. The row itself is not changed.
  */
 export async function onSaveCustomNote(text: string, row: NoteRow): Promise<NoteSaveResult | undefined> {
   if (String(text ?? '').trim() === '') {
-    Alert.alert('', t('alerts.emptyNote.text'));
+    void tellEmptyNote();
     return undefined;
   }
+  try {
+    await saveNote(String(text), row);
+    return 'success';
+  } catch {
+    return 'error';
+  }
+}
+
+const tellEmptyNote = (): Promise<void> => tell('', tableText('alerts.emptyNote.text'));
+
+/** Writes, enciphers and puts the note in place; rejects with a NoteSaveError. */
+async function saveNote(noteText: string, row: NoteRow): Promise<void> {
   const fs = getFileSystem();
   let scratch: string;
   try {
     scratch = noteScratchPath(row);
-  } catch {
-    return 'error';
+  } catch (error) {
+    throw new NoteSaveError('unusablePlace', error);
   }
-  if (!isRelativePath(row.route_name)) return 'error';
+  if (!isRelativePath(row.route_name)) throw new NoteSaveError('unusablePlace');
   const vaultFile = diskPath(row.route_name, row.file_name, false);
   const staged = `${fs.CachesDirectoryPath}/${uuidv4()}.note.enc`;
   try {
     await fs.mkdir(scratch.slice(0, scratch.lastIndexOf('/')));
-    await fs.writeFile(scratch, notePlainForm(String(text)), 'utf8');
-  } catch {
-    return 'error';
+    await fs.writeFile(scratch, notePlainForm(noteText), 'utf8');
+  } catch (error) {
+    throw new NoteSaveError('scratchFile', error);
   }
   try {
     // Only the note's existing vault file is replaced; a missing one is not made anew.
-    if (!(await fs.exists(vaultFile))) return 'error';
+    if (!(await fs.exists(vaultFile))) throw new NoteSaveError('noVaultFile');
     // a CipherError ends here like every other failure: the vault file is untouched
-    await encryptFile(row.file_key, scratch, staged);
+    await encryptFile(row.file_key, scratch, staged).catch((error: unknown) => {
+      throw new NoteSaveError('encipherment', error);
+    });
     await fs.moveFile(staged, vaultFile);
-    return 'success';
-  } catch {
-    return 'error';
+  } catch (error) {
+    throw error instanceof NoteSaveError ? error : new NoteSaveError('replacement', error);
   } finally {
     if (await fs.exists(staged).catch(() => false)) await fs.unlink(staged).catch(() => undefined);
   }

@@ -33,6 +33,8 @@ import {
   entryNames,
   isFolderRow,
   isImageOrVideo,
+  onDisk,
+  plainErrorText,
   UndoLog,
   walkTree,
   type Level,
@@ -40,7 +42,7 @@ import {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The name with the device's local date and time: "Beach 05-03,4:07:09 pm". */
+/** The name with the device's local date and time: "Beach 05-03,4:07:09 pm" (synchronous). */
 export function datedName(name: string, now: Date = new Date()): string {
   const hours = now.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
@@ -76,7 +78,8 @@ function flagRecovered(row: FileRow, log: UndoLog): Promise<void> {
 
 /**
  * One row inside a folder that came back to the path `path`. A sub-folder gives the rows
- * that went into the bin inside it, with its own new path.
+ * that went into the bin inside it, with its own new path. Resolves to that next level,
+ * or to nothing for a file; rejects with the database error.
  */
 export async function moveInsideRecoverFolder(
   row: FileRow,
@@ -105,7 +108,11 @@ export async function moveInsideRecoverFolder(
   return { rows: await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path), place: ownPath };
 }
 
-/** Walks the rows inside a folder that came back to `path`, one after another, each sub-folder's tree first. */
+/**
+ * Walks the rows inside a folder that came back to `path`, one after another, each
+ * sub-folder's tree first. Resolves to ""; rejects with the first database error, and
+ * nothing after it runs.
+ */
 export function moveRecoverFolder(rows: readonly FileRow[], path: string, log: UndoLog): Promise<''> {
   return walkTree<FileRow, string>(rows, path, (row, place) => moveInsideRecoverFolder(row, place, log));
 }
@@ -138,8 +145,19 @@ async function writeRows(row: FileRow, folder: string, name: string, log: UndoLo
   }
 }
 
-/** Raised when the body could not be moved: the item is untouched, in the bin. */
-class MoveFailed extends Error {}
+/** What a screen shows when a name test or folder read on disk fails (the file system's error is the `cause`). */
+export const RECOVER_DISK_TEXT = 'The item could not be brought back from the recycle bin.';
+
+/**
+ * The body could not be moved out of the bin: the item is untouched, in the bin. The
+ * text names both places (as the rows hold them) and the error, which is its `cause`.
+ */
+export class RecoveryMoveError extends Error {
+  override name = 'RecoveryMoveError';
+  constructor(source: string, target: string, cause: unknown) {
+    super(`Recovery could not move ${source} to ${target}: ${plainErrorText(cause)}`, { cause });
+  }
+}
 
 /**
  * Moves the body into `folder` under `name`, then writes the rows; puts everything back
@@ -151,7 +169,7 @@ async function bringBack(row: FileRow, folder: string, name: string, source: str
   try {
     await fs.moveFile(absolute(source), absolute(target));
   } catch (error) {
-    throw new MoveFailed(`Recovery could not move ${source} to ${target}: ${describeError(error)}`);
+    throw new RecoveryMoveError(source, target, error);
   }
   const log = new UndoLog(sendCrashApi);
   log.done(`the move of ${source}`, () => fs.moveFile(absolute(target), absolute(source)));
@@ -159,7 +177,7 @@ async function bringBack(row: FileRow, folder: string, name: string, source: str
     await writeRows(row, folder, name, log);
   } catch (error) {
     sendCrashApi(
-      `Recovery failed at a row write: ${describeError(error)} (bin path ${source}, place ${target})`,
+      `Recovery failed at a row write: ${plainErrorText(error)} (bin path ${source}, place ${target})`,
     );
     await log.rollBack();
     throw error;
@@ -182,16 +200,21 @@ async function freeRootName(row: FileRow, root: string): Promise<string> {
 
 async function intoRoot(row: FileRow): Promise<UndoLog> {
   const root = getRouteName();
-  return bringBack(row, root, await freeRootName(row, root), sourceOf(row));
+  const name = await onDisk(RECOVER_DISK_TEXT, () => freeRootName(row, root));
+  return bringBack(row, root, name, sourceOf(row));
 }
 
-/** The fallback for a folder: it comes into the vault root, with its tree. */
+/**
+ * The fallback for a folder: it comes into the vault root, with its tree. Resolves to
+ * ""; rejects with a RecoveryMoveError when it cannot be moved there, a DiskStepError
+ * when its free name cannot be found, or with the database's error (the item then back in the bin as it was).
+ */
 export async function moveErrorRecoverFolder(row: FileRow): Promise<''> {
   (await intoRoot(row)).commit();
   return '';
 }
 
-/** The fallback for a file: it comes into the vault root. */
+/** The fallback for a file: it comes into the vault root. Resolves and rejects as moveErrorRecoverFolder. */
 export async function moveErrorRecoverMedia(row: FileRow): Promise<''> {
   (await intoRoot(row)).commit();
   return '';
@@ -218,9 +241,12 @@ async function showInRoot(row: FileRow): Promise<void> {
 }
 
 /**
- * Brings one item back out of the recycle bin. Completes with "" when the item is back,
- * wherever it landed; fails with the error of the failed step, the item then still in
- * the bin.
+ * Brings one item back out of the recycle bin. Resolves to "" when the item is back,
+ * wherever it landed. Rejects, the item then still in the bin as it was, with a
+ * PlaceRefusedError for a refused name or place, with a RecoveryMoveError when even the move into the
+ * vault root failed, with a DiskStepError (the text RECOVER_DISK_TEXT) when a name
+ * test or folder read on disk failed, and with the database's error of a failed row
+ * write or read.
  */
 export async function onRecoverMedia(row: FileRow): Promise<''> {
   const fs = getFileSystem();
@@ -239,15 +265,17 @@ export async function onRecoverMedia(row: FileRow): Promise<''> {
   let landed = root;
   let name = row.file_name;
   if (!isInternalPlace(former, root)) {
-    if (await fs.exists(absolute(itemPlace(former, name, folder)))) {
-      name = getUniqueRecoverFileName(row.file_name, await entryNames(former, !folder));
+    const taken = await onDisk(RECOVER_DISK_TEXT, () => fs.exists(absolute(itemPlace(former, name, folder))));
+    if (taken) {
+      const names = await onDisk(RECOVER_DISK_TEXT, () => entryNames(former, !folder));
+      name = getUniqueRecoverFileName(row.file_name, names);
     }
     try {
       log = await bringBack(row, former, name, source);
       landed = former;
     } catch (error) {
       // only a failed move leads into the root; a row write that failed has been undone and stands
-      if (!(error instanceof MoveFailed)) throw error;
+      if (!(error instanceof RecoveryMoveError)) throw error;
     }
   }
   if (!log) {

@@ -23,9 +23,9 @@ import { getUniqueRecoverFileName } from '../../utils/names';
 import { deletTempMedia } from './deleteForever';
 import {
   checkPlaces,
-  describeError,
   entryNames,
   isFolderRow,
+  plainErrorText,
   UndoLog,
   walkTree,
   type Level,
@@ -34,6 +34,22 @@ import {
 /** The failure hook of the bin and recovery services: writes the text to the error log only. */
 export function sendCrashApi(text: string): void {
   console.error(text);
+}
+
+/**
+ * A move into the recycle bin that failed before any row was written: the item is
+ * live where it was. The text names the failed step, the error, the bin path and the
+ * former path (paths as the rows hold them); the underlying error is its `cause`.
+ */
+export class RecycleBinError extends Error {
+  override name = 'RecycleBinError';
+  constructor(
+    readonly step: string,
+    message: string,
+    cause: unknown,
+  ) {
+    super(message, { cause });
+  }
 }
 
 // ----- store
@@ -45,12 +61,15 @@ const listRemovals = (fileid: string): UnknownAction[] => [
   deleteFolderById({ fileid }),
 ];
 
-/** Takes the item out of the Home, Media and Folders lists. */
+/** Takes the item out of the Home, Media and Folders lists (synchronous). */
 export function deleteTempMediaStore(fileid: string): void {
   for (const action of listRemovals(fileid)) mediaStore.dispatch(action);
 }
 
-/** The bin mark of one file: its row is marked as in the bin and it leaves the browse lists. */
+/**
+ * The bin mark of one file: its row is marked as in the bin and it leaves the browse
+ * lists. Resolves to "deleted"; rejects with the database error, the lists then unchanged.
+ */
 export async function deletMedia(row: Pick<FileRow, 'fileid'>): Promise<'deleted'> {
   await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
   deleteTempMediaStore(row.fileid);
@@ -97,7 +116,8 @@ function flagBinned(row: FileRow, log: UndoLog): Promise<void> {
  * One row directly inside a folder that went into the bin: a file takes `place.former` as
  * its former place, and both take their place in the bin below `place.bin`. A sub-folder
  * gives the rows inside it, with its own former and bin paths; its images and videos
- * leave the Media list once the whole operation has succeeded.
+ * leave the Media list once the whole operation has succeeded. Resolves to that next
+ * level, or to nothing for a file; rejects with the database error.
  */
 export async function moveInsideFolder(
   row: FileRow,
@@ -135,7 +155,11 @@ export async function moveInsideFolder(
   return { rows: inside, place: { former: row.file_path, bin: ownBinPath } };
 }
 
-/** Walks the rows directly inside a folder that went into the bin, one after another, each sub-folder's tree first. */
+/**
+ * Walks the rows directly inside a folder that went into the bin, one after another,
+ * each sub-folder's tree first. Resolves to ""; rejects with the first database error,
+ * and nothing after it runs.
+ */
 export function moveFolder(
   rows: readonly FileRow[],
   formerPath: string,
@@ -151,20 +175,23 @@ export function moveFolder(
 
 /**
  * Moves one live item, a file or a folder with its tree, into the recycle bin of the
- * vault root in use. Completes with "deleted" when it lies in the bin, and also when a
- * file whose body was missing had to be deleted for good. A failure leaves the item live
- * where it was; it fails with a text naming the step, the bin path and the former path,
- * or with the database's error.
+ * vault root in use. Resolves to "deleted" when it lies in the bin, and also when a
+ * file whose body was missing had to be deleted for good (a failure of that delete
+ * rejects with its error). Any failure leaves the item live where it was, the last
+ * step (the bin mark and the removal from the lists) included: a failed last step
+ * rejects too. It rejects with a RecycleBinError for a refused name or place and for
+ * a failed step on disk, and with the database's error for a failed row write (the
+ * rows and the body then put back).
  */
 export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
   const fs = getFileSystem();
   const root = getRouteName();
   const bin = `${root}/${RECYCLE_BIN_FOLDER}`;
   const folder = isFolderRow(row);
-  const fail = (step: string, error: unknown, binPath: string): Error => {
-    const text = `Moving into the recycle bin failed at ${step}: ${describeError(error)} (bin path ${binPath}, former path ${row.file_path})`;
+  const fail = (step: string, error: unknown, binPath: string): RecycleBinError => {
+    const text = `Moving into the recycle bin failed at ${step}: ${plainErrorText(error)} (bin path ${binPath}, former path ${row.file_path})`;
     sendCrashApi(text);
-    return new Error(text);
+    return new RecycleBinError(step, text, error);
   };
   try {
     checkPlaces(row, root, [row.file_path, row.route_name]);
@@ -234,7 +261,7 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
     }
   } catch (error) {
     sendCrashApi(
-      `Moving into the recycle bin failed at a row write: ${describeError(error)} (bin path ${to}, former path ${row.file_path})`,
+      `Moving into the recycle bin failed at a row write: ${plainErrorText(error)} (bin path ${to}, former path ${row.file_path})`,
     );
     await log.rollBack();
     throw error;

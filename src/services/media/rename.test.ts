@@ -16,11 +16,13 @@ import {
   NameRefusedError,
   onRenameFolder,
   onUpdateCloudFileName,
+  RENAME_DISK_TEXT,
   RENAME_DONE,
   renameSingleFile,
   renameVaultItem,
 } from './rename';
 import { setCurrentUser } from '../../config/runtimeState';
+import { words } from '../../app/prompts';
 
 let platform: TestPlatform;
 let tree: VaultTree;
@@ -120,6 +122,8 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     const refusal = await renameVaultItem({ item: tree.items.beach.row, newName: name }).catch((e) => e);
     expect(refusal).toBeInstanceOf(NameRefusedError);
     expect(refusal.message).not.toBe('');
+    expect(words(refusal.title)).not.toBe('');
+    expect(words(refusal.text)).not.toBe('');
     expect(await vaultState()).toEqual(before);
   });
 
@@ -151,7 +155,8 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
       const before = await vaultState();
       const refusal = await renameVaultItem({ item: tree.items[item].row, newName: name }).catch((e) => e);
       expect(refusal).toBeInstanceOf(NameRefusedError);
-      expect([refusal.title, refusal.message]).toEqual([title, message]);
+      expect([words(refusal.title), words(refusal.text)]).toEqual([title, message]);
+      expect(refusal.reason).toBe('tooLong');
       expect(await vaultState()).toEqual(before);
     },
   );
@@ -161,7 +166,11 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     const before = await vaultState();
     const taken = await renameVaultItem({ item: Trip.row, newName: 'photo.enc' }).catch((e) => e);
     expect(taken).toBeInstanceOf(NameRefusedError);
-    expect(taken.message).toContain('"photo.enc"');
+    expect(taken.reason).toBe('taken');
+    expect([words(taken.title), words(taken.text)]).toEqual([
+      'Already Exists',
+      'A folder with "photo.enc" name already exists at this location. Please choose a different name.',
+    ]);
     await expect(onRenameFolder({ item: [Trip.row], newFileName: '../out' })).rejects.toBeInstanceOf(
       NameRefusedError,
     );
@@ -199,9 +208,10 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     }
 
     vi.spyOn(getFileSystem(), 'moveFile').mockRejectedValueOnce(new Error('no space'));
-    await expect(renameVaultItem({ item: tree.items.Trip.row, newName: 'Holiday' })).rejects.toThrow(
-      'no space',
-    );
+    await expect(renameVaultItem({ item: tree.items.Trip.row, newName: 'Holiday' })).rejects.toMatchObject({
+      message: RENAME_DISK_TEXT,
+      cause: { message: 'no space' },
+    });
     expect(await vaultState()).toEqual(before);
     vi.restoreAllMocks();
   });

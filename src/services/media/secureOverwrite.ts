@@ -15,7 +15,11 @@ function scratchDirectory(): string {
   return `${getFileSystem().DocumentDirectoryPath}/Garbage_${accountNumberForPath()}`;
 }
 
-/** Makes the scratch directory when missing and has the native module fill a scratch file. */
+/**
+ * Makes the scratch directory when missing and has the native module fill a scratch
+ * file of `size` bytes. Resolves to the scratch file's path; rejects with the failure
+ * of the file system or the native module.
+ */
 export async function createGarbageDir(size: number): Promise<string> {
   const fs = getFileSystem();
   const dir = scratchDirectory();
@@ -37,14 +41,16 @@ const freshKey = (): Promise<string> => new Promise((resolve) => getUserKeys(res
 /**
  * Replaces the file's content: its old bytes are overwritten in place with random
  * data, then the file becomes the cipher text of fresh random data under a key that
- * is thrown away. Completes with the path, or fails when the file could not be
- * overwritten; it always settles. The caller deletes the file afterwards.
+ * is thrown away (a failed encipher still counts: the old bytes are gone). Resolves to
+ * the path; rejects with the file system's error when the file cannot be read or
+ * overwritten or the scratch file cannot be made, and with an Error when the path is
+ * not a file. It always settles. The caller deletes the file afterwards.
  */
 export async function replaceFileWithGarbage(path: string): Promise<string> {
   const fs = getFileSystem();
   const target = withoutScheme(path);
   const status = await fs.stat(target);
-  if (!status.isFile()) throw new Error(`Not a file: ${target}`);
+  if (!status.isFile()) throw new Error('Only a file can be overwritten');
   await overwriteOldContent(target, status.size);
   const scratch = await createGarbageDir(GARBAGE_BYTES);
   try {

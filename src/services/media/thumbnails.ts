@@ -40,9 +40,11 @@ async function encipher(inputPath: string, outputPath: string, secretKey: string
 /**
  * Makes the thumbnail of a picked picture (within 50 by 50 pixels) or video (a frame,
  * within 80 by 80), as JPEG of quality 30, enciphered with `fileKey` into the active
- * vault root's Thumbnail folder. Completes with the record of the stored file; its
- * `path` ends in the name the caller records. Fails when no frame can be taken, the
- * picture cannot be scaled or the encipherment fails, so that the caller skips the item.
+ * vault root's Thumbnail folder. Resolves to the record of the stored file; its `path`
+ * ends in the name the caller records, the row's `thumbnail_path`, which names an
+ * enciphered thumbnail (show it with readThumbnail). Rejects when no frame can be
+ * taken, the picture cannot be scaled or the encipherment fails, so that the caller
+ * skips the item; no plain picture is left then.
  */
 export async function createThumbnail(fileObjt: ThumbnailSource, fileKey: string): Promise<ResizedImage> {
   if (typeof fileKey !== 'string' || fileKey === '') {
@@ -81,9 +83,11 @@ function imageType(bytes: Uint8Array): string {
 }
 
 /**
- * Deciphers a row's thumbnail into memory for display and gives it as a data:
- * address; no plain copy touches the disk. Fails when the row names no thumbnail in a Thumbnail folder, or when the
- * file is missing, damaged or enciphered with another key.
+ * Deciphers a row's thumbnail into memory for display: a row's `thumbnail_path` names
+ * an enciphered thumbnail, and this is the one way to show it. Resolves to a data:
+ * address; no plain copy touches the disk. Rejects when the row names no thumbnail in
+ * a Thumbnail folder, or when the file is missing, damaged or enciphered with another
+ * key.
  */
 export async function readThumbnail(row: ThumbnailRow): Promise<string> {
   const relative = row.thumbnail_path;

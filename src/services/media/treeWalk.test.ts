@@ -1,10 +1,20 @@
 // @vitest-environment node
 // The shared walk and undo log on their own: the order a tree is visited in, where a
-// failure stops it, and what a roll-back does when one of its own steps fails.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// failure stops it, and what a roll-back does when one of its own steps fails; and what
+// a person is shown of a real failure on disk in the services that share them.
+import { mkdir, rm } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addMedia, mediaStore, setMedia } from '../../store/mediaStore';
 import { fileRow } from '../../../test/fileRows';
-import { UndoLog, walkTree, type Level } from './treeWalk';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { closeVaultTree, makeVaultTree, ROOT, type VaultTree } from '../../../test/vaultTree';
+import { row } from '../../../test/vaultChecks';
+import { DiskStepError, UndoLog, walkTree, type Level } from './treeWalk';
+import { RENAME_DISK_TEXT, renameVaultItem } from './rename';
+import { MOVE_DISK_TEXT, moveVaultItem } from './move';
+import { DeletedMediaTemporary, RecycleBinError } from './recycleBin';
+import { onRecoverMedia, RecoveryMoveError } from './recover';
+import { DELETE_FILE_DISK_TEXT, deleteSelectedItems } from './deleteForever';
 
 type Node = { name: string; children?: Node[] };
 const tree: Node[] = [
@@ -88,5 +98,96 @@ describe('UndoLog', () => {
     expect(report).toHaveBeenCalledExactlyOnceWith('Could not undo the second row: database is locked');
     log.commit();
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('a real failure on disk, as a person is shown it', () => {
+  let platform: TestPlatform;
+  let tree: VaultTree;
+  beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    platform = await installTestPlatform();
+    tree = await makeVaultTree();
+  });
+  afterEach(async () => {
+    await closeVaultTree();
+    await platform.dispose();
+  });
+
+  const docs = () => tree.documents;
+  const body = (path: string) => `${docs()}/${path}`;
+  const binned = async (name: 'photo' | 'Trip') => {
+    await DeletedMediaTemporary(tree.items[name].row);
+    return row(tree.items[name].row.fileid);
+  };
+
+  it.each([
+    [
+      'a rename of a file whose body is gone',
+      async () => {
+        await rm(body(`${ROOT}/photo.enc`));
+        return renameVaultItem({ item: tree.items.photo.row, newName: 'sunset' });
+      },
+      { name: 'DiskStepError', message: RENAME_DISK_TEXT },
+    ],
+    [
+      'a move of a file whose body is gone',
+      async () => {
+        await rm(body(`${ROOT}/photo.enc`));
+        return moveVaultItem({ filePath: body(`${ROOT}/Trip`), data: tree.items.photo.row });
+      },
+      { name: 'DiskStepError', message: MOVE_DISK_TEXT },
+    ],
+    [
+      'a move into the bin of a folder whose directory is gone',
+      async () => {
+        await rm(body(`${ROOT}/Trip`), { recursive: true });
+        return DeletedMediaTemporary(tree.items.Trip.row);
+      },
+      {
+        name: 'RecycleBinError',
+        message: expect.stringMatching(
+          new RegExp(
+            `^Moving into the recycle bin failed at the move: No such file or directory: ${ROOT}/Trip `,
+          ),
+        ),
+      },
+    ],
+    [
+      'a recovery of a file whose body left the bin',
+      async () => {
+        const inBin = await binned('photo');
+        await rm(body(`${ROOT}/RecycleBin/photo.enc`));
+        return onRecoverMedia(inBin);
+      },
+      {
+        name: 'RecoveryMoveError',
+        message: expect.stringContaining(`No such file or directory: ${ROOT}/RecycleBin/photo.enc`),
+      },
+    ],
+    [
+      'a delete for good of a file whose body in the bin is no file',
+      async () => {
+        const inBin = await binned('photo');
+        await rm(body(`${ROOT}/RecycleBin/photo.enc`));
+        await mkdir(body(`${ROOT}/RecycleBin/photo.enc`));
+        return deleteSelectedItems(inBin);
+      },
+      { name: 'DiskStepError', message: DELETE_FILE_DISK_TEXT },
+    ],
+  ])('%s fails with a text that holds no absolute path', async (_case, run, shown) => {
+    const failure = (await run().then(
+      () => null,
+      (error: unknown) => error,
+    )) as Error;
+    expect(failure).toMatchObject(shown);
+    expect(failure.message).not.toContain(platform.root);
+    expect(
+      failure instanceof DiskStepError ||
+        failure instanceof RecycleBinError ||
+        failure instanceof RecoveryMoveError,
+    ).toBe(true);
+    // the details stay with the underlying error
+    expect(failure.cause).toBeInstanceOf(Error);
   });
 });

@@ -1,6 +1,7 @@
 // What rename, move, the recycle bin and recovery share: the walk over a folder's rows,
 // level by level and one row at a time; the undo log that keeps disk and rows together
-// when a later step fails; and where an item lies, on disk and inside the vault root.
+// when a later step fails; where an item lies, on disk and inside the vault root; and
+// the errors they fail with, whose texts never hold an absolute path.
 
 import { withoutEncSuffix, isOneSegment, isRelativePath, absolute, isInsideRoot } from '../vault/layout';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -11,7 +12,10 @@ import { asyncLoop } from '../../utils/asyncLoop';
 
 // ----- the walk
 
-/** Runs `step` for each item strictly one after another; stops at the first failure and fails with it. */
+/**
+ * Runs `step` for each item strictly one after another. Resolves to ""; rejects with
+ * the first failure, and nothing after it runs.
+ */
 export function walkInTurn<T>(items: readonly T[], step: (item: T) => Promise<unknown>): Promise<''> {
   return new Promise((resolve, reject) => {
     let failure: unknown;
@@ -40,8 +44,8 @@ export interface Level<R, P> {
 /**
  * Walks a folder's rows at `place`, in the order given, one at a time. `visit` writes one
  * row; for a folder row it reads the rows inside it and gives them with their own place,
- * and that whole tree is walked before the next row starts. Fails with the first
- * failure of a write or a read, and nothing after it runs.
+ * and that whole tree is walked before the next row starts. Resolves to ""; rejects
+ * with the first failure of a write or a read, and nothing after it runs.
  */
 export function walkTree<R, P>(
   rows: readonly R[],
@@ -58,6 +62,46 @@ export function walkTree<R, P>(
 
 export const describeError = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+
+/**
+ * An error's text with the app's own directories left out, so that a vault path in it
+ * reads as the rows hold it and no absolute path reaches a person.
+ */
+export function plainErrorText(error: unknown): string {
+  const fs = getFileSystem();
+  let text = describeError(error);
+  for (const directory of [fs.DocumentDirectoryPath, fs.CachesDirectoryPath, fs.TemporaryDirectoryPath]) {
+    if (directory) text = text.split(`${directory}/`).join('').split(directory).join('');
+  }
+  return text;
+}
+
+// ----- errors
+
+/**
+ * A step on disk that failed. Its text says in plain words what could not be done and
+ * holds no path; the file system's error, paths and all, is its `cause`.
+ */
+export class DiskStepError extends Error {
+  override name = 'DiskStepError';
+  constructor(message: string, cause: unknown) {
+    super(message, { cause });
+  }
+}
+
+/** Runs one step on disk; its failure becomes a DiskStepError with the text `failure`. */
+export async function onDisk<T>(failure: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new DiskStepError(failure, error);
+  }
+}
+
+/** A row whose name or place could not be part of a path inside the vault; nothing was changed. */
+export class PlaceRefusedError extends Error {
+  override name = 'PlaceRefusedError';
+}
 
 /**
  * What one operation has changed on disk and in the rows so far, each change with the
@@ -111,24 +155,27 @@ export const isFolderRow = (row: Pick<FileRow, 'file_type'>): boolean => row.fil
 export const isImageOrVideo = (row: Pick<FileRow, 'file_type'>): boolean =>
   row.file_type === 'image' || row.file_type === 'video';
 
-/** Entry names of a folder of the vault, a trailing ".enc" dropped when asked. */
+/**
+ * Entry names of a folder of the vault, a trailing ".enc" dropped when asked. Resolves
+ * to the names; rejects with the file system's error.
+ */
 export async function entryNames(folder: string, dropEnc: boolean): Promise<string[]> {
   const entries = await getFileSystem().readDir(absolute(folder));
   return entries.map((entry) => (dropEnc ? withoutEncSuffix(entry.name) : entry.name));
 }
 
-/** Refuses a row whose place or name could not be part of a path inside the vault. */
+/** Throws a PlaceRefusedError for a row whose place or name could not be part of a path inside the vault. */
 export function checkRowPlace(row: Pick<FileRow, 'file_name' | 'route_name'>): void {
   if (!isOneSegment(row.file_name) || !isRelativePath(row.route_name)) {
-    throw new Error('The item does not lie inside the vault');
+    throw new PlaceRefusedError('The item does not lie inside the vault');
   }
 }
 
 export const UNUSABLE_PLACE = "This item's name or place cannot be used on disk";
 
-/** Refuses a row whose name is not one path segment or whose places lie outside the root. */
+/** Throws a PlaceRefusedError for a row whose name is not one segment or whose places lie outside the root. */
 export function checkPlaces(row: FileRow, root: string, places: readonly unknown[]): void {
   if (!isOneSegment(row.file_name) || !places.every((place) => isInsideRoot(place, root))) {
-    throw new Error(UNUSABLE_PLACE);
+    throw new PlaceRefusedError(UNUSABLE_PLACE);
   }
 }

@@ -207,7 +207,10 @@ export function replacefolderPath(relativePath: string): string {
   return segments.join('/');
 }
 
-/** The bucket path of a relative path: its first segment becomes the account's route hash. */
+/**
+ * The bucket path of a relative path: its first segment becomes the account's route
+ * hash. Resolves to that path; rejects when the route hash cannot be made.
+ */
 export async function replaceBucketPathPath(relativePath: string): Promise<string> {
   const routeHash = await encryptQid();
   const segments = relativePath.split('/');

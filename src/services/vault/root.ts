@@ -37,8 +37,10 @@ const currentUserCopy = (): typeof appConfig.currentlyLogedInUser =>
 /**
  * Makes sure the root and its two folders exist (a root that exists is left as it is,
  * even without its folders), points `currentPathData` at the root, and on iOS notes
- * the shared container's path. Completes with the name; fails with the file system's
- * error, leaving `currentPathData` unchanged.
+ * the shared container's path. Resolves to the name. Rejects, leaving
+ * `currentPathData` unchanged, with an Error for a name that is not one path segment,
+ * or with the file system's error when the root or a folder cannot be tested or made
+ * (start-up reports its own failure and shows neither).
  */
 export async function createRootDir(name: string): Promise<string> {
   if (!isOneSegment(name)) throw new Error('A vault root name must be one path segment');
@@ -106,7 +108,8 @@ async function settleComingIn(row: FileRow, repair: ImportRepair): Promise<void>
  * vault files database is open and before the first page is read): each such row is
  * finished when its body is whole, or removed with its body and thumbnail. Only those
  * rows are read, through their index. A row that cannot be settled now (its body
- * cannot be read, a write fails) stays for the next start. Never fails.
+ * cannot be read, a write fails) stays for the next start. Resolves to the counts;
+ * never rejects.
  */
 export async function repairUnfinishedImports(): Promise<ImportRepair> {
   const repair: ImportRepair = { finished: 0, removed: 0 };
@@ -128,8 +131,9 @@ export async function repairUnfinishedImports(): Promise<ImportRepair> {
 
 /**
  * Gives every live file row without a GUID a new one, one row at a time, copying its
- * older key column into `file_key`. Completes with "" when done; a row whose update
- * fails keeps its state and the backfill goes on with the next one.
+ * older key column into `file_key`. Resolves to "" when done; a row whose update
+ * fails keeps its state and the backfill goes on with the next one, and a failed read
+ * of the rows ends it at once. Never rejects.
  */
 export function updateFileNameGuId(): Promise<''> {
   return filesDatabase.getInitialdata().then(
@@ -166,7 +170,8 @@ export function updateFileNameGuId(): Promise<''> {
 /**
  * The root folder's first page: its newest 20 live rows, oldest of them first. Starts
  * the Media tab's first page into the store without waiting for it, and runs the GUID
- * backfill before it completes. Fails only when the root page's query fails.
+ * backfill before it completes. Resolves to the page; rejects only with the database
+ * error of the root page's query.
  */
 export async function listOfInitialFileOnCurrentDir(name: string): Promise<FileRow[]> {
   filesDatabase.getInitialFilesOfPhotoScreen().then(
@@ -178,12 +183,18 @@ export async function listOfInitialFileOnCurrentDir(name: string): Promise<FileR
   return page;
 }
 
-/** Every live row of the folder, oldest first, the first page included. */
+/**
+ * Every live row of the folder, oldest first, the first page included. Resolves to the
+ * rows; rejects with the database error of the query.
+ */
 export function listOfRemainingFileOnCurrentDir(folderPath: string): Promise<FileRow[]> {
   return filesDatabase.getRemainingFilesByName(folderPath);
 }
 
-/** Closes the vault files database and opens the one of that root. */
+/**
+ * Closes the vault files database and opens the one of that root. Resolves to the name
+ * once it is open; rejects with the error of the opening, the database then closed.
+ */
 export async function onOpenFilesDb(name: string): Promise<string> {
   await filesDatabase.closeDatabase();
   await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(name, resolve, reject));
@@ -192,8 +203,8 @@ export async function onOpenFilesDb(name: string): Promise<string> {
 
 /**
  * A row flagged as backed up starts every run with cloud sync switched on: the row is
- * updated and read again into the current user. Reports nothing; a failure leaves
- * the row and the current user as they were.
+ * updated and read again into the current user. Returns at once and reports nothing;
+ * a failure leaves the row and the current user as they were.
  */
 export function updateuserInfoInDb(): void {
   const user = appConfig.currentlyLogedInUser;
@@ -209,8 +220,9 @@ export function updateuserInfoInDb(): void {
 }
 
 /**
- * Removes the decoy PIN from the user row and then from the current user. Completes
- * with "updated", or with "error" when the row could not be written (then neither changes).
+ * Removes the decoy PIN from the user row and then from the current user. Resolves to
+ * "updated", or to "error" when the row could not be written (then neither changes);
+ * never rejects.
  */
 export async function onDisableDecoyPin(): Promise<'updated' | 'error'> {
   const userNumber = appConfig.currentlyLogedInUser.userNumber;
@@ -228,8 +240,9 @@ export async function onDisableDecoyPin(): Promise<'updated' | 'error'> {
 }
 
 /**
- * Tells the account server this device's app and system versions and completes with
- * the account's record from its answer, or "error". Never fails.
+ * Tells the account server this device's app and system versions. Resolves to the
+ * account's record from its answer, or to "error" for a refusal, a failed request or
+ * no client; never rejects.
  */
 export async function onUserUpadteFromApi(): Promise<ServerUserRecord | 'error'> {
   try {
@@ -243,7 +256,10 @@ export async function onUserUpadteFromApi(): Promise<ServerUserRecord | 'error'>
 // Token validation and refresh fetch the account's record through this module.
 setUserUpkeep({ onUserUpadteFromApi });
 
-/** On iOS, asks for the path of the container shared with the companion app and keeps it. */
+/**
+ * On iOS, asks for the path of the container shared with the companion app and keeps
+ * it when it comes; returns at once, and a failed ask keeps the path it had.
+ */
 export function setSharedContainerPath(): void {
   if (platformFlavor() !== 'ios') return;
   getNativeHelper()
