@@ -9,6 +9,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
+// the app's process always holds the text tables: the heap the import runs in is the app's
+import '../src/i18n/i18n';
 import { Alert } from 'react-native';
 import type { PathData } from '../src/config/appConfig';
 import { filesDatabase } from '../src/database/filesDatabase';
