@@ -5,7 +5,7 @@
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
-import { isRelativePath } from '../vault/layout';
+import { isRelativePath, absolute } from '../vault/layout';
 
 export interface DeleteReportCall {
   name: 'onDeleteThumbnail' | 'deleteFileFromBucket';
@@ -25,7 +25,7 @@ export async function onDeleteThumbnail(row: FileRow): Promise<'done'> {
   deleteReportCalls.push({ name: 'onDeleteThumbnail', fileid: row.fileid });
   if ((row.file_type === 'image' || row.file_type === 'video') && isRelativePath(row.thumbnail_path)) {
     const fs = getFileSystem();
-    const path = `${fs.DocumentDirectoryPath}/${row.thumbnail_path}`;
+    const path = absolute(row.thumbnail_path);
     try {
       if (await fs.exists(path)) await fs.unlink(path);
     } catch {

@@ -16,6 +16,7 @@ import {
   replaceBucketPathPath,
   THUMBNAIL_FOLDER,
   withoutScheme,
+  absolute,
 } from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
@@ -231,7 +232,7 @@ export async function mediaUpadetInDb(update: ProgressUpdate): Promise<string> {
  */
 async function undoImport(fileid: string, thumbnail: string, outputPath: string): Promise<void> {
   await deleteQuietly(outputPath);
-  if (thumbnail) await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
+  if (thumbnail) await deleteQuietly(absolute(thumbnail));
   await filesDatabase.deleteItembyID(fileid).catch(() => undefined);
   mediaStore.dispatch(deleteFolderById({ fileid }));
   mediaStore.dispatch(deleteImageVideoById({ fileid }));
@@ -282,7 +283,7 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
         fileType: findMediaType(item.path),
       });
     } catch (error) {
-      await deleteQuietly(`${getFileSystem().DocumentDirectoryPath}/${thumbnail}`);
+      await deleteQuietly(absolute(thumbnail));
       throw error;
     }
     if (!android) showProvisionalProgress(fileid, 0);

@@ -5,7 +5,7 @@
 // the share sheet or the hand-over has finished. Failures meant for a person hold no
 // path: the file system's error, where there is one, is their `cause`.
 
-import { diskPath, isOneSegment, isRelativePath, withoutScheme } from '../vault/layout';
+import { diskPath, isOneSegment, isRelativePath, withoutScheme, absolute } from '../vault/layout';
 import { appConfig } from '../../config/appConfig';
 import type { FileRow } from '../../database/filesTables';
 import {
@@ -102,8 +102,7 @@ export async function onDecryptionMedia({ data: row, type }: DecipherRequest): P
     await clearCache(row).catch(() => undefined);
     throw new DecipherError('notDeciphered', `"${row.file_name}" could not be deciphered`, error);
   }
-  const thumbnailPath =
-    type === 'video' ? `file://${fs.DocumentDirectoryPath}/${row.thumbnail_path}` : mediaPath;
+  const thumbnailPath = type === 'video' ? `file://${absolute(row.thumbnail_path)}` : mediaPath;
   return { thumbnailPath, mediaPath };
 }
 

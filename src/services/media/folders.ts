@@ -7,7 +7,7 @@ import type { PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
 import { addFolder, mediaStore, setFolder, setMedia } from '../../store/mediaStore';
-import { getRouteName, findRoute, folderNameFault, isRelativePath } from '../vault/layout';
+import { getRouteName, findRoute, folderNameFault, isRelativePath, absolute } from '../vault/layout';
 import { getAccurateTime, uuidv4 } from '../../utils/time';
 import { folderNameRefusal } from './nameChecks';
 import { tell, text, type PromptText } from '../prompts';
@@ -117,13 +117,13 @@ export async function createFolderService(request: CreateFolderRequest): Promise
   if (!isRelativePath(currentFolder)) return undefined;
   const fs = getFileSystem();
   try {
-    if (await fs.exists(`${fs.DocumentDirectoryPath}/${currentFolder}/${name}`)) {
+    if (await fs.exists(absolute(`${currentFolder}/${name}`))) {
       return showRefusal(takenRefusal(typed));
     }
     return await addFolderInDb({
       folderName: name,
       currentPathOjb: {
-        CurrentPath: `${fs.DocumentDirectoryPath}/${currentFolder}`,
+        CurrentPath: absolute(currentFolder),
         CurrentScreen: parent.CurrentScreen,
         currentFolder,
       },
@@ -169,7 +169,7 @@ export async function addFolderInDb(request: AddFolderRequest): Promise<FolderRo
   };
 
   const fs = getFileSystem();
-  const directory = `${fs.DocumentDirectoryPath}/${row.file_path}`;
+  const directory = absolute(row.file_path);
   let madeHere: boolean;
   try {
     madeHere = !(await fs.exists(directory));

@@ -2,7 +2,7 @@
 // one after another. The operation answers as soon as the picker has returned; the
 // items are imported behind it while the person goes on using the app.
 
-import { vaultFileName } from '../vault/layout';
+import { vaultFileName, absolute } from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { eventName, imageObj, videoObj } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
@@ -184,7 +184,7 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
     } else if (appConfig.alreadryExistsAll === null) {
       const thumbnailPath =
         clash.row !== null && (extension === 'MP4' || extension === 'mp4')
-          ? `file://${getFileSystem().DocumentDirectoryPath}/${clash.row.thumbnail_path}`
+          ? `file://${absolute(clash.row.thumbnail_path)}`
           : null;
       await prompts().askExists(fileObjt, thumbnailPath);
     } else if (appConfig.alreadryExistsAll === 'KeepBoth') {

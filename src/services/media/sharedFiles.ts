@@ -3,7 +3,7 @@
 // The row is written as coming in before the copy and finished once the copy is whole
 // in place, as for every import, so start-up can settle a copy that a stop cut short.
 
-import { diskPath, getRouteName, setSharedFilePath, withoutScheme } from '../vault/layout';
+import { diskPath, getRouteName, setSharedFilePath, withoutScheme, absolute } from '../vault/layout';
 import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem, getImageResizer } from '../../platform';
 import {
@@ -158,7 +158,7 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
     } catch (error) {
       // the vault file goes with its row, files first: a failure takes all back
       await deleteQuietly(target);
-      if (thumbnail) await deleteQuietly(`${fs.DocumentDirectoryPath}/${thumbnail}`);
+      if (thumbnail) await deleteQuietly(absolute(thumbnail));
       if (fileid !== null) {
         const id = fileid;
         await filesDatabase.deleteItembyID(id).catch(() => undefined);

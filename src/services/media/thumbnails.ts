@@ -9,7 +9,7 @@ import type { ResizedImage } from '../../platform/types';
 import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { isRelativePath, THUMBNAIL_FOLDER, thumbnailFolder, withoutScheme } from '../vault/layout';
+import { isRelativePath, THUMBNAIL_FOLDER, thumbnailFolder, withoutScheme, absolute } from '../vault/layout';
 
 const PICTURE_BOUNDS = 50;
 const VIDEO_BOUNDS = 80;
@@ -97,7 +97,7 @@ export async function readThumbnail(row: ThumbnailRow): Promise<string> {
   }
   let bytes: Uint8Array;
   try {
-    bytes = await decryptFileToMemory(row.file_key, `${getFileSystem().DocumentDirectoryPath}/${relative}`);
+    bytes = await decryptFileToMemory(row.file_key, absolute(relative));
   } catch (error) {
     throw new Error('The thumbnail could not be deciphered', { cause: error });
   }

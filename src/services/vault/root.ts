@@ -7,7 +7,7 @@
 // database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`; start-up first
 // settles the imports that an ended process left coming in.
 
-import { diskPath, isOneSegment, isRelativePath, RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from './layout';
+import { absolute, diskPath, isOneSegment, isRelativePath, RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from './layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
@@ -45,7 +45,7 @@ const currentUserCopy = (): typeof appConfig.currentlyLogedInUser =>
 export async function createRootDir(name: string): Promise<string> {
   if (!isOneSegment(name)) throw new Error('A vault root name must be one path segment');
   const fs = getFileSystem();
-  const root = `${fs.DocumentDirectoryPath}/${name}`;
+  const root = absolute(name);
   if (!(await fs.exists(root))) {
     await fs.mkdir(root);
     await fs.mkdir(`${root}/${THUMBNAIL_FOLDER}`);
