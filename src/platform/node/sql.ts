@@ -12,14 +12,17 @@ import type { SqlDatabase, SqlEngine, SqlKey, SqlResultSet, SqlRow, SqlStatement
 /** SQLite text literal: the key text between single quotes, each quote doubled. */
 const literal = (text: string): string => `'${text.replace(/'/g, "''")}'`;
 
-/** The key pragma's value: the text itself, or the cipher's raw form x'<key><salt>'. */
+/**
+ * The key pragma's value: the text itself, or the raw key as "raw:<key><salt>" in hex,
+ * the form both engines take (the browser's build refuses SQLCipher's x'...' form).
+ */
 function keyValue(key: SqlKey): string {
   if (typeof key === 'string') {
     if (!key) throw new Error('A database needs a key');
     return literal(key);
   }
   if (!RAW_SQL_KEY.test(key.raw)) throw new TypeError('Not a raw database key');
-  return literal(`x'${key.raw}'`);
+  return literal(`raw:${key.raw}`);
 }
 
 /** The cipher's own derivation of the page key from the text and the file's salt. */

@@ -104,11 +104,14 @@ const uriOf = (name: string): string => `file:${poolPath(name).replace(/%/g, '%2
 
 const literal = (text: string): string => `'${text.replace(/'/g, "''")}'`;
 
-/** The key pragma's value: the text itself, or the cipher's raw form x'<key><salt>'. */
+/**
+ * The key pragma's value: the text itself, or the raw key as "raw:<key><salt>" in hex
+ * (this build of the cipher refuses SQLCipher's x'...' form of the same key).
+ */
 function keyValue(key: SqlKey): string {
   if (typeof key === 'string') return literal(key);
   if (!RAW_SQL_KEY.test(key.raw)) throw new TypeError('Not a raw database key');
-  return literal(`x'${key.raw}'`);
+  return literal(`raw:${key.raw}`);
 }
 
 /** How a connection compares keys: one text per form, so the same key always matches itself. */
