@@ -1,6 +1,7 @@
 // The web host's encrypted databases in a real browser: Debian's chromium against the
 // harness page. The files it writes are SQLCipher 4 files: the node engine and SQLCipher
-// itself read the exported bytes with the same key.
+// itself read the exported bytes with the same key, and the raw key the worker derives
+// from the key text opens them as the text does.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchChromium, harnessReady } from './browser';
 import { createNodeSqlEngine } from '../src/platform/node/sql';
+import type { SqlKey } from '../src/platform/types';
+import { derivedKeyEntry } from '../src/database/veskDatabase';
+import { ACCOUNT } from '../test/fileRows';
 import type { SqlScriptReport, SqlStep } from './harness/api';
 
 let browser: Browser;
@@ -18,7 +22,7 @@ let page: Page;
 
 const ready = harnessReady;
 
-function script(name: string, key: string, steps: SqlStep[], leaveOpen = false): Promise<SqlScriptReport> {
+function script(name: string, key: SqlKey, steps: SqlStep[], leaveOpen = false): Promise<SqlScriptReport> {
   return page.evaluate(
     ([name, key, steps, leaveOpen]) => window.__vesk!.sqlScript(name, key, steps, leaveOpen),
     [name, key, steps, leaveOpen] as const,
@@ -302,5 +306,56 @@ describe('web SQL engine in chromium', () => {
     const messages = await page.evaluate((kind) => window.__vesk!.sqlBrokenWorker(kind), kind);
     expect(messages).toHaveLength(3);
     for (const message of messages) expect(message).toMatch(/^The database worker stopped/);
+  });
+
+  it('opens the vault by the raw key derived once in the worker, a file the text still opens', async () => {
+    const opened = await page.evaluate((account) => window.__vesk!.vaultOpen(account), ACCOUNT);
+    if (!opened.ok) throw new Error(opened.message);
+    const root = opened.root;
+    const rawEntry = derivedKeyEntry(root);
+    const keyOf = (name: string): Promise<string> =>
+      page.evaluate((name) => window.__vesk!.keychainGet(name), name);
+    const text = await keyOf(root);
+    const record = await keyOf(rawEntry);
+    expect(record).toMatch(/^[0-9a-f]{96}:[0-9a-f]{64}$/);
+    const raw = record.split(':')[0];
+    await page.evaluate(() => window.__vesk!.vaultClose());
+
+    const count = { execute: 'SELECT count(*) AS n FROM VeskFiles' };
+    const written = await script(root, { raw }, [
+      count,
+      { execute: 'CREATE TABLE probe (v TEXT); -- made by the raw key\n' },
+      { execute: "INSERT INTO probe VALUES ('by raw key')" },
+    ]);
+    expect(written.opened).toEqual({ ok: true });
+    expect(written.steps.map((s) => s.ok)).toEqual([true, true, true]);
+    const wrong = (raw.startsWith('0') ? '1' : '0') + raw.slice(1);
+    expect((await script(root, { raw: wrong }, [])).opened).toEqual(NOT_A_DATABASE);
+
+    // the format is unchanged: SQLCipher opens it by the text alone, its salt is the file's first bytes
+    const exported = Buffer.from(
+      await page.evaluate((name) => window.__vesk!.sqlExport(name), root),
+      'base64',
+    );
+    expect(raw.slice(64)).toBe(exported.subarray(0, 16).toString('hex'));
+    const directory = await mkdtemp(nodePath.join(tmpdir(), 'vesk-web-raw-'));
+    try {
+      await writeFile(nodePath.join(directory, root), exported);
+      expect(await readWithSqlcipher(nodePath.join(directory, root), text, 'SELECT v FROM probe')).toEqual([
+        { v: 'by raw key' },
+      ]);
+    } finally {
+      await rm(directory, { recursive: true, force: true });
+    }
+
+    // a kept raw key that does not fit is dropped; the text opens the vault and it is kept again
+    const stale = wrong + record.slice(raw.length);
+    expect(
+      await page.evaluate(([n, v]) => window.__vesk!.keychainSet(n, v), [rawEntry, stale] as const),
+    ).toBe(true);
+    const again = await page.evaluate((account) => window.__vesk!.vaultOpen(account), ACCOUNT);
+    expect(again.ok).toBe(true);
+    expect(await keyOf(rawEntry)).toBe(record);
+    await page.evaluate(() => window.__vesk!.vaultClose());
   });
 });

@@ -2,6 +2,7 @@
 
 import type { PathData } from '../../src/config/appConfig';
 import type { FileRow, FileRowInput } from '../../src/database/filesTables';
+import type { SqlKey } from '../../src/platform/types';
 
 export interface AbortedWriteReport {
   existsWhileWriting: boolean;
@@ -145,7 +146,7 @@ export interface HarnessApi {
    * Opens the database, issues every step at once without waiting, waits for all of
    * them, and closes the connection unless a step did or it is to be left open.
    */
-  sqlScript(name: string, key: string, steps: SqlStep[], leaveOpen?: boolean): Promise<SqlScriptReport>;
+  sqlScript(name: string, key: SqlKey, steps: SqlStep[], leaveOpen?: boolean): Promise<SqlScriptReport>;
   sqlExists(name: string): Promise<boolean>;
   /** The raw database file, base64. */
   sqlExport(name: string): Promise<string>;

@@ -25,7 +25,7 @@ import type {
 } from '../../src/platform/types';
 import { getRouteName } from '../../src/services/vault/layout';
 import { getDocumentPicker, getMediaPicker, getPermissions } from '../../src/platform';
-import type { PickedDocument, PickedMedia } from '../../src/platform/types';
+import type { PickedDocument, PickedMedia, SqlKey } from '../../src/platform/types';
 import { checkCameraPermission } from '../../src/services/media/permissions';
 import type { PickedCopy, PickOutcome } from './api';
 import { filesDatabase } from '../../src/database/filesDatabase';
@@ -141,7 +141,7 @@ function succeeded(result: SqlResultSet | void): SqlStepOutcome {
 async function runSqlScript(
   sql: SqlEngine,
   name: string,
-  key: string,
+  key: SqlKey,
   steps: SqlStep[],
   leaveOpen = false,
 ): Promise<SqlScriptReport> {

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../test/platform';
 import { ACCOUNT, ROOT, fileRow, openVault } from '../../test/fileRows';
 import { getRouteName } from '../services/vault/layout';
 import { FilesDatabase, KEY_NOT_STORED } from './filesDatabase';
-import { DatabaseNotOpenError } from './veskDatabase';
+import { DatabaseNotOpenError, derivedKeyEntry } from './veskDatabase';
 import { setCurrentUser, setDecoyPinEnable } from '../config/runtimeState';
 
 let t: TestPlatform;
@@ -14,6 +14,7 @@ beforeEach(async () => {
   db = new FilesDatabase();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await db.closeDatabase();
   setCurrentUser({});
   setDecoyPinEnable(false);
@@ -169,5 +170,78 @@ describe('opening and closing a vault files database', () => {
     setDecoyPinEnable(false);
     await openVault(db, getRouteName());
     expect((await db.getFilesByName(real)).map((r) => r.file_name)).toEqual(['secret']);
+  });
+});
+
+describe('the raw key derived once from the key text', () => {
+  const RAW_ENTRY = derivedKeyEntry(ROOT);
+  /** How each open of the engine was keyed: by the key text or by a raw key. */
+  function keyForms() {
+    const open = vi.spyOn(t.platform.sql, 'open');
+    return () => open.mock.calls.map(([, key]) => (typeof key === 'string' ? 'text' : 'raw'));
+  }
+  const rawOf = (record: string) => record.split(':')[0];
+
+  it('opens by the kept raw key, and by the text again once that entry is gone', async () => {
+    const forms = keyForms();
+    await openVault(db);
+    await db.addFile(fileRow({ file_name: 'kept' }));
+    const record = t.platform.keychain.get(RAW_ENTRY);
+    expect(record).toMatch(/^[0-9a-f]{96}:[0-9a-f]{64}$/);
+    expect(t.platform.keychain.get(ROOT)).toMatch(UUID);
+    await db.closeDatabase();
+
+    await openVault(db);
+    expect((await db.getFilesByName(ROOT)).map((r) => r.file_name)).toEqual(['kept']);
+    await db.closeDatabase();
+    expect(forms()).toEqual(['text', 'raw']);
+
+    expect(await t.platform.keychain.remove(RAW_ENTRY)).toBe(true);
+    await openVault(db);
+    expect((await db.getFilesByName(ROOT)).map((r) => r.file_name)).toEqual(['kept']);
+    expect(forms()).toEqual(['text', 'raw', 'text']);
+    // the same text and salt give the same raw key: it is kept again
+    expect(t.platform.keychain.get(RAW_ENTRY)).toBe(record);
+  });
+
+  it('drops a kept raw key that does not open the file and opens by the text', async () => {
+    await openVault(db);
+    await db.addFile(fileRow({ file_name: 'kept' }));
+    await db.closeDatabase();
+    const record = t.platform.keychain.get(RAW_ENTRY);
+    const raw = rawOf(record);
+    const wrong = (raw.startsWith('0') ? '1' : '0') + raw.slice(1) + record.slice(raw.length);
+    expect(await t.platform.keychain.set(RAW_ENTRY, wrong)).toBe(true);
+
+    const forms = keyForms();
+    await openVault(db);
+    expect(forms()).toEqual(['raw', 'text']);
+    expect((await db.getFilesByName(ROOT)).map((r) => r.file_name)).toEqual(['kept']);
+    expect(t.platform.keychain.get(RAW_ENTRY)).toBe(record);
+  });
+
+  it('never pairs a raw key with a key text it did not come from', async () => {
+    await openVault(db);
+    await db.closeDatabase();
+    expect(await t.platform.keychain.set(ROOT, 'another key text')).toBe(true);
+    const forms = keyForms();
+    await expect(failedOpen(ROOT)).resolves.toBeInstanceOf(Error);
+    expect(forms()).toEqual(['text']);
+  });
+
+  it('keeps no raw key whose keychain write failed, and opens by the text next time', async () => {
+    await openVault(db);
+    await db.closeDatabase();
+    expect(await t.platform.keychain.remove(RAW_ENTRY)).toBe(true);
+    t.platform.keychain.failWrites = true;
+    await openVault(db);
+    await db.closeDatabase();
+    expect(t.platform.keychain.get(RAW_ENTRY)).toBe('');
+
+    t.platform.keychain.failWrites = false;
+    const forms = keyForms();
+    await openVault(db);
+    expect(forms()).toEqual(['text']);
+    expect(t.platform.keychain.get(RAW_ENTRY)).toMatch(/^[0-9a-f]{96}:/);
   });
 });

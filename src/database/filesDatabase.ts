@@ -28,7 +28,7 @@ export class FilesDatabase extends FilesWrites {
   openDatabase(name: string, onSuccess?: () => void, onFailure?: (error: unknown) => void): void {
     const closesBefore = this.closes;
     const open = (key: string): void => {
-      this.openWithKey(name, key, () => this.closes === closesBefore).then(
+      this.openWithKey(name, key, () => this.closes === closesBefore, name).then(
         () => onSuccess?.(),
         (error: unknown) => {
           if (this.closes === closesBefore) this.$dbInstanceSql = null;

@@ -255,8 +255,12 @@ describe('opening the user database', () => {
     const again = await createNodePlatform({ root: t.root });
     installPlatform(again);
     const store = vi.spyOn(again.keychain, 'set');
+    const open = vi.spyOn(again.sql, 'open');
     await start();
     expect(store).not.toHaveBeenCalled();
+    // the first start kept the raw key derived from the text; this one opens by it alone
+    expect(again.keychain.get(`db_password_${firstInstall}.derived-key`)).toMatch(/^[0-9a-f]{96}:/);
+    expect(open.mock.calls.map(([, k]) => typeof k)).toEqual(['object']);
     expect(again.settings.get('first_install')).toBe(firstInstall);
     expect(userDatabase.openError).toBeNull();
     expect(ids(await userDatabase.getLogedinUser())).toBe(1);

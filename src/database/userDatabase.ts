@@ -126,7 +126,7 @@ export class UserDatabase extends veskDatabase {
       key = uuidv4();
       await storeKey(entry, key);
     }
-    await this.openWithKey(USER_DATABASE_NAME, key);
+    await this.openWithKey(USER_DATABASE_NAME, key, undefined, entry);
   }
 
   /**

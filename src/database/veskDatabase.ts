@@ -1,9 +1,62 @@
 // The engine class of both local databases: opens a SQLCipher file with its key,
 // makes the tables of its CREATE list, brings an older file up to date by numbered
 // steps recorded in the version table, and runs every statement through one runner.
+// The key text's slow derivation is paid once: its raw result is kept in the keychain
+// beside the text and opens the file at later starts.
 
-import { getSqlEngine } from '../platform';
+import { getKeychain, getSqlEngine } from '../platform';
+import { sha256Hex } from '../platform/crypto/formats';
 import type { SqlDatabase, SqlResultSet, SqlStatement } from '../platform/types';
+
+/**
+ * The keychain entry keeping the raw key derived from the key text stored under
+ * `entry`, as a record "<raw key>:<SHA-256 of the key text>": the raw key is used
+ * only with the text it came from.
+ */
+export const derivedKeyEntry = (entry: string): string => `${entry}.derived-key`;
+
+const derivedKeyRecord = async (raw: string, text: string): Promise<string> =>
+  `${raw}:${await sha256Hex(text)}`;
+
+/** The raw key of the record when it was derived from that text, else null. */
+async function rawKeyOf(record: string, text: string): Promise<string | null> {
+  const [raw, tag] = record.split(':');
+  return tag !== undefined && tag === (await sha256Hex(text)) ? raw : null;
+}
+
+/**
+ * Opens by the raw key kept under `rawEntry` when it came from `text` and the file
+ * exists; a kept raw key that does not open the file is dropped. Null when it did
+ * not open.
+ */
+async function openByDerivedKey(name: string, text: string, rawEntry: string): Promise<SqlDatabase | null> {
+  const keychain = getKeychain();
+  const record = keychain.get(rawEntry);
+  const raw = record ? await rawKeyOf(record, text) : null;
+  if (!raw) return null;
+  const engine = getSqlEngine();
+  // a raw key never makes a file: a missing file is made by the key text
+  if (!(await engine.exists(name))) return null;
+  try {
+    return await engine.open(name, { raw });
+  } catch {
+    await keychain.remove(rawEntry).catch(() => false);
+    return null;
+  }
+}
+
+/**
+ * Derives the raw key of a file opened by its text and keeps it; a failed keychain
+ * write keeps nothing, and the next start derives again.
+ */
+async function keepDerivedKey(db: SqlDatabase, text: string, rawEntry: string): Promise<void> {
+  try {
+    const raw = await db.derivedKey();
+    if (raw) await getKeychain().set(rawEntry, await derivedKeyRecord(raw, text));
+  } catch {
+    // closed meanwhile or not stored: the text still opens the file
+  }
+}
 
 /** Step n brings a database from version n-1 to version n. */
 export interface UpgradeTable {
@@ -84,19 +137,26 @@ export class veskDatabase {
   /**
    * Opens the file with the key and starts the table and upgrade work. When
    * `stillWanted` says no by the time the engine has opened the file (the database was
-   * closed meanwhile), the file is closed again and the open fails.
+   * closed meanwhile), the file is closed again and the open fails. With `keyEntry`,
+   * the keychain entry of the key text, the raw key kept beside it opens the file when
+   * it fits; otherwise the text does, and once the tables are made its raw key is
+   * derived and kept.
    */
   protected async openWithKey(
     name: string,
     key: string,
     stillWanted: () => boolean = () => true,
+    keyEntry?: string,
   ): Promise<void> {
-    const db = await getSqlEngine().open(name, key);
+    const rawEntry = keyEntry === undefined ? null : derivedKeyEntry(keyEntry);
+    const byRaw = rawEntry === null ? null : await openByDerivedKey(name, key, rawEntry);
+    const db = byRaw ?? (await getSqlEngine().open(name, key));
     if (!stillWanted()) {
       await db.close().catch(() => undefined);
       throw new DatabaseNotOpenError('The database was closed while it opened');
     }
     this.$dbInstanceSql = db;
-    this.settled = this.createvEskTables();
+    const tables = this.createvEskTables();
+    this.settled = rawEntry === null || byRaw ? tables : tables.then(() => keepDerivedKey(db, key, rawEntry));
   }
 }

@@ -306,14 +306,31 @@ export interface SqlDatabase {
   transaction(statements: SqlStatement[]): Promise<void>;
   /** Closes after the statements already issued; later ones reject at once. */
   close(): Promise<void>;
+  /**
+   * The raw key of the open file (`RAW_SQL_KEY` form) derived from the key text it was
+   * opened with, as the cipher derives it, with the file's own salt; null when it was
+   * opened by a raw key or has no page yet. Runs after the statements already issued.
+   */
+  derivedKey(): Promise<string | null>;
 }
+
+/**
+ * A database key: the key text, or the raw key derived from it once, as 64 hex
+ * digits of key and then the file's 32 hex digits of salt. Opening by the raw key
+ * skips the slow derivation; the file stays the same file the text opens.
+ */
+export type SqlKey = string | { raw: string };
+
+/** What a raw key must look like: 96 hex digits, key then salt. */
+export const RAW_SQL_KEY = /^[0-9a-f]{96}$/i;
 
 export interface SqlEngine {
   /**
    * Opens the database file of that name in the default location with the key
-   * text, creating it when missing. Rejects when the key does not fit the file.
+   * text (or its raw key), creating it when missing. Rejects when the key does not
+   * fit the file.
    */
-  open(name: string, key: string): Promise<SqlDatabase>;
+  open(name: string, key: SqlKey): Promise<SqlDatabase>;
   /** Whether a database file of that name exists. */
   exists(name: string): Promise<boolean>;
   /** The raw, enciphered bytes of the file (tests and checks). */

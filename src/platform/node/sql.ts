@@ -1,10 +1,39 @@
+// The node host's SQL engine: SQLCipher 4 files below one directory, opened by
+// their key text or by the raw key derived from it once, through
+// better-sqlite3-multiple-ciphers.
+
+import { pbkdf2 } from 'node:crypto';
 import * as fs from 'node:fs/promises';
 import * as nodePath from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
-import type { SqlDatabase, SqlEngine, SqlResultSet, SqlRow, SqlStatement } from '../types';
+import { RAW_SQL_KEY } from '../types';
+import type { SqlDatabase, SqlEngine, SqlKey, SqlResultSet, SqlRow, SqlStatement } from '../types';
 
 /** SQLite text literal: the key text between single quotes, each quote doubled. */
 const literal = (text: string): string => `'${text.replace(/'/g, "''")}'`;
+
+/**
+ * The key pragma's value: the text itself, or the raw key as "raw:<key><salt>" in hex,
+ * the form both engines take (the browser's build refuses SQLCipher's x'...' form).
+ */
+function keyValue(key: SqlKey): string {
+  if (typeof key === 'string') {
+    if (!key) throw new Error('A database needs a key');
+    return literal(key);
+  }
+  if (!RAW_SQL_KEY.test(key.raw)) throw new TypeError('Not a raw database key');
+  return literal(`raw:${key.raw}`);
+}
+
+/** The cipher's own derivation of the page key from the text and the file's salt. */
+const SQLCIPHER4_ROUNDS = 256_000;
+
+const deriveRawKey = (text: string, saltHex: string): Promise<string> =>
+  new Promise((resolve, reject) =>
+    pbkdf2(text, Buffer.from(saltHex, 'hex'), SQLCIPHER4_ROUNDS, 32, 'sha512', (error, bytes) =>
+      error ? reject(error) : resolve(bytes.toString('hex') + saltHex.toLowerCase()),
+    ),
+  );
 
 /**
  * Flags go in as 1 and 0, a value the caller did not give as NULL, and a whole number
@@ -36,20 +65,20 @@ export function createNodeSqlEngine(directory: string): SqlEngine {
   return {
     async open(name, key) {
       const path = pathOf(name);
-      if (!key) throw new Error('A database needs a key');
+      const value = keyValue(key);
       await fs.mkdir(directory, { recursive: true });
       const db = new Database(path);
       try {
         db.pragma(`cipher='sqlcipher'`);
         db.pragma('legacy=4');
-        db.pragma(`key=${literal(key)}`);
+        db.pragma(`key=${value}`);
         // the first read fails with "file is not a database" when the key does not fit
         db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
       } catch (error) {
         db.close();
         throw error;
       }
-      return wrap(db);
+      return wrap(db, typeof key === 'string' ? key : null);
     },
     exists: async (name) =>
       fs.stat(pathOf(name)).then(
@@ -60,7 +89,13 @@ export function createNodeSqlEngine(directory: string): SqlEngine {
   };
 }
 
-function wrap(db: Database.Database): SqlDatabase {
+/** The file's salt as 32 hex digits, or null before its first page is written. */
+function saltOf(db: Database.Database): string | null {
+  const salt: unknown = db.pragma('cipher_salt', { simple: true });
+  return typeof salt === 'string' && /^[0-9a-f]{32}$/i.test(salt) ? salt : null;
+}
+
+function wrap(db: Database.Database, text: string | null): SqlDatabase {
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
   // Each statement waits for the one before it and runs on a later turn of the loop.
@@ -96,6 +131,11 @@ function wrap(db: Database.Database): SqlDatabase {
           for (const [sql, params] of statements) runOne(sql, params);
         })();
       }),
+    async derivedKey() {
+      if (text === null) return null;
+      const salt = await enqueue(() => saltOf(db));
+      return salt ? deriveRawKey(text, salt) : null;
+    },
     close() {
       const last = enqueue(() => {
         db.close();

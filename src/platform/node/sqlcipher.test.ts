@@ -63,6 +63,32 @@ describe('node database files in SQLCipher 4', () => {
     expect(head.startsWith('SQLite format 3')).toBe(false);
   });
 
+  it('keep their format when opened and written by the derived raw key', async () => {
+    const engine = createNodeSqlEngine(directory);
+    const byText = await engine.open('vault.sqlite', key);
+    const raw = await byText.derivedKey();
+    await byText.close();
+    expect(raw).toMatch(/^[0-9a-f]{96}$/);
+    // the salt half is the file's first 16 bytes, as SQLCipher keeps it
+    const salt = (await readFile(nodePath.join(directory, 'vault.sqlite'))).subarray(0, 16).toString('hex');
+    expect(raw!.slice(64)).toBe(salt);
+
+    const byRaw = await engine.open('vault.sqlite', { raw: raw! });
+    expect(await byRaw.derivedKey()).toBeNull();
+    await byRaw.execute('INSERT INTO files VALUES (?, ?, ?, ?)', ['f3', 'by raw key', 3, null]);
+    await byRaw.close();
+    const rows = await readWithSqlcipher(
+      nodePath.join(directory, 'vault.sqlite'),
+      [`PRAGMA key = ${sqlString(key)}`],
+      "SELECT name FROM files WHERE fileid = 'f3'",
+    );
+    expect(rows).toEqual([{ name: 'by raw key' }]);
+
+    const wrong = (raw!.startsWith('0') ? '1' : '0') + raw!.slice(1);
+    await expect(engine.open('vault.sqlite', { raw: wrong })).rejects.toThrow('file is not a database');
+    await expect(engine.open('vault.sqlite', { raw: 'x' })).rejects.toThrow('Not a raw database key');
+  });
+
   it.each([
     ['a wrong key', [`PRAGMA key = ${sqlString('vault key: it is 42 ✓')}`]],
     ['no key', []],

@@ -7,6 +7,7 @@
 // window of the app can use the databases at a time; in any other one every call
 // fails with a DatabasesInUseError.
 
+import { RAW_SQL_KEY } from '../types';
 import type { SqlDatabase, SqlEngine, SqlResultSet, SqlRow, SqlStatement } from '../types';
 import type {
   WireError,
@@ -164,6 +165,7 @@ export function createWebSqlEngine(options: WebSqlEngineOptions = {}): SqlEngine
           handle,
           statements: statements.map(([sql, params]) => statement(sql, params)),
         })),
+      derivedKey: () => issue<string | null>(() => ({ op: 'derive', handle })),
       close() {
         const last = issue<void>(() => ({ op: 'close', handle }));
         closed = true;
@@ -176,6 +178,8 @@ export function createWebSqlEngine(options: WebSqlEngineOptions = {}): SqlEngine
     async open(name, key) {
       checkName(name);
       if (!key) throw new Error('A database needs a key');
+      if (typeof key !== 'string' && !RAW_SQL_KEY.test(key.raw))
+        throw new TypeError('Not a raw database key');
       const handle = nextHandle++;
       await send({ op: 'open', name, key, handle });
       return wrap(handle);

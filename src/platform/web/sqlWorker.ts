@@ -10,6 +10,7 @@
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { STORAGE_LOCK } from './storageLock';
 import { SqliteError } from './sqlErrors';
+import { RAW_SQL_KEY, type SqlKey } from '../types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;
@@ -21,7 +22,8 @@ export type WireValue = string | number | bigint | null | Uint8Array;
 export type WireStatement = [sql: string, params: WireValue[]];
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; name: string; key: string; handle: number }
+  | { id: number; op: 'open'; name: string; key: SqlKey; handle: number }
+  | { id: number; op: 'derive'; handle: number }
   | { id: number; op: 'execute'; handle: number; sql: string; params: WireValue[] }
   | { id: number; op: 'transaction'; handle: number; statements: WireStatement[] }
   | { id: number; op: 'close'; handle: number }
@@ -102,6 +104,38 @@ const uriOf = (name: string): string => `file:${poolPath(name).replace(/%/g, '%2
 
 const literal = (text: string): string => `'${text.replace(/'/g, "''")}'`;
 
+/**
+ * The key pragma's value: the text itself, or the raw key as "raw:<key><salt>" in hex
+ * (this build of the cipher refuses SQLCipher's x'...' form of the same key).
+ */
+function keyValue(key: SqlKey): string {
+  if (typeof key === 'string') return literal(key);
+  if (!RAW_SQL_KEY.test(key.raw)) throw new TypeError('Not a raw database key');
+  return literal(`raw:${key.raw}`);
+}
+
+/** How a connection compares keys: one text per form, so the same key always matches itself. */
+const keyId = (key: SqlKey): string =>
+  typeof key === 'string' ? `text:${key}` : `raw:${key.raw.toLowerCase()}`;
+
+/** The cipher's own derivation of the page key from the text and the file's salt. */
+const SQLCIPHER4_ROUNDS = 256_000;
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+async function deriveRawKey(text: string, saltHex: string): Promise<string> {
+  const salt = new Uint8Array(saltHex.match(/../g)!.map((pair) => parseInt(pair, 16)));
+  const base = await crypto.subtle.importKey('raw', new TextEncoder().encode(text), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-512', salt, iterations: SQLCIPHER4_ROUNDS },
+    base,
+    256,
+  );
+  return hex(new Uint8Array(bits)) + saltHex.toLowerCase();
+}
+
 /** What may follow the one statement: blanks, semicolons and comments. */
 function onlyFiller(text: string): boolean {
   let i = 0;
@@ -121,7 +155,10 @@ function onlyFiller(text: string): boolean {
 
 interface Connection {
   db: Oo1Database;
+  /** `keyId` of the key it was opened with */
   key: string;
+  /** the key text, when it was opened by the text */
+  text: string | null;
   handles: Set<number>;
 }
 
@@ -239,11 +276,12 @@ function createHandler(engine: Engine) {
     }
   }
 
-  async function open(name: string, key: string, handle: number): Promise<void> {
+  async function open(name: string, key: SqlKey, handle: number): Promise<void> {
+    const value = keyValue(key);
     const existing = connections.get(name);
     if (existing) {
       // the same file is never opened twice: a second opener shares the connection
-      if (existing.key !== key) throw new SqliteError('file is not a database', 'SQLITE_NOTADB');
+      if (existing.key !== keyId(key)) throw new SqliteError('file is not a database', 'SQLITE_NOTADB');
       existing.handles.add(handle);
       handleNames.set(handle, name);
       return;
@@ -253,15 +291,29 @@ function createHandler(engine: Engine) {
     try {
       db.exec(`PRAGMA cipher='sqlcipher'`);
       db.exec('PRAGMA legacy=4');
-      db.exec(`PRAGMA key=${literal(key)}`);
+      db.exec(`PRAGMA key=${value}`);
       // the first read fails with "file is not a database" when the key does not fit
       db.exec('SELECT count(*) AS n FROM sqlite_master');
     } catch (error) {
       db.close();
       throw error;
     }
-    connections.set(name, { db, key, handles: new Set([handle]) });
+    connections.set(name, {
+      db,
+      key: keyId(key),
+      text: typeof key === 'string' ? key : null,
+      handles: new Set([handle]),
+    });
     handleNames.set(handle, name);
+  }
+
+  /** The raw key derived from the connection's text and the file's salt; null without either. */
+  async function derive(handle: number): Promise<string | null> {
+    const { db, text } = connectionOf(handle);
+    if (text === null) return null;
+    const salt: unknown = db.selectValue('PRAGMA cipher_salt');
+    if (typeof salt !== 'string' || !/^[0-9a-f]{32}$/i.test(salt)) return null;
+    return deriveRawKey(text, salt);
   }
 
   function close(handle: number): void {
@@ -292,6 +344,8 @@ function createHandler(engine: Engine) {
         });
         return {};
       }
+      case 'derive':
+        return { value: await derive(request.handle) };
       case 'close':
         close(request.handle);
         return {};
