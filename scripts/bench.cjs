@@ -62,7 +62,7 @@ async function main() {
   const videoPeak100 = run('import.mjs', 'video-memory', '100').video_peak_rss;
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
-  // the built app started in chromium for an account with 1,000 items
+  // the built app started in chromium for accounts with 1,000, 10,000 and 100,000 items
   const startup = run(path.join(root, 'bench', 'startup.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
@@ -82,6 +82,8 @@ async function main() {
   console.log(`import.video_peak_rss_mb_100mb: ${videoPeak100}`);
   console.log(`db.web_first_page_ms: ${web.web_first_page}`);
   console.log(`startup.to_main_ms: ${startup['startup.to_main_ms']}`);
+  console.log(`startup.to_main_ms_10k: ${startup['startup.to_main_ms_10k']}`);
+  console.log(`startup.to_main_ms_100k: ${startup['startup.to_main_ms_100k']}`);
 }
 
 main().catch((error) => {

@@ -37,8 +37,8 @@ export interface VaultReport {
 export interface SeedApi {
   /**
    * Stores the account as the active user (as sign-in does), makes its vault root and
-   * adds `items` pictures to the root folder through the vault files database, then
-   * closes both databases and writes the settings out.
+   * adds `items` pictures to the root folder through the vault files database, in one
+   * transaction, then closes both databases and writes the settings out.
    */
   knownUser(account: SeedAccount, items: number): Promise<SeedReport>;
   /**

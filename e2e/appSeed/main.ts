@@ -1,5 +1,5 @@
 // A test-only page: seeds a signed-in account and its vault through the app's own
-// database operations, for the browser tests and the start-up benchmark; brings
+// databases (the vault's rows in one transaction), for the browser tests and the start-up benchmark; brings
 // documents in through the real document batch and reports on a vault afterwards.
 
 import { appConfig } from '../../src/config/appConfig';
@@ -9,7 +9,7 @@ import { openUserDatabase, userDatabase } from '../../src/database/userDatabase'
 import { getFileSystem, getSettingsStore, installPlatform } from '../../src/platform';
 import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
 import { bytesToHex } from '../../src/platform/crypto/encoding';
-import type { Platform } from '../../src/platform/types';
+import type { Platform, SqlStatement } from '../../src/platform/types';
 import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createWebPlatform } from '../../src/platform/web/install';
 import { createRootDir } from '../../src/services/vault/root';
@@ -47,27 +47,24 @@ async function knownUser(account: SeedAccount, items: number): Promise<SeedRepor
   await filesDatabase.settled;
   await createRootDir(root);
   const now = getAccurateTime();
-  await Promise.all(
-    Array.from({ length: items }, (_, i) => {
-      const name = `photo ${String(i + 1).padStart(4, '0')}`;
-      return filesDatabase.addFile({
-        fileid: `${now - items + i}${name}`,
-        file_name: name,
-        file_extension: 'jpg',
-        route_name: root,
-        file_path: root,
-        file_size: 1000,
-        date_added: String(now - items + i),
-        file_type: 'image',
-        isMediaUploaded: 1,
-        mediaProgress: 100,
-        thumbnail_path: `${root}/Thumbnail/${name}.jpg`,
-        fileName_guID: uuidv4(),
-        file_key: uuidv4(),
-      });
-    }),
-  );
-  const rows = (await filesDatabase.getFilesByName(root)).length;
+  // one transaction for all the rows, so that a vault of 100,000 items is quick to make
+  const columns = [
+    'fileid', 'file_name', 'file_extension', 'route_name', 'file_path', 'file_size', 'date_added',
+    'file_type', 'isMediaUploaded', 'mediaProgress', 'thumbnail_path', 'fileName_guID', 'file_key',
+  ]; // prettier-ignore
+  const insert = `INSERT INTO VeskFiles (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const statements = Array.from({ length: items }, (_, i): SqlStatement => {
+    const name = `photo ${String(i + 1).padStart(4, '0')}`;
+    const values = [
+      `${now - items + i}${name}`, name, 'jpg', root, root, 1000, String(now - items + i),
+      'image', 1, 100, `${root}/Thumbnail/${name}.jpg`, uuidv4(), uuidv4(),
+    ]; // prettier-ignore
+    return [insert, values];
+  });
+  const db = filesDatabase.$dbInstanceSql;
+  if (!db) throw new Error('The vault files database is not open');
+  await db.transaction(statements);
+  const rows = (await filesDatabase.getCountofMedia(root)).Media_count;
   await filesDatabase.closeDatabase();
   await userDatabase.close();
   await getSettingsStore().flush();

@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BiometricAuthContext } from './BiometricAuth';
-import { probeBiometrics, routeAtStart, ROUTING_DELAY_MS } from './startupRouting';
+import { probeBiometrics, routeAtStart } from './startupRouting';
 
 export function InitalScreen() {
   const { biometricAuthState, setBiometricAuthState } = useContext(BiometricAuthContext);
@@ -19,13 +19,16 @@ export function InitalScreen() {
     setter.current = setBiometricAuthState;
   }, [setBiometricAuthState]);
 
+  const routed = useRef(false);
   useEffect(() => {
     void probeBiometrics(
       () => latest.current,
       (next) => setter.current(next),
     );
-    const timer = setTimeout(() => void routeAtStart(), ROUTING_DELAY_MS);
-    return () => clearTimeout(timer);
+    // routing runs once while the screen lives, even when the effect runs again
+    if (routed.current) return;
+    routed.current = true;
+    void routeAtStart();
   }, []);
 
   return (

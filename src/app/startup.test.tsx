@@ -20,7 +20,7 @@ import { App } from './App';
 import { BimetricAuth, BiometricAuthContext, type BiometricAuthState } from './BiometricAuth';
 import { navigationRef } from './navigation';
 import { Root } from './Root';
-import { START_FAILURE_TEXTS } from './startupRouting';
+import { backfillAfterStart, routeAtStart, START_FAILURE_TEXTS } from './startupRouting';
 import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
 import {
   changePinElsewhere,
@@ -135,6 +135,45 @@ describe('an active account', () => {
 
     await tokenChecked();
     expect(events.map((e) => e.type)).toEqual(['notChanged']);
+  });
+
+  it('shows the vault before the GUID backfill, shows it when the backfill fails, and backfills at the next start', async () => {
+    await setUp();
+    const { account } = await knownUser();
+    const root = `vesk_${account.userNumber}`;
+    const vault = { route_name: root, file_path: root };
+    await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
+    await filesDatabase.settled;
+    await seedRows(filesDatabase, [
+      fileRow({ ...vault, fileid: '17a', file_name: 'a', fileName_guID: '', file_hash: 'ka' }),
+      fileRow({ ...vault, fileid: '17b', file_name: 'b', fileName_guID: 'g-b' }),
+    ]);
+    await filesDatabase.closeDatabase();
+    const guidOfA = async () =>
+      (await filesDatabase.ExecuteQuery(`SELECT fileName_guID FROM VeskFiles WHERE fileid = '17a'`)).rows
+        ._array[0].fileName_guID;
+
+    const read = vi.spyOn(filesDatabase, 'getFilesWithoutGuid').mockRejectedValueOnce(new Error('no read'));
+    let readsWhenShown = -1;
+    const shown = eventBus.addListener<VerifyPinEvent>(eventName.verifyPINEvent, () => {
+      readsWhenShown = read.mock.calls.length;
+    });
+    await start();
+    shown.remove();
+    expect(stack()).toEqual([{ name: 'MainScreen', params: undefined }]);
+    // the lock and the main screen came before the backfill looked at any row
+    expect(readsWhenShown).toBe(0);
+    await backfillAfterStart();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await guidOfA()).toBe('');
+
+    // the next start tries again, and this time the row gets its GUID
+    await filesDatabase.closeDatabase();
+    expect(await routeAtStart()).toBe('vault');
+    await backfillAfterStart();
+    expect(await guidOfA()).toMatch(/^[0-9a-f-]{36}$/);
+    // both starts' token checks end before the world goes
+    await vi.waitFor(() => expect(getCloudNumber).toHaveBeenCalledTimes(2), { timeout: 5000 });
   });
 
   it('settles what an ended run left before the first page: imports coming in, plain copies', async () => {

@@ -16,6 +16,7 @@ import {
   createRootDir,
   listOfInitialFileOnCurrentDir,
   repairUnfinishedImports,
+  updateFileNameGuId,
   updateuserInfoInDb,
 } from '../services/vault/root';
 import { mediaStore, setMedia } from '../store/mediaStore';
@@ -32,8 +33,36 @@ import { START_FAILURE_TEXTS, storageFailureText } from './startFailureTexts';
 import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
 import { setCurrentUser } from '../config/runtimeState';
 
-/** How long after the initial screen is shown the routing starts. */
+/**
+ * How long after the main screen is shown the identifier backfill starts, so that the
+ * screen's own first reads go first. Routing itself starts as soon as the initial
+ * screen is shown: the account-API client it builds reads the device id itself, so it
+ * never goes out without one, and nothing on the way to the main screen waits here.
+ */
 export const ROUTING_DELAY_MS = 300;
+
+let backfill: Promise<void> = Promise.resolve();
+
+/** Settles once the backfill started by the latest start-up has ended (tests wait on it). */
+export function backfillAfterStart(): Promise<void> {
+  return backfill;
+}
+
+/**
+ * Gives the rows that lack a GUID one, a moment after the main screen is up; start-up
+ * never waits for it. When it fails the rows keep their state and the next start
+ * tries again.
+ */
+function startBackfill(): void {
+  backfill = new Promise<void>((resolve) => {
+    setTimeout(() => {
+      updateFileNameGuId().then(
+        () => resolve(),
+        () => resolve(),
+      );
+    }, ROUTING_DELAY_MS);
+  });
+}
 
 export { START_FAILURE_TEXTS };
 
@@ -122,7 +151,7 @@ export async function checkTokenAtStart(row: UserRow): Promise<void> {
  * splash goes and the stack is reset to "Login". With one, its vault is opened, its
  * folders made, the imports an ended run left coming in settled, and its first page
  * put into the store; then the lock is asked to unlock, resetting the stack to
- * "MainScreen" behind it. The token check runs beside the vault. A user database that
+ * "MainScreen" behind it, and only then are rows without a GUID given one. The token check runs beside the vault. A user database that
  * could not be opened, and a vault that cannot be opened, are reported instead of
  * leaving the splash up. Once the user database has answered (so no other window holds
  * this storage), the caches and temporary directories are swept; when they hold many
@@ -174,11 +203,12 @@ async function routeFrom(row: UserRow | null): Promise<StartOutcome> {
   void checkTokenAtStart(row).catch(doNothing);
   let page;
   try {
-    page = await listOfInitialFileOnCurrentDir(root);
+    page = await listOfInitialFileOnCurrentDir(root, false);
   } catch {
     return reportStartFailure('vault');
   }
   mediaStore.dispatch(setMedia(page));
   emitVerifyPin({ type: 'notChanged', user: row, callBack: () => resetTo('MainScreen') });
+  startBackfill();
   return 'vault';
 }

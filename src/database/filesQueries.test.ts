@@ -235,3 +235,31 @@ describe('count queries on an empty table', () => {
     expect(await db.getCountofPendingFiles()).toEqual({ Media_count: 0 });
   });
 });
+
+describe('queries of the start and of the first screens', () => {
+  useVault(true);
+  // each runs at every start or once per item shown: none may read the whole table
+  it.each<[string, (d: FilesDatabase) => Promise<unknown>, RegExp]>([
+    ['getComingInFiles', (d) => d.getComingInFiles(), /VeskFiles_coming_in/],
+    ['getFilesWithoutGuid', (d) => d.getFilesWithoutGuid(), /VeskFiles_no_guid/],
+    ['getInitialFilesByName', (d) => d.getInitialFilesByName(ROOT), /VeskFiles_route_name \(route_name=\?\)/],
+    ['getRemainingFilesByName', (d) => d.getRemainingFilesByName(ROOT), /VeskFiles_route_name/],
+    ['getInitialFilesOfPhotoScreen', (d) => d.getInitialFilesOfPhotoScreen(), /VeskFiles_live_media/],
+    ['getRemainingFilesOfPhotoScreen', (d) => d.getRemainingFilesOfPhotoScreen(), /VeskFiles_live_media/],
+    ['getCountofFolders', (d) => d.getCountofFolders(ROOT), /VeskFiles_route_name/],
+    ['getCountofMedia', (d) => d.getCountofMedia(ROOT), /VeskFiles_route_name/],
+  ])('%s reads through its index', async (_, query, index) => {
+    const issued: [string, unknown[] | undefined][] = [];
+    const real = db.ExecuteQuery.bind(db);
+    const spy = vi.spyOn(db, 'ExecuteQuery').mockImplementation((sql, params) => {
+      issued.push([sql, params]);
+      return real(sql, params);
+    });
+    await query(db);
+    spy.mockRestore();
+    expect(issued).toHaveLength(1);
+    const [[sql, params]] = issued;
+    const plan = (await db.ExecuteQuery(`EXPLAIN QUERY PLAN ${sql}`, params)).rows._array;
+    expect(plan.map((step) => String(step.detail))).toEqual([expect.stringMatching(index)]);
+  });
+});

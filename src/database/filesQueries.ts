@@ -1,5 +1,6 @@
 // The read side of the vault files database. Every query is one SELECT with its
-// values bound; orders are always stated, never left to the engine's plan.
+// values bound; orders are always stated, never left to the engine's plan. The queries
+// that run at every start or per item shown read through an index.
 
 import type { FileRow } from './filesTables';
 import { veskDatabase } from './veskDatabase';
@@ -17,6 +18,8 @@ export const HIDDEN = 'isPermanentDeleteUpdateOnApi = 0';
 const IS_FILE = `file_type IS NOT 'folder'`;
 const IS_FOLDER = `file_type = 'folder'`;
 const IS_MEDIA = `file_type IN ('image', 'video')`;
+/** No GUID yet; written as the index of such rows states it, so that the index serves it. */
+export const NO_GUID = `(fileName_guID IS NULL OR fileName_guID = '')`;
 
 /** Size of the first page of a folder or of the Media tab. */
 export const FIRST_PAGE = 20;
@@ -29,6 +32,26 @@ export interface MediaCount {
 }
 
 export class FilesQueries extends veskDatabase {
+  /**
+   * The CREATE list ends with indexes on columns that upgrade steps added, so on a file
+   * of an older version it fails until the steps have run: there the steps run all the
+   * same, and the list once more after them. On any other file this is the plain
+   * tables-then-version check.
+   */
+  override createvEskTables(): Promise<void> {
+    if (!this.$dbInstanceSql) return Promise.resolve();
+    return this.createVeskTable().then(
+      () => this.checkUpgradedVersion(),
+      () =>
+        this.checkUpgradedVersion()
+          .then(() => this.createVeskTable())
+          .then(
+            () => undefined,
+            () => undefined,
+          ),
+    );
+  }
+
   protected async selectRows(where: string, params: unknown[], tail = 'ORDER BY f_id'): Promise<FileRow[]> {
     const result = await this.ExecuteQuery(`SELECT * FROM VeskFiles WHERE ${where} ${tail}`, params);
     return result.rows._array as unknown as FileRow[];
@@ -95,6 +118,17 @@ export class FilesQueries extends veskDatabase {
   /** Live files, newest first. */
   getInitialdata(): Promise<FileRow[]> {
     return this.selectRows(`${IS_FILE} AND ${LIVE}`, [], 'ORDER BY f_id DESC');
+  }
+
+  /**
+   * Live files that have no GUID yet (NULL or empty), newest first, with only the
+   * columns the backfill needs. Read through the index of such rows, so the cost
+   * follows the rows found, not the size of the vault.
+   */
+  getFilesWithoutGuid(): Promise<Pick<FileRow, 'fileid' | 'file_hash' | 'file_key'>[]> {
+    return this.ExecuteQuery(
+      `SELECT fileid, file_hash, file_key FROM VeskFiles WHERE ${NO_GUID} AND ${IS_FILE} AND ${LIVE} ORDER BY f_id DESC`,
+    ).then((result) => result.rows._array as unknown as Pick<FileRow, 'fileid' | 'file_hash' | 'file_key'>[]);
   }
 
   /** Live folders directly in the folder. */

@@ -40,6 +40,10 @@ afterEach(async () => {
 
 const columnsOf = async () =>
   (await db.ExecuteQuery('PRAGMA table_info(VeskFiles)')).rows._array.map((c) => c.name);
+const indexNames = async () =>
+  (
+    await db.ExecuteQuery(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'VeskFiles'`)
+  ).rows._array.map((r) => r.name);
 const versions = async () => (await db.ExecuteQuery('SELECT version FROM version')).rows._array;
 
 /**
@@ -78,6 +82,8 @@ describe('vault files schema', () => {
     expect(indexes.rows._array.map((r) => r.name).sort()).toEqual([
       'VeskFiles_coming_in',
       'VeskFiles_fileid',
+      'VeskFiles_live_media',
+      'VeskFiles_no_guid',
       'VeskFiles_route_name',
     ]);
 
@@ -109,5 +115,7 @@ describe('vault files schema', () => {
     expect(row).toMatchObject({ ...expected, fileid: '1600000000old', mediaProgress: 100 });
     // what the file had before keeps its value
     if (from === 12) expect(row.downloadingProgress).toBe(55);
+    // an index on a column that a step added is made once the steps have run
+    expect(await indexNames()).toEqual(expect.arrayContaining(['VeskFiles_no_guid', 'VeskFiles_live_media']));
   });
 });

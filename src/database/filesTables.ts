@@ -74,7 +74,11 @@ const createFilesTable = `CREATE TABLE IF NOT EXISTS VeskFiles (${veskFilesColum
  * older file): a folder's rows by `route_name`, in `f_id` order within it, for the
  * folder pages and counts; rows by `fileid` for the writes and the free-id test of the
  * insert; and the rows still coming in (`isMediaUploaded` 0), which start-up looks at,
- * an index that holds only those few rows.
+ * an index that holds only those few rows. Last, two that name columns later steps
+ * added (so on an older file they fail until the steps have run, and the list is run
+ * again after them): the live pictures and videos, in `f_id` order, for the Media
+ * tab's pages whatever else the vault holds; and the rows without a GUID, which the
+ * start-up backfill looks for, an index of only those rows.
  */
 export const veskFilesTables: readonly string[] = [
   createFilesTable,
@@ -82,6 +86,8 @@ export const veskFilesTables: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS VeskFiles_route_name ON VeskFiles (route_name)',
   'CREATE INDEX IF NOT EXISTS VeskFiles_fileid ON VeskFiles (fileid)',
   'CREATE INDEX IF NOT EXISTS VeskFiles_coming_in ON VeskFiles (f_id) WHERE isMediaUploaded = 0',
+  `CREATE INDEX IF NOT EXISTS VeskFiles_live_media ON VeskFiles (f_id) WHERE file_type IN ('image', 'video') AND isRecylebinDisable = 0 AND isPermanentDeleteUpdateOnApi = 1`,
+  `CREATE INDEX IF NOT EXISTS VeskFiles_no_guid ON VeskFiles (f_id) WHERE (fileName_guID IS NULL OR fileName_guID = '')`,
 ];
 
 function stepStatements(step: number): SqlStatement[] {

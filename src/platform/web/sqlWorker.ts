@@ -7,7 +7,7 @@
 // it touches the storage, so the worker of a second tab learns at once that another
 // tab has them, without trying the files (which logs errors) or disturbing them.
 
-import sqlite3InitModule from '@evolu/sqlite-wasm';
+import sqlite3InitModule, { type SqlValue } from '@evolu/sqlite-wasm';
 import { STORAGE_LOCK } from './storageLock';
 import { SqliteError } from './sqlErrors';
 import { RAW_SQL_KEY, type SqlKey } from '../types';
@@ -241,11 +241,17 @@ function createHandler(engine: Engine) {
         throw new RangeError('Too many parameter values were provided');
       if (params.length) statement.bind(params);
       if (statement.columnCount > 0) {
+        // the names are read once per statement; each row then only reads its values
+        const names = statement.getColumnNames([]);
         const rows: Record<string, unknown>[] = [];
+        const values: SqlValue[] = [];
         while (statement.step()) {
-          const row = statement.get({}) as Record<string, unknown>;
-          for (const column of Object.keys(row))
-            if (typeof row[column] === 'bigint') row[column] = Number(row[column]);
+          statement.get(values);
+          const row: Record<string, unknown> = {};
+          for (let i = 0; i < names.length; i++) {
+            const value = values[i];
+            row[names[i]] = typeof value === 'bigint' ? Number(value) : value;
+          }
           rows.push(row);
         }
         return { rows, rowsAffected: 0 };

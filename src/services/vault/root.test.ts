@@ -174,6 +174,28 @@ describe('first page and GUID backfill', () => {
     expect((await allRows(filesDatabase)).find((r) => r.file_name === 'old')?.fileName_guID).toBe(given);
   });
 
+  it.each([
+    { state: 'with a GUID', guid: 'g-kept', touched: false },
+    { state: 'with NULL', guid: null, touched: true },
+    { state: 'with an empty GUID', guid: '', touched: true },
+  ])('reads and updates a live file row $state only when it lacks one', async ({ guid, touched }) => {
+    await seedRows(filesDatabase, [
+      fileRow({ fileid: '1a', file_name: 'x', file_hash: 'kx', file_key: '' }),
+      fileRow({ fileid: '2b', file_name: 'y', file_hash: 'ky', file_key: 'ky' }),
+    ]);
+    await filesDatabase.ExecuteQuery(`UPDATE VeskFiles SET fileName_guID = ? WHERE fileid = '1a'`, [guid]);
+    const read = vi.spyOn(filesDatabase, 'getFilesWithoutGuid');
+    const update = vi.spyOn(filesDatabase, 'updateFileguID');
+    expect(await updateFileNameGuId()).toBe('');
+    // the row with its GUID is neither read nor written
+    const found = (await read.mock.results[0].value) as { fileid: string }[];
+    expect(found.map((r) => r.fileid)).toEqual(touched ? ['1a'] : []);
+    expect(update.mock.calls.map(([args]) => args.fileid)).toEqual(touched ? ['1a'] : []);
+    const [x] = await allRows(filesDatabase);
+    if (touched) expect(x).toMatchObject({ fileName_guID: expect.stringMatching(UUID), file_key: 'kx' });
+    else expect(x).toMatchObject({ fileName_guID: 'g-kept', file_key: '' });
+  });
+
   it('still hands back the root page when the Media query, the backfill query or one update fails', async () => {
     await seedRows(filesDatabase, [
       fileRow({ fileid: '1a', file_name: 'a', fileName_guID: '', file_hash: 'ka' }),
@@ -188,7 +210,7 @@ describe('first page and GUID backfill', () => {
     );
     expect(guids).toEqual({ a: expect.stringMatching(UUID), b: '' });
 
-    vi.spyOn(filesDatabase, 'getInitialdata').mockRejectedValueOnce(new Error('backfill'));
+    vi.spyOn(filesDatabase, 'getFilesWithoutGuid').mockRejectedValueOnce(new Error('backfill'));
     expect(await listOfInitialFileOnCurrentDir(ROOT)).toHaveLength(2);
   });
 

@@ -130,23 +130,21 @@ export async function repairUnfinishedImports(): Promise<ImportRepair> {
 }
 
 /**
- * Gives every live file row without a GUID a new one, one row at a time, copying its
- * older key column into `file_key`. Resolves to "" when done; a row whose update
- * fails keeps its state and the backfill goes on with the next one, and a failed read
- * of the rows ends it at once. Never rejects.
+ * Gives every live file row without a GUID (NULL or empty) a new one, one row at a
+ * time, copying its older key column into `file_key`. Only those rows are read, with
+ * the columns needed, so a vault where every row has one costs one index look-up.
+ * Resolves to "" when done; a row whose update fails keeps its state and the backfill
+ * goes on with the next one, and a failed read ends it at once (the rows then wait for
+ * the next run). Never rejects.
  */
 export function updateFileNameGuId(): Promise<''> {
-  return filesDatabase.getInitialdata().then(
+  return filesDatabase.getFilesWithoutGuid().then(
     (rows) =>
       new Promise<''>((resolve) => {
         asyncLoop(
           rows.length,
           (loop) => {
             const row = rows[loop.iteration()];
-            if (row.fileName_guID) {
-              loop.next();
-              return;
-            }
             filesDatabase
               .updateFileguID({
                 fileid: row.fileid,
@@ -170,16 +168,17 @@ export function updateFileNameGuId(): Promise<''> {
 /**
  * The root folder's first page: its newest 20 live rows, oldest of them first. Starts
  * the Media tab's first page into the store without waiting for it, and runs the GUID
- * backfill before it completes. Resolves to the page; rejects only with the database
+ * backfill before it completes, unless `backfill` is false (start-up runs it itself
+ * once the first screen is up). Resolves to the page; rejects only with the database
  * error of the root page's query.
  */
-export async function listOfInitialFileOnCurrentDir(name: string): Promise<FileRow[]> {
+export async function listOfInitialFileOnCurrentDir(name: string, backfill = true): Promise<FileRow[]> {
   filesDatabase.getInitialFilesOfPhotoScreen().then(
     (rows) => mediaStore.dispatch(setImageVideo(rows)),
     () => undefined, // the Media tab keeps its list; the root page still comes
   );
   const page = await filesDatabase.getInitialFilesByName(name);
-  await updateFileNameGuId();
+  if (backfill) await updateFileNameGuId();
   return page;
 }
 
