@@ -55,6 +55,21 @@ function buildConfig(outDir: string, envDir: string): InlineConfig {
   return merged;
 }
 
+/**
+ * Builds as `npm start` does: the test runner's NODE_ENV would otherwise give React's
+ * development build, whose warnings the shipped app never prints.
+ */
+async function buildAsShipped(config: InlineConfig): Promise<void> {
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build(config);
+  } finally {
+    if (runnerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerEnv;
+  }
+}
+
 /** The account stand-in, then the app built to talk to it, served with the seeding page. */
 export async function startAppStack(outDir: string): Promise<AppStack> {
   const work = await mkdtemp(nodePath.join(tmpdir(), 'vesk-app-e2e-'));
@@ -66,7 +81,7 @@ export async function startAppStack(outDir: string): Promise<AppStack> {
       `VITE_VESK_ACCOUNT_API=${account.apiUrl}\nVITE_VESK_REACHABILITY_URL=${account.url}/\n`,
     );
     const config = buildConfig(outDir, work);
-    await build(config);
+    await buildAsShipped(config);
     const server = await preview(config);
     const url = server.resolvedUrls?.local[0];
     if (!url) {

@@ -1,7 +1,8 @@
 // The web host's entry: installs the browser's platform layer with its settings and
 // keychain, asks the browser to keep the site's storage, makes the installation's keys,
 // starts opening the user database, loads the app's modules, then registers the root
-// view under the app's name and starts it; a refused storage request is told once.
+// view under the app's name and starts it; a refused storage request is told once. The
+// built app registers its service worker, which keeps the app's files for starts offline.
 
 import { AppRegistry } from 'react-native';
 import { installPlatform } from '../platform';
@@ -31,7 +32,16 @@ function showStartFailure(): void {
   root.replaceChildren(message);
 }
 
+/** Hands the built app's files to its service worker; without one the app still runs online. */
+function registerServiceWorker(): void {
+  if (import.meta.env.MODE !== 'production' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .catch(() => undefined);
+}
+
 async function start(): Promise<void> {
+  registerServiceWorker();
   try {
     installPlatform(await createWebPlatform());
     installPrompts(appPrompts);
