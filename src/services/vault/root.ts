@@ -7,7 +7,14 @@
 // database, then `createRootDir`, then `listOfInitialFileOnCurrentDir`; start-up first
 // settles the imports that an ended process left coming in.
 
-import { absolute, diskPath, isOneSegment, isRelativePath, RECYCLE_BIN_FOLDER, THUMBNAIL_FOLDER } from './layout';
+import {
+  absolute,
+  diskPath,
+  isOneSegment,
+  isRelativePath,
+  RECYCLE_BIN_FOLDER,
+  THUMBNAIL_FOLDER,
+} from './layout';
 import { appConfig, type PathData } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
