@@ -18,12 +18,12 @@ import {
   deleteImageVideoById,
   deleteImageVideoByPath,
   deleteMediaById,
-  mediaStore,
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
 import { deletTempMedia } from './deleteForever';
 import {
   checkPlaces,
+  dispatchBatched,
   entryNames,
   isFolderRow,
   plainErrorText,
@@ -62,9 +62,9 @@ const listRemovals = (fileid: string): UnknownAction[] => [
   deleteFolderById({ fileid }),
 ];
 
-/** Takes the item out of the Home, Media and Folders lists (synchronous). */
+/** Takes the item out of the Home, Media and Folders lists in one dispatch (synchronous). */
 export function deleteTempMediaStore(fileid: string): void {
-  for (const action of listRemovals(fileid)) mediaStore.dispatch(action);
+  dispatchBatched(listRemovals(fileid));
 }
 
 /**

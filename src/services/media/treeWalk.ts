@@ -10,7 +10,16 @@ import type { FileRow } from '../../database/filesTables';
 import type { FilesWrites } from '../../database/filesWrites';
 import type { SqlStatement } from '../../platform/types';
 import { getFileSystem } from '../../platform';
-import { mediaStore } from '../../store/mediaStore';
+import {
+  deleteFolderById,
+  deleteImageVideoById,
+  deleteImageVideoByPath,
+  deleteMediaById,
+  deleteRecyleMediaById,
+  mediaStore,
+  removeItems,
+  type ItemRemovals,
+} from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
 
 // ----- the walk
@@ -62,6 +71,49 @@ export function walkTree<R, P>(
 }
 
 // ----- the undo log
+
+type RemovalList = keyof ItemRemovals;
+
+/** Which list of a batch removal a single removal fills, and with what key; null for any other action. */
+function removalOf(action: UnknownAction): [RemovalList, string] | null {
+  const payload = (action.payload ?? {}) as { fileid?: unknown; route_name?: unknown };
+  const list: RemovalList | null = deleteMediaById.match(action)
+    ? 'home'
+    : deleteFolderById.match(action)
+      ? 'folders'
+      : deleteImageVideoById.match(action)
+        ? 'media'
+        : deleteRecyleMediaById.match(action)
+          ? 'bin'
+          : deleteImageVideoByPath.match(action)
+            ? 'mediaFolders'
+            : null;
+  const key = list === 'mediaFolders' ? payload.route_name : payload.fileid;
+  return list && typeof key === 'string' ? [list, key] : null;
+}
+
+/**
+ * Dispatches the actions in order, each run of removals side by side as one batch
+ * removal (removals do not depend on each other's order), so a list is redrawn once per run.
+ */
+export function dispatchBatched(actions: readonly UnknownAction[]): void {
+  let batch: { [L in RemovalList]?: string[] } | null = null;
+  const flush = () => {
+    if (batch) mediaStore.dispatch(removeItems(batch));
+    batch = null;
+  };
+  for (const action of actions) {
+    const removal = removalOf(action);
+    if (!removal) {
+      flush();
+      mediaStore.dispatch(action);
+      continue;
+    }
+    batch ??= {};
+    (batch[removal[0]] ??= []).push(removal[1]);
+  }
+  flush();
+}
 
 export const describeError = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
@@ -165,9 +217,9 @@ export class UndoLog {
     this.actions.push(...actions);
   }
 
-  /** Dispatches the held-back store actions, in order. */
+  /** Dispatches the held-back store actions, in order, runs of removals batched. */
   commit(): void {
-    for (const action of this.actions.splice(0)) mediaStore.dispatch(action);
+    dispatchBatched(this.actions.splice(0));
   }
 
   /** Drops the held-back actions and row writes not yet run, and undoes the changes, last first. */
