@@ -7,7 +7,8 @@ import { bytesToHex } from '../../platform/crypto/encoding';
 import { CipherError, encryptFile } from '../../platform/nativeCipher';
 import { withoutScheme } from '../vault/layout';
 
-const PIECE = 1 << 20;
+// Written in pieces of 4 MiB: one write for most files, bounded memory for large ones.
+const PIECE = 4 << 20;
 
 /** Writes random bytes over every byte the file holds now, in place. */
 async function overwriteOldContent(path: string, size: number): Promise<void> {
