@@ -1,4 +1,4 @@
-// Delete for good on the node host: 50 files of 256 KiB in the recycle bin, deleted one
+// Delete for good on the node host: 50 files of 1 MiB in the recycle bin, deleted one
 // after another as the recycle-bin screen runs them; the figure is the median per item.
 // Run by scripts/bench.cjs: `node deleteForever.mjs`.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -18,7 +18,7 @@ const ACCOUNT = '123456789';
 const ROOT = `vesk_${ACCOUNT}`;
 const BIN = `${ROOT}/RecycleBin`;
 const ITEMS = 50;
-const SIZE = 256 * 1024;
+const SIZE = 1024 * 1024;
 
 const freshKey = (): Promise<string> => new Promise((resolve) => getUserKeys(resolve));
 

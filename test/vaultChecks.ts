@@ -56,24 +56,34 @@ export async function expectSound(tree: VaultTree): Promise<void> {
 }
 
 /**
- * Runs the operation once per database statement it issues, the n-th statement failing;
+ * Runs the operation once per database statement or transaction it issues, the n-th failing;
  * each failed run must leave the vault exactly as it was and sound. Ends with the run in
  * which no statement failed, and gives the number of statements.
  */
 export async function failEachStatement(tree: VaultTree, operation: () => Promise<unknown>): Promise<number> {
   const before = await vaultState();
   const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
+  const realTransaction = filesDatabase.transaction.bind(filesDatabase);
   for (let failing = 1; ; failing += 1) {
     let issued = 0;
-    const spy = vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
-      issued += 1;
-      return issued === failing ? Promise.reject(new Error('disk I/O error')) : real(sql, params);
-    });
+    const fails = () => (issued += 1) === failing;
+    const spy = vi
+      .spyOn(filesDatabase, 'ExecuteQuery')
+      .mockImplementation((sql, params) =>
+        fails() ? Promise.reject(new Error('disk I/O error')) : real(sql, params),
+      );
+    // a transaction of gathered writes counts as one statement
+    const spyTransaction = vi
+      .spyOn(filesDatabase, 'transaction')
+      .mockImplementation((statements) =>
+        fails() ? Promise.reject(new Error('disk I/O error')) : realTransaction(statements),
+      );
     const outcome = await operation().then(
       () => 'done',
       (error: Error) => error.message,
     );
     spy.mockRestore();
+    spyTransaction.mockRestore();
     if (outcome === 'done') {
       expect(failing).toBeGreaterThan(issued);
       return issued;

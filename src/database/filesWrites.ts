@@ -2,8 +2,9 @@
 // deletes. The members only apply the values their callers computed to the rows that
 // their condition selects; every value is bound, a missing one as NULL.
 
-import type { SqlResultSet } from '../platform/types';
+import type { SqlResultSet, SqlStatement } from '../platform/types';
 import { FilesQueries, LIVE, VISIBLE } from './filesQueries';
+import { DatabaseNotOpenError } from './veskDatabase';
 import type { FileRow, FileRowInput } from './filesTables';
 
 type Fields<K extends keyof FileRow> = Pick<FileRowInput, K>;
@@ -88,7 +89,56 @@ function idTimeParts(fileid: string, fileName: string): [base: string | null, re
   return match ? [match[1], match[2]] : [null, ''];
 }
 
+/** What a gathered write answers at once: it has not run, so it reached no row yet. */
+const GATHERED: SqlResultSet = Object.freeze({
+  rows: Object.freeze({
+    length: 0,
+    item: () => {
+      throw new RangeError('A gathered write has no rows');
+    },
+    _array: [],
+  }),
+  rowsAffected: 0,
+});
+
+/**
+ * Update statements gathered instead of run: `writes` has every update member of the
+ * database, each adding its statement to `statements` (and answering an empty result
+ * at once); its queries still read the database as it stands.
+ */
+export interface GatheredWrites {
+  readonly writes: FilesWrites;
+  readonly statements: SqlStatement[];
+}
+
 export class FilesWrites extends FilesQueries {
+  /** Runs one write statement; a gathering view adds it to its list instead. */
+  protected write(sql: string, params: unknown[]): Promise<SqlResultSet> {
+    return this.ExecuteQuery(sql, params);
+  }
+
+  /**
+   * Runs the statements in one transaction, in order: all of them or none. Resolves
+   * once committed; rejects with the engine's error (nothing then written), or with a
+   * DatabaseNotOpenError when nothing is open.
+   */
+  transaction(statements: SqlStatement[]): Promise<void> {
+    const db = this.$dbInstanceSql;
+    if (!db) return Promise.reject(new DatabaseNotOpenError());
+    return db.transaction(statements);
+  }
+
+  /** A view of this database whose update members gather their statements for one transaction. */
+  gather(): GatheredWrites {
+    const statements: SqlStatement[] = [];
+    const writes = Object.create(this) as FilesWrites;
+    writes.write = (sql, params) => {
+      statements.push([sql, params]);
+      return Promise.resolve(GATHERED);
+    };
+    return { writes, statements };
+  }
+
   /**
    * Inserts one row from the record's 35 insert fields (an empty, zero, false or
    * missing value takes the insert default). Completes with the record itself, or,
@@ -112,10 +162,10 @@ export class FilesWrites extends FilesQueries {
   ): Promise<SqlResultSet> {
     const columns = Object.keys(values);
     const where = state ? `${keyColumn} = ? AND ${state}` : `${keyColumn} = ?`;
-    return this.ExecuteQuery(
-      `UPDATE VeskFiles SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${where}`,
-      [...columns.map((c) => values[c]), key],
-    );
+    return this.write(`UPDATE VeskFiles SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${where}`, [
+      ...columns.map((c) => values[c]),
+      key,
+    ]);
   }
 
   // ----- recycle-bin marks

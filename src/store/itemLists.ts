@@ -17,7 +17,14 @@
 // of the slices a walk over every item, which on a Media list holding the whole vault
 // costs more than the action itself.
 
-import { createSlice, isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createSlice,
+  isDraft,
+  original,
+  type Draft,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 import type { FileRow } from '../database/filesTables';
 import { frozenCopy } from './frozenCopy';
 
@@ -154,6 +161,37 @@ const filePassword = keyedUpdate('fileid', ['isFilePasswordEnable', 'filePasswor
 const removeById = keyedRemoval('fileid');
 const removeByFolder = keyedRemoval('route_name');
 
+/**
+ * Several removals in one action, so that a run of them redraws each list once: every
+ * list named takes out every item whose `fileid` is given for it, and the Media list
+ * also the items lying directly in a folder of `mediaFolders` (as deleteImageVideoByPath).
+ * What each list shows afterwards is what the single removals would have left.
+ */
+export interface ItemRemovals {
+  home?: readonly string[];
+  folders?: readonly string[];
+  media?: readonly string[];
+  mediaFolders?: readonly string[];
+  bin?: readonly string[];
+}
+
+export const removeItems = createAction<ItemRemovals>('itemLists/removeItems');
+
+/** Removes every item whose `key` is one of `values`. */
+function removeAll(list: ItemList, key: KeyField, values: readonly string[] | undefined): ItemList {
+  if (!values || values.length === 0) return list;
+  const wanted = new Set<unknown>(values);
+  const next = list.filter((item) => !wanted.has(item[key]));
+  return next.length === list.length ? list : Object.freeze(next);
+}
+
+function batchRemoval(step: (list: ItemList, removals: ItemRemovals) => ItemList): ListReducer<ItemRemovals> {
+  return (state, action) => settle(state, step(before(state), action.payload));
+}
+
+const byIds = (field: 'home' | 'folders' | 'bin') =>
+  batchRemoval((list, removals) => removeAll(list, 'fileid', removals[field]));
+
 const empty: ItemList = [];
 
 /** Home tab: the items of the folder shown there. */
@@ -173,6 +211,7 @@ export const homeListSlice = createSlice({
     updateFilePassword: filePassword,
     deleteMediaById: removeById,
   },
+  extraReducers: (builder) => builder.addCase(removeItems, byIds('home')),
 });
 
 /** Folders tab. */
@@ -194,6 +233,7 @@ export const folderListSlice = createSlice({
     updateFolderPassword: filePassword,
     deleteFolderById: removeById,
   },
+  extraReducers: (builder) => builder.addCase(removeItems, byIds('folders')),
 });
 
 /** Media tab: the images and videos of the whole vault. */
@@ -215,6 +255,13 @@ export const imageVideoListSlice = createSlice({
     /** Takes the items lying directly in that folder; those of its sub-folders stay. */
     deleteImageVideoByPath: removeByFolder,
   },
+  extraReducers: (builder) =>
+    builder.addCase(
+      removeItems,
+      batchRemoval((list, removals) =>
+        removeAll(removeAll(list, 'fileid', removals.media), 'route_name', removals.mediaFolders),
+      ),
+    ),
 });
 
 /** Recycle bin: the items of the bin folder being browsed. */
@@ -226,6 +273,7 @@ export const recycleBinListSlice = createSlice({
     recyleItemSelected: selection,
     deleteRecyleMediaById: removeById,
   },
+  extraReducers: (builder) => builder.addCase(removeItems, byIds('bin')),
 });
 
 export const {

@@ -249,6 +249,49 @@ describe('keyed removals', () => {
   });
 });
 
+describe('batched removals', () => {
+  const trip = `${ROOT}/Trip`;
+  const rows = [
+    fileRow({ fileid: 'a', file_name: 'a', route_name: ROOT, file_path: ROOT }),
+    fileRow({ fileid: 'b', file_name: 'b', route_name: trip, file_path: trip }),
+    fileRow({ fileid: 'b', file_name: 'b twin', route_name: ROOT, file_path: ROOT }),
+    fileRow({ fileid: 'c', file_name: 'c', route_name: `${trip}/Day1`, file_path: `${trip}/Day1` }),
+    fileRow({ fileid: 'd', file_name: 'd', route_name: trip, file_path: trip }),
+  ];
+  const filled = () => {
+    const s = createMediaStore();
+    for (const list of LISTS) s.dispatch(creator(REPLACE[list])(rows));
+    return s;
+  };
+
+  it.each<[string, store.ItemRemovals]>([
+    ['ids in every list', { home: ['b'], folders: ['b'], media: ['b'], bin: ['b'] }],
+    ['several ids in one list', { home: ['a', 'c', 'nobody'] }],
+    ['ids and a folder of the Media list', { media: ['a'], mediaFolders: [trip], folders: ['d'] }],
+    ['nothing', {}],
+  ])('leaves each list as the single removals would: %s', (_case, removals) => {
+    const one = filled();
+    const single: [string, readonly string[] | undefined, string][] = [
+      ['deleteMediaById', removals.home, 'fileid'],
+      ['deleteFolderById', removals.folders, 'fileid'],
+      ['deleteImageVideoById', removals.media, 'fileid'],
+      ['deleteImageVideoByPath', removals.mediaFolders, 'route_name'],
+      ['deleteRecyleMediaById', removals.bin, 'fileid'],
+    ];
+    for (const [name, keys, field] of single) {
+      for (const key of keys ?? []) one.dispatch(creator(name)({ [field]: key }));
+    }
+    const batched = filled();
+    const before = batched.getState();
+    batched.dispatch(store.removeItems(removals));
+    expect(batched.getState()).toEqual(one.getState());
+    for (const list of LISTS) {
+      // a list that lost nothing is the same object, so nothing observing it redraws
+      if (one.getState()[list].length === rows.length) expect(batched.getState()[list]).toBe(before[list]);
+    }
+  });
+});
+
 describe('append and replace', () => {
   it.each(APPENDS)('%s adds at the end of %s, the same row twice shows twice', (name, list) => {
     const s = seeded();

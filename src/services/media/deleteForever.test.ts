@@ -149,9 +149,9 @@ describe.each(FLAVORS)('delete for good (%s)', (flavor) => {
       { name: 'onDeleteThumbnail', fileid: row.fileid },
       { name: 'deleteFileFromBucket', fileid: row.fileid, bucket: true },
     ]);
-    // the scratch file of the overwrite is gone, its directory stays
-    expect(await readdir(`${tree.documents}/Garbage_${appConfig.currentlyLogedInUser.userNumber}`)).toEqual(
-      [],
+    // the overwrite makes no scratch file or directory
+    expect(await readdir(tree.documents)).not.toContain(
+      `Garbage_${appConfig.currentlyLogedInUser.userNumber}`,
     );
     await expectConsistent();
   });

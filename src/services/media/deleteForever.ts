@@ -8,14 +8,7 @@ import { ENC_SUFFIX, isOneSegment, isRelativePath } from '../vault/layout';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
-import {
-  deleteFolderById,
-  deleteImageVideoById,
-  deleteImageVideoByPath,
-  deleteMediaById,
-  deleteRecyleMediaById,
-  mediaStore,
-} from '../../store/mediaStore';
+import { deleteImageVideoByPath, mediaStore, removeItems } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { replaceFileWithGarbage } from './secureOverwrite';
 import { deleteFileFromBucket, onDeleteThumbnail } from '../cloud/deleteReports';
@@ -25,11 +18,10 @@ import { onDisk, PlaceRefusedError } from './treeWalk';
 export const DELETE_FILE_DISK_TEXT = 'The file could not be deleted for good.';
 export const DELETE_FOLDER_DISK_TEXT = 'The folder could not be deleted for good.';
 
+/** Takes the item out of every list in one dispatch. */
 function removeFromStore(fileid: string): void {
-  mediaStore.dispatch(deleteRecyleMediaById({ fileid }));
-  mediaStore.dispatch(deleteMediaById({ fileid }));
-  mediaStore.dispatch(deleteImageVideoById({ fileid }));
-  mediaStore.dispatch(deleteFolderById({ fileid }));
+  const ids = [fileid];
+  mediaStore.dispatch(removeItems({ bin: ids, home: ids, media: ids, folders: ids }));
 }
 
 const hideRows = (fileid: string) =>

@@ -158,8 +158,8 @@ describe.each(FLAVORS)('move on %s', (flavor) => {
     const statements = await failEachStatement(tree, () =>
       moveVaultItem({ filePath: absolute(ARCHIVE), data: tree.items.Trip.row }),
     );
-    // the folder, two files with their flags, the sub-folder, its two files with flags, two reads
-    expect(statements).toBe(12);
+    // two reads, then one transaction for the folder, its files and flags, the sub-folder and its files
+    expect(statements).toBe(3);
     expect((await row(tree.items.memo.row.fileid)).route_name).toBe(`${ARCHIVE}/Trip/Notes`);
   });
 
@@ -195,10 +195,12 @@ describe.each(FLAVORS)('move on %s', (flavor) => {
       }),
     );
     const touched: string[] = [];
-    const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
-    vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
-      if (sql.startsWith('UPDATE')) touched.push(String(params?.[params.length - 1]));
-      return real(sql, params);
+    const real = filesDatabase.transaction.bind(filesDatabase);
+    vi.spyOn(filesDatabase, 'transaction').mockImplementation((statements) => {
+      for (const [sql, params] of statements) {
+        if (sql.startsWith('UPDATE')) touched.push(String(params?.[params.length - 1]));
+      }
+      return real(statements);
     });
     await moveMediaService({ filePath: absolute(ARCHIVE), data: tree.items.Trip.row });
     vi.restoreAllMocks();

@@ -9,6 +9,7 @@
 // it is. A refused move carries the texts a screen shows through the prompts port.
 
 import { filesDatabase } from '../../database/filesDatabase';
+import type { FilesWrites } from '../../database/filesWrites';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { deleteFolderById, deleteMediaById, updateImageVideoPathById } from '../../store/mediaStore';
@@ -80,44 +81,43 @@ function destinationOf(request: MoveRequest): string {
   return destination;
 }
 
-/** Writes the item's rows at their new place; the store actions wait in the log. */
+/**
+ * Writes the item's rows at their new place, all in one transaction (a failure leaves
+ * none written); the store actions and the writes that put the rows back wait in the log.
+ */
 async function writeMove(data: Row, destination: string, log: UndoLog): Promise<void> {
   try {
     if (!isFolderRow(data)) {
       log.dispatchLater(
         updateImageVideoPathById({ fileid: data.fileid, file_path: destination, route_name: destination }),
       );
-      await log.write(
-        `the place of ${data.fileid}`,
-        () => filesDatabase.updateMediaPath({ fileid: data.fileid, file_Path: destination }),
-        () => restorePlace(data),
+      await log.row(
+        (rows) => rows.updateMediaPath({ fileid: data.fileid, file_Path: destination }),
+        (rows) => restorePlace(rows, data),
       );
       log.dispatchLater(deleteMediaById({ fileid: data.fileid }), deleteFolderById({ fileid: data.fileid }));
       await markMoved(data, log);
+      await log.commitRows();
       return;
     }
     const inner = `${destination}/${data.file_name}`;
-    await log.write(
-      `the place of ${data.fileid}`,
-      () =>
-        filesDatabase.renamefolderPathAndRouteName({
-          fileid: data.fileid,
-          route_name: destination,
-          file_path: inner,
-        }),
-      () => restorePlace(data),
+    await log.row(
+      (rows) =>
+        rows.renamefolderPathAndRouteName({ fileid: data.fileid, route_name: destination, file_path: inner }),
+      (rows) => restorePlace(rows, data),
     );
     log.dispatchLater(deleteMediaById({ fileid: data.fileid }), deleteFolderById({ fileid: data.fileid }));
     const inside = await filesDatabase.getFilesByName(`${data.route_name}/${data.file_name}`);
     await walkTree<Row, string>(inside, inner, (row, holder) => moveRow(row, holder, log));
+    await log.commitRows();
   } catch (error) {
     await log.rollBack();
     throw error;
   }
 }
 
-function restorePlace(row: Row) {
-  return filesDatabase.renamefolderPathAndRouteName({
+function restorePlace(rows: FilesWrites, row: Row) {
+  return rows.renamefolderPathAndRouteName({
     fileid: row.fileid,
     route_name: row.route_name,
     file_path: row.file_path,
@@ -127,12 +127,11 @@ function restorePlace(row: Row) {
 /** Marks a moved file as owed to the cloud server; a roll-back gives it its former mark. */
 function markMoved(row: Row, log: UndoLog): Promise<void> {
   const before = row.isMoveMediaUpdateOnApi;
-  return log.write(
-    `the move report flag of ${row.fileid}`,
-    () => filesDatabase.updateIsMoveMediaUpdateOnApi({ fileid: row.fileid, isMoveMediaUpdateOnApi: 0 }),
-    () =>
+  return log.row(
+    (rows) => rows.updateIsMoveMediaUpdateOnApi({ fileid: row.fileid, isMoveMediaUpdateOnApi: 0 }),
+    (rows) =>
       before === 0 || before === 1
-        ? filesDatabase.updateIsMoveMediaUpdateOnApi({ fileid: row.fileid, isMoveMediaUpdateOnApi: before })
+        ? rows.updateIsMoveMediaUpdateOnApi({ fileid: row.fileid, isMoveMediaUpdateOnApi: before })
         : Promise.resolve(),
   );
 }
@@ -148,11 +147,9 @@ async function moveRow(row: Row, holder: string, log: UndoLog): Promise<Level<Ro
       updateImageVideoPathById({ fileid: row.fileid, file_path: holder, route_name: holder }),
     );
   }
-  await log.write(
-    `the place of ${row.fileid}`,
-    () =>
-      filesDatabase.renamefolderPathAndRouteName({ fileid: row.fileid, route_name: holder, file_path: path }),
-    () => restorePlace(row),
+  await log.row(
+    (rows) => rows.renamefolderPathAndRouteName({ fileid: row.fileid, route_name: holder, file_path: path }),
+    (rows) => restorePlace(rows, row),
   );
   if (!isFolderRow(row)) {
     await markMoved(row, log);

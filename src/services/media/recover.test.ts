@@ -319,19 +319,29 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
       const before = await allRows(filesDatabase);
       const listsBefore = lists();
       const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
+      const realTransaction = filesDatabase.transaction.bind(filesDatabase);
       let failAt = 1;
       for (; ; failAt += 1) {
         const binned = await row(name);
         let calls = 0;
-        const spy = vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
-          calls += 1;
-          return calls === failAt ? Promise.reject(new Error('injected')) : real(sql, params);
-        });
+        const fails = () => (calls += 1) === failAt;
+        const spy = vi
+          .spyOn(filesDatabase, 'ExecuteQuery')
+          .mockImplementation((sql, params) =>
+            fails() ? Promise.reject(new Error('injected')) : real(sql, params),
+          );
+        // the row writes run in one transaction: a failure of it is one more step
+        const spyTransaction = vi
+          .spyOn(filesDatabase, 'transaction')
+          .mockImplementation((statements) =>
+            fails() ? Promise.reject(new Error('injected')) : realTransaction(statements),
+          );
         const outcome = await onRecoverMedia(binned).then(
           () => 'done',
           (error: Error) => error.message,
         );
         spy.mockRestore();
+        spyTransaction.mockRestore();
         if (outcome === 'done') break;
         expect(outcome).toBe('injected');
         expect((await allRows(filesDatabase)).map(place), `failure at statement ${failAt}`).toEqual(
@@ -340,11 +350,38 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
         expect(lists()).toEqual(listsBefore);
         await expectVisibleSound(tree);
       }
-      expect(failAt).toBeGreaterThan(name === 'Trip' ? 12 : 2);
+      expect(failAt).toBeGreaterThan(name === 'Trip' ? 3 : 1);
       expect((await row(name)).isRecylebinDisable).toBe(0);
       await expectVisibleSound(tree);
     },
   );
+});
+
+it('brings a folder tree back in one transaction: a statement failing in the middle of it leaves no row written', async () => {
+  await bin('Trip');
+  const binned = await row('Trip');
+  const before = await allRows(filesDatabase);
+  const listsBefore = lists();
+  const realTransaction = filesDatabase.transaction.bind(filesDatabase);
+  const runs: number[] = [];
+  vi.spyOn(filesDatabase, 'transaction').mockImplementation((statements) => {
+    runs.push(statements.length);
+    const half = Math.floor(statements.length / 2);
+    return realTransaction([
+      ...statements.slice(0, half),
+      ['UPDATE NoSuchTable SET x = 1'],
+      ...statements.slice(half),
+    ]);
+  });
+  await expect(onRecoverMedia(binned)).rejects.toThrow(/NoSuchTable/);
+  vi.restoreAllMocks();
+  expect(runs).toHaveLength(1);
+  expect(runs[0]).toBeGreaterThan(6);
+  expect(await allRows(filesDatabase)).toEqual(before);
+  expect(lists()).toEqual(listsBefore);
+  await expectVisibleSound(tree);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(await onRecoverMedia(binned)).toBe('');
 });
 
 it('flags the files brought back for one recover report after the last item', async () => {

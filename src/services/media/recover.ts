@@ -50,30 +50,9 @@ export function datedName(name: string, now: Date = new Date()): string {
   return `${name} ${stamp}`;
 }
 
-/** Puts a row back into the bin as it was read: its former place, its name and its mark. */
-function restoreInBin(row: FileRow): () => Promise<unknown> {
-  return async () => {
-    await filesDatabase.updateRcoverMediaPathAndName({
-      fileid: row.fileid,
-      file_name: row.file_name,
-      file_Path: row.file_path,
-      route_name: row.route_name,
-    });
-    await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
-  };
-}
-
-/** Marks a recovered file as owed to the cloud server; a roll-back gives it its former mark. */
+/** Marks a recovered file as owed to the cloud server, in the operation's transaction. */
 function flagRecovered(row: FileRow, log: UndoLog): Promise<void> {
-  return log.write(
-    `the recover report flag of ${row.fileid}`,
-    () => filesDatabase.updateIsRecoverUpdateOnApi({ fileid: row.fileid, isRecoverUpdateOnApi: 0 }),
-    () =>
-      filesDatabase.updateIsRecoverUpdateOnApi({
-        fileid: row.fileid,
-        isRecoverUpdateOnApi: row.isRecoverUpdateOnApi,
-      }),
-  );
+  return log.row((rows) => rows.updateIsRecoverUpdateOnApi({ fileid: row.fileid, isRecoverUpdateOnApi: 0 }));
 }
 
 /**
@@ -88,10 +67,8 @@ export async function moveInsideRecoverFolder(
 ): Promise<Level<FileRow, string> | void> {
   if (!isFolderRow(row)) {
     log.dispatchLater(updateImageVideoPathById({ fileid: row.fileid, file_path: path, route_name: path }));
-    await log.write(
-      `the recovered place of ${row.fileid}`,
-      () => filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: path }),
-      restoreInBin(row),
+    await log.row((rows) =>
+      rows.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: path }),
     );
     if (isImageOrVideo(row)) {
       log.dispatchLater(addImageVideo({ ...row, route_name: path, file_path: path, isRecylebinDisable: 0 }));
@@ -100,10 +77,8 @@ export async function moveInsideRecoverFolder(
     return;
   }
   const ownPath = `${path}/${row.file_name}`;
-  await log.write(
-    `the recovered place of ${row.fileid}`,
-    () => filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: ownPath, route_name: path }),
-    restoreInBin(row),
+  await log.row((rows) =>
+    rows.updateRecoverMediaPath({ fileid: row.fileid, file_Path: ownPath, route_name: path }),
   );
   return { rows: await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path), place: ownPath };
 }
@@ -123,18 +98,15 @@ export function moveRecoverFolder(rows: readonly FileRow[], path: string, log: U
  */
 async function writeRows(row: FileRow, folder: string, name: string, log: UndoLog): Promise<void> {
   const path = isFolderRow(row) ? `${folder}/${name}` : folder;
-  await log.write(
-    `the recovered place of ${row.fileid}`,
-    () =>
-      name === row.file_name
-        ? filesDatabase.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: folder })
-        : filesDatabase.updateRcoverMediaPathAndName({
-            fileid: row.fileid,
-            file_name: name,
-            file_Path: path,
-            route_name: folder,
-          }),
-    restoreInBin(row),
+  await log.row((rows) =>
+    name === row.file_name
+      ? rows.updateRecoverMediaPath({ fileid: row.fileid, file_Path: path, route_name: folder })
+      : rows.updateRcoverMediaPathAndName({
+          fileid: row.fileid,
+          file_name: name,
+          file_Path: path,
+          route_name: folder,
+        }),
   );
   log.dispatchLater(deleteRecyleMediaById({ fileid: row.fileid }));
   if (isFolderRow(row)) {
@@ -160,8 +132,9 @@ export class RecoveryMoveError extends Error {
 }
 
 /**
- * Moves the body into `folder` under `name`, then writes the rows; puts everything back
- * when a write fails. Gives the log, its store actions still held back.
+ * Moves the body into `folder` under `name`, then writes the rows in one transaction;
+ * when a read of the walk or the transaction fails, no row was written and the body
+ * goes back. Gives the log, its store actions still held back.
  */
 async function bringBack(row: FileRow, folder: string, name: string, source: string): Promise<UndoLog> {
   const fs = getFileSystem();
@@ -175,6 +148,7 @@ async function bringBack(row: FileRow, folder: string, name: string, source: str
   log.done(`the move of ${source}`, () => fs.moveFile(absolute(target), absolute(source)));
   try {
     await writeRows(row, folder, name, log);
+    await log.commitRows();
   } catch (error) {
     sendCrashApi(
       `Recovery failed at a row write: ${plainErrorText(error)} (bin path ${source}, place ${target})`,

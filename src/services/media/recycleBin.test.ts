@@ -262,18 +262,28 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
       const before = await allRows(filesDatabase);
       const listsBefore = lists();
       const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
+      const realTransaction = filesDatabase.transaction.bind(filesDatabase);
       let failAt = 1;
       for (; ; failAt += 1) {
         let calls = 0;
-        const spy = vi.spyOn(filesDatabase, 'ExecuteQuery').mockImplementation((sql, params) => {
-          calls += 1;
-          return calls === failAt ? Promise.reject(new Error('injected')) : real(sql, params);
-        });
+        const fails = () => (calls += 1) === failAt;
+        const spy = vi
+          .spyOn(filesDatabase, 'ExecuteQuery')
+          .mockImplementation((sql, params) =>
+            fails() ? Promise.reject(new Error('injected')) : real(sql, params),
+          );
+        // the row writes run in one transaction: a failure of it is one more step
+        const spyTransaction = vi
+          .spyOn(filesDatabase, 'transaction')
+          .mockImplementation((statements) =>
+            fails() ? Promise.reject(new Error('injected')) : realTransaction(statements),
+          );
         const outcome = await DeletedMediaTemporary(item.row).then(
           () => 'done',
           (error: Error) => error.message,
         );
         spy.mockRestore();
+        spyTransaction.mockRestore();
         if (outcome === 'done') break;
         expect(outcome).toBe('injected');
         const after = await allRows(filesDatabase);
@@ -288,12 +298,39 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
         expect(lists()).toEqual(listsBefore);
         await expectVisibleSound(tree);
       }
-      // every statement of the operation was made to fail once
-      expect(failAt).toBeGreaterThan(name === 'Trip' ? 16 : 2);
+      // every read of the operation and its one transaction were made to fail once
+      expect(failAt).toBeGreaterThan(name === 'Trip' ? 3 : 1);
       expect((await row(item.row.fileid)).isRecylebinDisable).toBe(1);
       await expectVisibleSound(tree);
     },
   );
+});
+
+it('writes a folder tree in one transaction: a statement failing in the middle of it leaves no row written', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { Trip } = tree.items;
+  const before = await allRows(filesDatabase);
+  const listsBefore = lists();
+  const realTransaction = filesDatabase.transaction.bind(filesDatabase);
+  const runs: number[] = [];
+  vi.spyOn(filesDatabase, 'transaction').mockImplementation((statements) => {
+    runs.push(statements.length);
+    // the engine itself refuses a statement half-way: what ran before it is undone too
+    const half = Math.floor(statements.length / 2);
+    return realTransaction([
+      ...statements.slice(0, half),
+      ['UPDATE NoSuchTable SET x = 1'],
+      ...statements.slice(half),
+    ]);
+  });
+  await expect(DeletedMediaTemporary(Trip.row)).rejects.toThrow(/NoSuchTable/);
+  vi.restoreAllMocks();
+  expect(runs).toHaveLength(1);
+  expect(runs[0]).toBeGreaterThan(8);
+  expect(await allRows(filesDatabase)).toEqual(before);
+  expect(lists()).toEqual(listsBefore);
+  await expectVisibleSound(tree);
+  expect(await DeletedMediaTemporary(Trip.row)).toBe('deleted');
 });
 
 describe('the bin report records', () => {

@@ -3,9 +3,10 @@
 // came from and gain its place in the bin; every moved file owes the cloud server a bin
 // report. The item's body is moved, never read or rewritten.
 //
-// Disk and rows move together: when a row write fails after the move, the rows already
-// written are put back and the body returns where it was, so the item stays live. The
-// store lists change only once every write has succeeded.
+// Disk and rows move together: the item's row writes run in one transaction after the
+// move, and when it (or a read of the walk) fails, no row was written and the body
+// returns where it was, so the item stays live. The store lists change only once every
+// write has succeeded.
 
 import { itemPlace, vaultFileName, getRouteName, RECYCLE_BIN_FOLDER, absolute } from '../vault/layout';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -17,12 +18,12 @@ import {
   deleteImageVideoById,
   deleteImageVideoByPath,
   deleteMediaById,
-  mediaStore,
 } from '../../store/mediaStore';
 import { getUniqueRecoverFileName } from '../../utils/names';
 import { deletTempMedia } from './deleteForever';
 import {
   checkPlaces,
+  dispatchBatched,
   entryNames,
   isFolderRow,
   plainErrorText,
@@ -61,9 +62,9 @@ const listRemovals = (fileid: string): UnknownAction[] => [
   deleteFolderById({ fileid }),
 ];
 
-/** Takes the item out of the Home, Media and Folders lists (synchronous). */
+/** Takes the item out of the Home, Media and Folders lists in one dispatch (synchronous). */
 export function deleteTempMediaStore(fileid: string): void {
-  for (const action of listRemovals(fileid)) mediaStore.dispatch(action);
+  dispatchBatched(listRemovals(fileid));
 }
 
 /**
@@ -84,31 +85,10 @@ export interface BinPlace {
   bin: string;
 }
 
-/** Puts a row's places, name and mark back as they were read. */
-function restoreLive(row: FileRow): () => Promise<unknown> {
-  return () =>
-    filesDatabase.updateRcoverMediaPathAndName({
-      fileid: row.fileid,
-      file_name: row.file_name,
-      file_Path: row.file_path,
-      route_name: row.route_name,
-    });
-}
-
-/** Marks a binned file as owed to the cloud server; a roll-back gives it its former mark. */
+/** Marks a binned file as owed to the cloud server, in the operation's transaction. */
 function flagBinned(row: FileRow, log: UndoLog): Promise<void> {
-  return log.write(
-    `the bin report flag of ${row.fileid}`,
-    () =>
-      filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
-        fileid: row.fileid,
-        isTemporrayDeleteUpdateOnApi: 0,
-      }),
-    () =>
-      filesDatabase.updateIsTemporrayDeleteUpdateOnApi({
-        fileid: row.fileid,
-        isTemporrayDeleteUpdateOnApi: row.isTemporrayDeleteUpdateOnApi,
-      }),
+  return log.row((rows) =>
+    rows.updateIsTemporrayDeleteUpdateOnApi({ fileid: row.fileid, isTemporrayDeleteUpdateOnApi: 0 }),
   );
 }
 
@@ -125,30 +105,16 @@ export async function moveInsideFolder(
   log: UndoLog,
 ): Promise<Level<FileRow, BinPlace> | void> {
   if (!isFolderRow(row)) {
-    await log.write(
-      `the bin place of ${row.fileid}`,
-      () =>
-        filesDatabase.updateRecycleBinMediaPath({
-          fileid: row.fileid,
-          file_Path: place.bin,
-          route_name: place.bin,
-        }),
-      restoreLive(row),
+    await log.row((rows) =>
+      rows.updateRecycleBinMediaPath({ fileid: row.fileid, file_Path: place.bin, route_name: place.bin }),
     );
-    await filesDatabase.updateMediaPath({ fileid: row.fileid, file_Path: place.former });
+    await log.row((rows) => rows.updateMediaPath({ fileid: row.fileid, file_Path: place.former }));
     await flagBinned(row, log);
     return;
   }
   const ownBinPath = `${place.bin}/${row.file_name}`;
-  await log.write(
-    `the bin place of ${row.fileid}`,
-    () =>
-      filesDatabase.updateRecycleBinMediaPath({
-        fileid: row.fileid,
-        file_Path: ownBinPath,
-        route_name: place.bin,
-      }),
-    restoreLive(row),
+  await log.row((rows) =>
+    rows.updateRecycleBinMediaPath({ fileid: row.fileid, file_Path: ownBinPath, route_name: place.bin }),
   );
   log.dispatchLater(deleteImageVideoByPath({ route_name: row.file_path }));
   const inside = await filesDatabase.getFilesByName(row.file_path);
@@ -229,22 +195,15 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
   log.dispatchLater(...listRemovals(row.fileid));
   const binPlace = folder ? to : bin;
   try {
-    await log.write(
-      `the bin place of ${row.fileid}`,
-      () =>
-        name === row.file_name
-          ? filesDatabase.updateRecycleBinMediaPath({
-              fileid: row.fileid,
-              file_Path: binPlace,
-              route_name: bin,
-            })
-          : filesDatabase.updateRecycleBinMediaPathAndName({
-              fileid: row.fileid,
-              file_name: name,
-              file_Path: binPlace,
-              route_name: bin,
-            }),
-      restoreLive(row),
+    await log.row((rows) =>
+      name === row.file_name
+        ? rows.updateRecycleBinMediaPath({ fileid: row.fileid, file_Path: binPlace, route_name: bin })
+        : rows.updateRecycleBinMediaPathAndName({
+            fileid: row.fileid,
+            file_name: name,
+            file_Path: binPlace,
+            route_name: bin,
+          }),
     );
     if (folder) {
       log.dispatchLater(deleteImageVideoByPath({ route_name: row.file_path }));
@@ -252,13 +211,17 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
       const inside = await filesDatabase.getFilesByName(`${row.route_name}/${row.file_name}`);
       await moveFolder(inside, formerPath, to, log);
       // marks the folder row itself (the walk has marked every row below it)
-      await filesDatabase.updateRecyleBinMediaByPath({ file_path: row.file_path, isRecylebinDisable: 1 });
+      await log.row((rows) =>
+        rows.updateRecyleBinMediaByPath({ file_path: row.file_path, isRecylebinDisable: 1 }),
+      );
     } else {
       if (name !== row.file_name) {
-        await filesDatabase.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 });
+        await log.row((rows) => rows.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 }));
       }
       await flagBinned(row, log);
     }
+    // every row of the item in one transaction: all of them or none
+    await log.commitRows();
   } catch (error) {
     sendCrashApi(
       `Moving into the recycle bin failed at a row write: ${plainErrorText(error)} (bin path ${to}, former path ${row.file_path})`,

@@ -23,11 +23,16 @@ afterEach(async () => {
 
 const MARK = Buffer.from('OLD-SECRET-CONTENT');
 
+/** Every file and directory below the directory, by path. */
+async function everyFile(dir: string): Promise<string[]> {
+  return (await fs.readdir(dir, { recursive: true })).map(String).sort();
+}
+
 describe.each(FLAVORS)('secure overwrite on %s', (flavor) => {
   beforeEach(() => setPlatformFlavor(flavor));
 
   it.each([100, 5 << 20])(
-    'overwrites a %i-byte file in place and leaves the 2 MiB cipher size',
+    'overwrites a %i-byte file in place and leaves cipher text of its own size, with no other file made',
     async (size) => {
       const target = `${docs}/item.enc`;
       const old = Buffer.alloc(size);
@@ -35,12 +40,15 @@ describe.each(FLAVORS)('secure overwrite on %s', (flavor) => {
       await fs.writeFile(target, old);
       // A second name for the same storage shows what happened to the old bytes themselves.
       await fs.link(target, `${docs}/same-storage`);
+      const entriesBefore = await everyFile(t.root);
       expect(await replaceFileWithGarbage(target)).toBe(target);
       const now = await fs.readFile(target);
-      expect(now.length).toBe(cipherFileSize(2_097_152));
+      expect(now.length).toBe(cipherFileSize(size));
+      expect(now.subarray(0, 4).toString()).toBe('VSKF');
       expect(now.includes(MARK)).toBe(false);
       expect((await fs.readFile(`${docs}/same-storage`)).includes(MARK)).toBe(false);
-      expect(await fs.readdir(`${docs}/Garbage_123456789`)).toEqual([]);
+      // no scratch file or directory, and nothing left beside the target
+      expect(await everyFile(t.root)).toEqual(entriesBefore);
     },
   );
 });
@@ -62,16 +70,31 @@ it('uses a fresh key and fresh random data for each overwrite', async () => {
   expect((await fs.readFile(`${docs}/a`)).equals(await fs.readFile(`${docs}/b`))).toBe(false);
 });
 
+it('draws a 32-byte throwaway key of its own, never a key pair', async () => {
+  const native = getNativeHelper();
+  const keys: string[] = [];
+  const encrypt = native.encryptDar.bind(native);
+  vi.spyOn(native, 'encryptDar').mockImplementation(((key: string, i: string, o: string) => {
+    keys.push(key);
+    return encrypt(key, i, o);
+  }) as typeof native.encryptDar);
+  const pair = vi.spyOn(native, 'createKeyPair');
+  await fs.writeFile(`${docs}/a`, 'a');
+  await replaceFileWithGarbage(`${docs}/a`);
+  expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
+  expect(pair).not.toHaveBeenCalled();
+});
+
 it('settles whatever step fails', async () => {
   await expect(replaceFileWithGarbage(`${docs}/missing`)).rejects.toThrow(/No such file/);
-  await fs.writeFile(`${docs}/x`, 'x');
-  const native = getNativeHelper();
-  vi.spyOn(native, 'generateGarbageFile').mockRejectedValueOnce(new Error('disk full'));
+  await fs.writeFile(`${docs}/x`, 'OLD-SECRET-CONTENT');
+  vi.spyOn(t.platform.fileSystem, 'overwriteInPlace').mockRejectedValueOnce(new Error('disk full'));
   await expect(replaceFileWithGarbage(`${docs}/x`)).rejects.toThrow('disk full');
-  // a failed encipher still completes, with the scratch file gone
+  // a failed encipher still completes, the old bytes overwritten in place
+  const native = getNativeHelper();
   vi.spyOn(native, 'encryptDar').mockImplementationOnce((() => Promise.reject(new Error('no'))) as never);
   await expect(replaceFileWithGarbage(`${docs}/x`)).resolves.toBe(`${docs}/x`);
-  expect(await fs.readdir(`${docs}/Garbage_123456789`)).toEqual([]);
-  setCurrentUser({ userNumber: '../../etc' });
-  await expect(replaceFileWithGarbage(`${docs}/x`)).rejects.toThrow(/account number/);
+  expect((await fs.readFile(`${docs}/x`)).includes(MARK)).toBe(false);
+  await fs.mkdir(`${docs}/folder`);
+  await expect(replaceFileWithGarbage(`${docs}/folder`)).rejects.toThrow(/Only a file/);
 });

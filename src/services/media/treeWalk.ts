@@ -5,9 +5,21 @@
 
 import { withoutEncSuffix, isOneSegment, isRelativePath, absolute, isInsideRoot } from '../vault/layout';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
+import type { FilesWrites } from '../../database/filesWrites';
+import type { SqlStatement } from '../../platform/types';
 import { getFileSystem } from '../../platform';
-import { mediaStore } from '../../store/mediaStore';
+import {
+  deleteFolderById,
+  deleteImageVideoById,
+  deleteImageVideoByPath,
+  deleteMediaById,
+  deleteRecyleMediaById,
+  mediaStore,
+  removeItems,
+  type ItemRemovals,
+} from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
 
 // ----- the walk
@@ -60,6 +72,49 @@ export function walkTree<R, P>(
 
 // ----- the undo log
 
+type RemovalList = keyof ItemRemovals;
+
+/** Which list of a batch removal a single removal fills, and with what key; null for any other action. */
+function removalOf(action: UnknownAction): [RemovalList, string] | null {
+  const payload = (action.payload ?? {}) as { fileid?: unknown; route_name?: unknown };
+  const list: RemovalList | null = deleteMediaById.match(action)
+    ? 'home'
+    : deleteFolderById.match(action)
+      ? 'folders'
+      : deleteImageVideoById.match(action)
+        ? 'media'
+        : deleteRecyleMediaById.match(action)
+          ? 'bin'
+          : deleteImageVideoByPath.match(action)
+            ? 'mediaFolders'
+            : null;
+  const key = list === 'mediaFolders' ? payload.route_name : payload.fileid;
+  return list && typeof key === 'string' ? [list, key] : null;
+}
+
+/**
+ * Dispatches the actions in order, each run of removals side by side as one batch
+ * removal (removals do not depend on each other's order), so a list is redrawn once per run.
+ */
+export function dispatchBatched(actions: readonly UnknownAction[]): void {
+  let batch: { [L in RemovalList]?: string[] } | null = null;
+  const flush = () => {
+    if (batch) mediaStore.dispatch(removeItems(batch));
+    batch = null;
+  };
+  for (const action of actions) {
+    const removal = removalOf(action);
+    if (!removal) {
+      flush();
+      mediaStore.dispatch(action);
+      continue;
+    }
+    batch ??= {};
+    (batch[removal[0]] ??= []).push(removal[1]);
+  }
+  flush();
+}
+
 export const describeError = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
@@ -106,12 +161,16 @@ export class PlaceRefusedError extends Error {
 /**
  * What one operation has changed on disk and in the rows so far, each change with the
  * step that puts it back, and the store actions it holds back until every write has
- * succeeded. A failed operation undoes its changes newest first and drops the actions,
- * so the store never shows what the database does not hold.
+ * succeeded. The row writes of the operation are gathered and run together in one
+ * transaction by `commitRows`, so a failure before or during it leaves no row written.
+ * A failed operation undoes its changes newest first and drops the actions, so the
+ * store never shows what the database does not hold.
  */
 export class UndoLog {
   private readonly undos: { what: string; run: () => Promise<unknown> }[] = [];
   private readonly actions: UnknownAction[] = [];
+  private readonly rowWrites = filesDatabase.gather();
+  private readonly rowUndos: SqlStatement[][] = [];
 
   /** `report` receives the text of an undo step that failed; the other steps still run. */
   constructor(private readonly report: (text: string) => void = (text) => console.error(text)) {}
@@ -127,18 +186,47 @@ export class UndoLog {
     this.undos.push({ what, run: undo });
   }
 
+  /**
+   * Gathers a row write for the operation's transaction; `undo`, when given, gathers
+   * the writes that put the rows back, kept for a roll-back once the transaction has run.
+   */
+  async row(
+    write: (rows: FilesWrites) => Promise<unknown>,
+    undo?: (rows: FilesWrites) => Promise<unknown>,
+  ): Promise<void> {
+    await write(this.rowWrites.writes);
+    if (!undo) return;
+    const back = filesDatabase.gather();
+    await undo(back.writes);
+    this.rowUndos.push(back.statements);
+  }
+
+  /**
+   * Runs the gathered row writes in one transaction: all of them or none. Rejects with
+   * the database's error, and then no row was written. Once they ran, a roll-back puts
+   * them back, in one transaction too, newest first.
+   */
+  async commitRows(): Promise<void> {
+    const statements = this.rowWrites.statements.splice(0);
+    const undo = this.rowUndos.splice(0).reverse().flat();
+    if (statements.length > 0) await filesDatabase.transaction(statements);
+    if (undo.length > 0) this.done('the row writes', () => filesDatabase.transaction(undo));
+  }
+
   dispatchLater(...actions: UnknownAction[]): void {
     this.actions.push(...actions);
   }
 
-  /** Dispatches the held-back store actions, in order. */
+  /** Dispatches the held-back store actions, in order, runs of removals batched. */
   commit(): void {
-    for (const action of this.actions.splice(0)) mediaStore.dispatch(action);
+    dispatchBatched(this.actions.splice(0));
   }
 
-  /** Drops the held-back actions and undoes the changes, last first. */
+  /** Drops the held-back actions and row writes not yet run, and undoes the changes, last first. */
   async rollBack(): Promise<void> {
     this.actions.length = 0;
+    this.rowWrites.statements.length = 0;
+    this.rowUndos.length = 0;
     for (const step of this.undos.splice(0).reverse()) {
       try {
         await step.run();
