@@ -242,6 +242,18 @@ async function undoImport(fileid: string, thumbnail: string, outputPath: string)
 // ---------------------------------------------------------------------------
 // Pictures and videos
 
+/**
+ * An item's place in a batch whose imports overlap: its row is written only once every
+ * earlier item of the batch has written its own or given up, so the rows and the lists
+ * keep the batch's order while keys, thumbnails and encipherments run side by side.
+ */
+export interface RowTurn {
+  /** settles once the earlier items' rows are written or given up */
+  ready: Promise<void>;
+  /** called when this item's row is written or the item gives up before it; once is enough */
+  done: () => void;
+}
+
 export interface EncipherMediaRequest {
   item: MediaSource;
   pathObj: PathData;
@@ -263,13 +275,14 @@ export interface EncipherMediaRequest {
  * failed encipherment ("cipher"), which leaves no row, list item, thumbnail or vault
  * file behind.
  */
-export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise<void> {
+export async function EncyptVideoOrImage(request: EncipherMediaRequest, turn?: RowTurn): Promise<void> {
   const { item, pathObj, fileName, file_key, thumbnail, outputPath } = request;
   const android = !isIos();
   underWay += 1;
   try {
     let fileid: string;
     try {
+      if (turn) await turn.ready;
       requireName(fileName, fileExt(item.path));
       await refuseExisting(outputPath);
       fileid = await addMediaInDb({
@@ -283,9 +296,11 @@ export async function EncyptVideoOrImage(request: EncipherMediaRequest): Promise
         fileType: findMediaType(item.path),
       });
     } catch (error) {
+      turn?.done();
       await deleteQuietly(absolute(thumbnail));
       throw error;
     }
+    turn?.done();
     if (!android) showProvisionalProgress(fileid, 0);
 
     // Progress only: the row is finished from the cipher's result, which comes once
@@ -349,27 +364,41 @@ function finish(fileid: string, totalBytes: number | string, result: CipherResul
  * ImportError when the name cannot be used ("badName") or is taken ("nameTaken"), or no
  * key ("noKey"), thumbnail ("thumbnail") or encipherment ("cipher") can be made, and
  * with the database error when the row cannot be written; the caller then skips the
- * item.
+ * item. With a `turn`, the row waits for the earlier items of the batch (see RowTurn).
  */
-export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>): Promise<void> {
-  requireName(fileObjt.fileName, fileExt(fileObjt.fileData.path));
-  const outputPath = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
-  await refuseExisting(outputPath);
-  const fileKey = await drawFileKey();
-  const made = await thumbnailStep(() =>
-    createThumbnail(
-      { fileName: fileObjt.fileName, type: fileObjt.type, fileData: { path: fileObjt.fileData.path } },
-      fileKey,
-    ),
-  );
-  await EncyptVideoOrImage({
-    item: fileObjt.fileData,
-    pathObj: fileObjt.pathData,
-    fileName: fileObjt.fileName,
-    file_key: fileKey,
-    thumbnail: `${getRouteName()}/${THUMBNAIL_FOLDER}/${baseName(made.path)}`,
-    outputPath,
-  });
+export async function addMediaInDbOrStore(fileObjt: FileObjt<MediaSource>, turn?: RowTurn): Promise<void> {
+  let passed = false;
+  const pass = (): void => {
+    if (passed) return;
+    passed = true;
+    turn?.done();
+  };
+  try {
+    requireName(fileObjt.fileName, fileExt(fileObjt.fileData.path));
+    const outputPath = `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
+    await refuseExisting(outputPath);
+    const fileKey = await drawFileKey();
+    const made = await thumbnailStep(() =>
+      createThumbnail(
+        { fileName: fileObjt.fileName, type: fileObjt.type, fileData: { path: fileObjt.fileData.path } },
+        fileKey,
+      ),
+    );
+    await EncyptVideoOrImage(
+      {
+        item: fileObjt.fileData,
+        pathObj: fileObjt.pathData,
+        fileName: fileObjt.fileName,
+        file_key: fileKey,
+        thumbnail: `${getRouteName()}/${THUMBNAIL_FOLDER}/${baseName(made.path)}`,
+        outputPath,
+      },
+      turn && { ready: turn.ready, done: pass },
+    );
+  } finally {
+    // an item that gave up before its row lets the next one write
+    pass();
+  }
 }
 
 // ---------------------------------------------------------------------------

@@ -433,3 +433,92 @@ describe('the upload after a batch', () => {
     },
   );
 });
+
+describe.each(FLAVORS)('pictures of one batch side by side on %s', (flavor) => {
+  beforeEach(async () => {
+    vault = await openTestVault(flavor);
+  });
+
+  it('keeps rows, lists and prompts in the order picked, and passes over only a picture that fails', async () => {
+    const folder = await makeFolder(vault, 'Trips', true);
+    await runBatch([await pickedPicture(vault, 'dupA.jpg'), await pickedPicture(vault, 'dupB.jpg')], folder);
+    const before = (await rows()).map((row) => row.fileid);
+
+    // The first picture's thumbnail is held until a later one has been made, so the
+    // thumbnails end out of order; the most made at once is counted.
+    const resizer = vault.t.platform.imageResizer;
+    const resize = resizer.resize.bind(resizer);
+    let active = 0;
+    let most = 0;
+    let laterMade!: () => void;
+    const later = new Promise<void>((resolve) => (laterMade = resolve));
+    vi.spyOn(resizer, 'resize').mockImplementation(async (path, ...rest) => {
+      active += 1;
+      most = Math.max(most, active);
+      try {
+        // a guard only: made one at a time, no later thumbnail would ever come
+        if (path.endsWith('p0.jpg')) await Promise.race([later, new Promise((r) => setTimeout(r, 3000))]);
+        return await resize(path, ...rest);
+      } finally {
+        active -= 1;
+        if (!path.endsWith('p0.jpg')) laterMade();
+      }
+    });
+    const alerts = recordAlerts();
+    const sheet = answerAlreadyExists(['cancel']);
+    const picked = [
+      await pickedPicture(vault, 'dir/p0.jpg'),
+      await pickedPicture(vault, 'p1.png'),
+      await pickedFile(vault, 'empty.jpg', ''),
+      await pickedPicture(vault, 'p2.jpg'),
+      await pickedFile(vault, 'broken.jpg', 'not a picture'),
+      await pickedPicture(vault, 'dir/dupA.jpg'),
+      await pickedPicture(vault, 'p3.jpg'),
+      await pickedFile(vault, 'notes.pdf'),
+      await pickedPicture(vault, 'p4.jpg'),
+      await pickedPicture(vault, 'dir/dupB.jpg'),
+      await pickedPicture(vault, 'p5.jpg'),
+    ];
+    const sources = new Map<string, Buffer>();
+    for (const item of picked) sources.set(item.path, await fs.readFile(item.path));
+    await runBatch(picked, folder);
+
+    expect(most).toBeGreaterThanOrEqual(2);
+    expect(most).toBeLessThanOrEqual(4);
+    const all = await rows();
+    const added = all.filter((row) => !before.includes(row.fileid));
+    expect(added.map((row) => row.file_name)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(idsIn('allMediaList')).toEqual(all.map((row) => row.fileid));
+    expect(idsIn('allImagesVideoSlice')).toEqual(all.map((row) => row.fileid));
+    for (const row of added) {
+      expect(row).toMatchObject({ isMediaUploaded: 1, mediaProgress: 100 });
+      const source = picked.find((item) => item.path.endsWith(`/${row.file_name}.${row.file_extension}`))!;
+      expect((await vaultBytes(vault, row)).equals(sources.get(source.path)!)).toBe(true);
+    }
+    expect(alerts.map((a) => a.title)).toEqual(['Empty File', 'Unsupported File']);
+    expect(sheet.prompts.map((p) => p.fileObjt.fileName)).toEqual(['dupA', 'dupB']);
+    expect((await fs.readdir(`${vault.root}/Trips`)).sort()).toEqual(
+      ['dupA', 'dupB', 'p0', 'p1', 'p2', 'p3', 'p4', 'p5'].map((name) => `${name}.enc`),
+    );
+    expect(await plainCopiesLeft(vault)).toEqual([]);
+  });
+
+  it.each([
+    ['another extension', 'a.jpg', 'a.png'],
+    ['the same extension', 'one/a.jpg', 'two/a.jpg'],
+  ])('asks about a second picture of one name with %s once the first is in', async (_, first, second) => {
+    const folder = await makeFolder(vault, 'Trips', true);
+    const sheet = answerAlreadyExists(['cancel']);
+    const picked = [await pickedPicture(vault, first), await pickedPicture(vault, second, { width: 30 })];
+    const kept = await fs.readFile(picked[0].path);
+    await runBatch(picked, folder);
+
+    expect(sheet.prompts.map((p) => [p.fileObjt.fileName, p.fileObjt.file_extension])).toEqual([
+      ['a', second.slice(-3)],
+    ]);
+    const row = await rowNamed('a');
+    expect(row.file_extension).toBe('jpg');
+    expect((await vaultBytes(vault, row)).equals(kept)).toBe(true);
+    expect(await fs.readdir(`${vault.root}/Trips`)).toEqual(['a.enc']);
+  });
+});

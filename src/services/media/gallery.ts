@@ -1,6 +1,8 @@
-// Pictures and videos chosen in the device gallery, brought into the folder on screen
-// one after another. The operation answers as soon as the picker has returned; the
-// items are imported behind it while the person goes on using the app.
+// Pictures and videos chosen in the device gallery, brought into the folder on screen.
+// The operation answers as soon as the picker has returned; the items are imported
+// behind it while the person goes on using the app. The items are examined, asked about
+// and given their rows one after another, in the order picked; the thumbnails and
+// encipherments of pictures overlap, a few at a time.
 
 import { vaultFileName, absolute } from '../vault/layout';
 import { appConfig, type PathData } from '../../config/appConfig';
@@ -19,7 +21,13 @@ import type { PickedMedia } from '../../platform/types';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { findMediaType, isImageOrVideo } from '../../utils/fileKinds';
 import { fileExt, findFileName } from '../../utils/paths';
-import { addMediaInDbOrStore, importsUnderWay, type FileObjt, type MediaSource } from './addMedia';
+import {
+  addMediaInDbOrStore,
+  importsUnderWay,
+  type FileObjt,
+  type MediaSource,
+  type RowTurn,
+} from './addMedia';
 import { discardPlainCopy, keepBothName, startUploadWhenAllowed } from './importSupport';
 import { fileNameRefusal, type NameRefusal } from './nameChecks';
 import { prompts, tell, text, type PromptText } from '../prompts';
@@ -124,19 +132,71 @@ async function findClash(fileObjt: FileObjt<MediaSource>): Promise<Clash | null>
   return (await getFileSystem().exists(vaultFile)) ? { row: null } : null;
 }
 
-/** Brings one accepted item in; an item that cannot be made is passed over. */
-async function importQuietly(fileObjt: FileObjt<MediaSource>): Promise<void> {
-  try {
-    await addMediaInDbOrStore(fileObjt);
-  } catch {
-    // skipped: the batch goes on with the next item
+/** How many pictures of a batch are made and enciphered at once. */
+export const PICTURES_AT_ONCE = 4;
+
+/**
+ * The imports of one batch under way. Each starts once fewer than PICTURES_AT_ONCE
+ * are running, and writes its row only after the items started before it have written
+ * theirs or given up. An item that fails is passed over; the others go on.
+ */
+class BatchImports {
+  private readonly running = new Set<Promise<void>>();
+  private readonly outputs = new Set<string>();
+  private rows: Promise<void> = Promise.resolve();
+
+  /** Waits for a free place, then starts the item; resolves once it has started, with its end. */
+  async start(fileObjt: FileObjt<MediaSource>): Promise<{ ended: Promise<void> }> {
+    while (this.running.size >= PICTURES_AT_ONCE) await Promise.race(this.running);
+    let done!: () => void;
+    const written = new Promise<void>((resolve) => (done = resolve));
+    const turn: RowTurn = { ready: this.rows, done };
+    // an item that gives up early must not let a later one write before an earlier one
+    this.rows = this.rows.then(() => written);
+    const output = outputOf(fileObjt).toLowerCase();
+    this.outputs.add(output);
+    const job = addMediaInDbOrStore(fileObjt, turn)
+      .catch(() => undefined) // skipped: the batch goes on with the others
+      .then(() => discardPlainCopy(fileObjt.fileData.path))
+      .finally(() => {
+        this.running.delete(job);
+        this.outputs.delete(output);
+      });
+    this.running.add(job);
+    return { ended: job };
+  }
+
+  /** Whether a running import writes this vault file (compared as a case-blind file system would). */
+  writing(output: string): boolean {
+    return this.outputs.has(output.toLowerCase());
+  }
+
+  /** Settles once no import of the batch is running. */
+  async drained(): Promise<void> {
+    while (this.running.size > 0) await Promise.all(this.running);
   }
 }
 
-/** One picked item, from its checks to its end; its plain copy is gone afterwards. */
-async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
+const outputOf = (fileObjt: FileObjt<MediaSource>): string =>
+  `${fileObjt.pathData.CurrentPath}/${vaultFileName(fileObjt.fileName)}`;
+
+/**
+ * One picked item, from its checks to the start of its import. A picture's import runs
+ * on behind it (in `imports`); a video is brought in before the next item is looked at.
+ * The plain copy is gone once the item has ended.
+ */
+async function importOne(item: PickedMedia, pathData: PathData, imports: BatchImports): Promise<void> {
   const name = itemName(item);
   const extension = fileExt(item.path);
+  let handedOn = false;
+  /** Starts the item's import: a picture beside the others, a video on its own. */
+  const bringIn = async (fileObjt: FileObjt<MediaSource>): Promise<void> => {
+    const alone = fileObjt.type === 'video';
+    if (alone) await imports.drained();
+    const { ended } = await imports.start(fileObjt);
+    handedOn = true;
+    if (alone) await ended;
+  };
   try {
     if (!(Number(item.size) > 0)) {
       await tellOk(text('alerts.EmptyFile.title'), text('alerts.EmptyFile.despTex'));
@@ -173,6 +233,9 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       pathData,
       fileSize: item.size,
     };
+    // An earlier item still coming in under this name is waited for, so that the clash
+    // test sees its row and its vault file.
+    if (imports.writing(outputOf(fileObjt))) await imports.drained();
     let clash: Clash | null;
     try {
       clash = await findClash(fileObjt);
@@ -180,8 +243,12 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       return;
     }
     if (clash === null) {
-      await importQuietly(fileObjt);
-    } else if (appConfig.alreadryExistsAll === null) {
+      await bringIn(fileObjt);
+      return;
+    }
+    // The sheet and the keep-both names read the folder as the earlier items leave it.
+    await imports.drained();
+    if (appConfig.alreadryExistsAll === null) {
       const thumbnailPath =
         clash.row !== null && (extension === 'MP4' || extension === 'mp4')
           ? `file://${absolute(clash.row.thumbnail_path)}`
@@ -191,11 +258,11 @@ async function importOne(item: PickedMedia, pathData: PathData): Promise<void> {
       const free = await keepBothName(name, String(pathData.CurrentPath));
       const kept = free === null ? null : fileNameRefusal(free, extension);
       if (kept) await tellRefusal(kept);
-      else if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
+      else if (free !== null) await bringIn({ ...fileObjt, fileName: free });
     }
     // any other batch answer ("replace"): the item is passed over
   } finally {
-    await discardPlainCopy(item.path);
+    if (!handedOn) await discardPlainCopy(item.path);
   }
 }
 
@@ -223,11 +290,12 @@ function cleanPickerLater(): void {
 
 function runBatch(items: PickedMedia[], pathData: PathData): Promise<void> {
   batchesRunning += 1;
+  const imports = new BatchImports();
   return new Promise<void>((resolve) => {
     asyncLoop(
       items.length,
       (loop) => {
-        importOne(items[loop.iteration()], pathData).then(
+        importOne(items[loop.iteration()], pathData, imports).then(
           () => loop.next(),
           () => loop.next(),
         );
@@ -235,6 +303,7 @@ function runBatch(items: PickedMedia[], pathData: PathData): Promise<void> {
       () => resolve(),
     );
   })
+    .then(() => imports.drained())
     .then(async () => {
       // Whatever is left of this batch's copies goes now.
       for (const item of items) await discardPlainCopy(item.path);
@@ -247,7 +316,7 @@ function runBatch(items: PickedMedia[], pathData: PathData): Promise<void> {
 
 /**
  * Opens the gallery picker and, once it returns, imports the chosen items into the
- * folder one after another (`pendingGalleryBatch` follows them). Resolves with
+ * folder in the order picked (`pendingGalleryBatch` follows them). Resolves with
  * { type: "Home", Files: "" } as soon as the picker has returned, whatever was picked;
  * rejects with the picker's own error once its alert is up and the picker's files are
  * cleaned.
