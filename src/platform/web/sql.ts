@@ -17,7 +17,9 @@ import type {
   WorkerReply,
   WorkerRequest,
 } from './sqlWorker';
-import { SqliteError } from './sqlErrors';
+import { DatabasesInUseError, SqliteError } from './sqlErrors';
+
+export { DatabasesInUseError };
 
 /** Request without its id: the engine adds it. */
 type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -29,14 +31,6 @@ export interface WebSqlEngineOptions {
 
 const defaultWorker = (): Worker =>
   new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'vesk-sql' });
-
-/**
- * Another tab or window of this browser holds the databases; closing it frees them.
- * Start-up tells the person so by this name.
- */
-export class DatabasesInUseError extends Error {
-  override name = 'DatabasesInUseError';
-}
 
 function rebuild(error: WireError): Error {
   if (error.name === 'SqliteError') return new SqliteError(error.message, error.code ?? 'SQLITE_ERROR');

@@ -9,7 +9,7 @@
 
 import sqlite3InitModule, { type SqlValue } from '@evolu/sqlite-wasm';
 import { STORAGE_LOCK } from './storageLock';
-import { SqliteError } from './sqlErrors';
+import { DatabasesInUseError, SqliteError } from './sqlErrors';
 import { RAW_SQL_KEY, type SqlKey } from '../types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -59,17 +59,6 @@ const SPARE_SLOTS = 6;
 
 /** How long a new worker waits for the lock: the worker of a page just reloaded may still be ending. */
 const LOCK_WAIT_MS = 2000;
-
-const IN_USE_MESSAGE =
-  'The database engine could not start: the databases are in use in another tab or window';
-
-/** Another tab or window of this browser holds the databases. */
-class DatabasesInUseError extends Error {
-  override name = 'DatabasesInUseError';
-  constructor() {
-    super(IN_USE_MESSAGE);
-  }
-}
 
 /**
  * Takes the site-wide lock for the rest of the worker's life. Fails with
@@ -202,7 +191,7 @@ function startFailure(error: unknown): WireError {
   const detail = error instanceof Error || error instanceof DOMException ? error.message : String(error);
   // the storage refuses a second holder where the lock could not tell
   if (name === 'DatabasesInUseError' || name === 'NoModificationAllowedError')
-    return { name: 'DatabasesInUseError', message: IN_USE_MESSAGE };
+    return { name: 'DatabasesInUseError', message: new DatabasesInUseError().message };
   return { name: 'Error', message: `The database engine could not start: ${detail}` };
 }
 
