@@ -63,4 +63,19 @@ describe('node SQL engine', () => {
     expect((await db.execute('SELECT count(*) AS n FROM t')).rows.item(0)).toEqual({ n: 0 });
     await db.close();
   });
+
+  it('runs one statement text again and again with new values, also after it failed and after a schema change', async () => {
+    const db = await sql.open('d.sqlite', 'k');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    const insert = 'INSERT INTO t (id, name) VALUES (?, ?)';
+    const select = 'SELECT * FROM t WHERE id = ?';
+    for (let id = 1; id <= 3; id++) await db.execute(insert, [id, `n${id}`]);
+    await expect(db.execute(insert, [2, 'again'])).rejects.toThrow(/UNIQUE/);
+    await db.execute(insert, [4, 'n4']);
+    expect((await db.execute(select, [4])).rows._array).toEqual([{ id: 4, name: 'n4' }]);
+    expect((await db.execute(select, [2])).rows._array).toEqual([{ id: 2, name: 'n2' }]);
+    await db.execute('ALTER TABLE t ADD COLUMN flag INTEGER DEFAULT 0');
+    expect((await db.execute(select, [2])).rows._array).toEqual([{ id: 2, name: 'n2', flag: 0 }]);
+    await db.close();
+  });
 });

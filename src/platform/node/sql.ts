@@ -95,6 +95,9 @@ function saltOf(db: Database.Database): string | null {
   return typeof salt === 'string' && /^[0-9a-f]{32}$/i.test(salt) ? salt : null;
 }
 
+/** How many prepared statements a database keeps; the oldest goes first. */
+const STATEMENT_CACHE_SIZE = 128;
+
 function wrap(db: Database.Database, text: string | null): SqlDatabase {
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
@@ -116,8 +119,20 @@ function wrap(db: Database.Database, text: string | null): SqlDatabase {
     tail = run.catch(() => undefined);
     return run;
   }
+  // Prepared once per text and kept while the database is open: the same few
+  // statements run again and again (one per item of a walk).
+  const prepared = new Map<string, Database.Statement>();
+  const statementOf = (sql: string): Database.Statement => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      if (prepared.size >= STATEMENT_CACHE_SIZE) prepared.delete(prepared.keys().next().value as string);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  };
   const runOne = (sql: string, params: unknown[] = []): SqlResultSet => {
-    const statement = db.prepare(sql);
+    const statement = statementOf(sql);
     const values = params.map(bindable);
     if (statement.reader) return resultOf(statement.all(...values) as SqlRow[], 0);
     const info = statement.run(...values);
@@ -138,6 +153,7 @@ function wrap(db: Database.Database, text: string | null): SqlDatabase {
     },
     close() {
       const last = enqueue(() => {
+        prepared.clear();
         db.close();
       });
       closed = true;

@@ -14,6 +14,10 @@ import { RAW_SQL_KEY, type SqlKey } from '../types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;
+type Oo1Statement = ReturnType<Oo1Database['prepare']>;
+
+/** How many prepared statements a database keeps; the oldest is finalized first. */
+const STATEMENT_CACHE_SIZE = 128;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 /** A value that crosses into the worker as a statement parameter. */
@@ -217,13 +221,41 @@ function createHandler(engine: Engine) {
     return connection;
   }
 
+  // Prepared once per text and kept while the database is open: the same few
+  // statements run again and again (one per item of a walk).
+  const prepared = new WeakMap<Oo1Database, Map<string, Oo1Statement>>();
+
+  function statementOf(db: Oo1Database, sql: string): Oo1Statement {
+    let kept = prepared.get(db);
+    if (!kept) prepared.set(db, (kept = new Map()));
+    const found = kept.get(sql);
+    if (found) return found;
+    const statement = db.prepare(sql);
+    // sqlite3_sql gives back exactly the text the first statement took
+    const rest = sql.slice(capi.sqlite3_sql(statement).length);
+    if (!onlyFiller(rest)) {
+      statement.finalize();
+      throw new RangeError('The supplied SQL string contains more than one statement');
+    }
+    if (kept.size >= STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = kept.entries().next().value as [string, Oo1Statement];
+      kept.delete(oldest);
+      old.finalize();
+    }
+    kept.set(sql, statement);
+    return statement;
+  }
+
+  /** Finalizes the statements kept for a database that is about to close. */
+  function dropStatements(db: Oo1Database): void {
+    for (const statement of prepared.get(db)?.values() ?? []) statement.finalize();
+    prepared.delete(db);
+  }
+
   function runOne(db: Oo1Database, sql: string, params: WireValue[]): WireResult {
     if (onlyFiller(sql)) throw new RangeError('The supplied SQL string contains no statements');
-    const statement = db.prepare(sql);
+    const statement = statementOf(db, sql);
     try {
-      // sqlite3_sql gives back exactly the text the first statement took
-      const rest = sql.slice(capi.sqlite3_sql(statement).length);
-      if (!onlyFiller(rest)) throw new RangeError('The supplied SQL string contains more than one statement');
       if (params.length < statement.parameterCount)
         throw new RangeError('Too few parameter values were provided');
       if (params.length > statement.parameterCount)
@@ -250,7 +282,7 @@ function createHandler(engine: Engine) {
       const rowsAffected = capi.sqlite3_total_changes(db) === before ? 0 : capi.sqlite3_changes(db);
       return { rows: [], rowsAffected, insertId: Number(capi.sqlite3_last_insert_rowid(db)) };
     } finally {
-      statement.finalize();
+      statement.reset(true);
     }
   }
 
@@ -320,6 +352,7 @@ function createHandler(engine: Engine) {
     connection.handles.delete(handle);
     if (connection.handles.size) return;
     connections.delete(name);
+    dropStatements(connection.db);
     connection.db.close();
   }
 
