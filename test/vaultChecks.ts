@@ -60,33 +60,45 @@ export async function expectSound(tree: VaultTree): Promise<void> {
  * each failed run must leave the vault exactly as it was and sound. Ends with the run in
  * which no statement failed, and gives the number of statements.
  */
-export async function failEachStatement(tree: VaultTree, operation: () => Promise<unknown>): Promise<number> {
-  const before = await vaultState();
+/**
+ * Makes the `failing`-th database call from now fail with `message`: a single statement
+ * or a transaction of gathered writes, which counts as one. `restore` puts the real
+ * database back; `issued` counts the calls made so far.
+ */
+export function failStatementAt(failing: number, message: string): { issued(): number; restore(): void } {
   const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
   const realTransaction = filesDatabase.transaction.bind(filesDatabase);
+  let issued = 0;
+  const fails = () => (issued += 1) === failing;
+  const spy = vi
+    .spyOn(filesDatabase, 'ExecuteQuery')
+    .mockImplementation((sql, params) => (fails() ? Promise.reject(new Error(message)) : real(sql, params)));
+  const spyTransaction = vi
+    .spyOn(filesDatabase, 'transaction')
+    .mockImplementation((statements) =>
+      fails() ? Promise.reject(new Error(message)) : realTransaction(statements),
+    );
+  return {
+    issued: () => issued,
+    restore() {
+      spy.mockRestore();
+      spyTransaction.mockRestore();
+    },
+  };
+}
+
+export async function failEachStatement(tree: VaultTree, operation: () => Promise<unknown>): Promise<number> {
+  const before = await vaultState();
   for (let failing = 1; ; failing += 1) {
-    let issued = 0;
-    const fails = () => (issued += 1) === failing;
-    const spy = vi
-      .spyOn(filesDatabase, 'ExecuteQuery')
-      .mockImplementation((sql, params) =>
-        fails() ? Promise.reject(new Error('disk I/O error')) : real(sql, params),
-      );
-    // a transaction of gathered writes counts as one statement
-    const spyTransaction = vi
-      .spyOn(filesDatabase, 'transaction')
-      .mockImplementation((statements) =>
-        fails() ? Promise.reject(new Error('disk I/O error')) : realTransaction(statements),
-      );
+    const injected = failStatementAt(failing, 'disk I/O error');
     const outcome = await operation().then(
       () => 'done',
       (error: Error) => error.message,
     );
-    spy.mockRestore();
-    spyTransaction.mockRestore();
+    injected.restore();
     if (outcome === 'done') {
-      expect(failing).toBeGreaterThan(issued);
-      return issued;
+      expect(failing).toBeGreaterThan(injected.issued());
+      return injected.issued();
     }
     expect(outcome).toBe('disk I/O error');
     expect(await vaultState()).toEqual(before);

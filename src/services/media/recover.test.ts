@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRows, BIN } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
-import { entriesBelowRoot, expectVisibleSound } from '../../../test/vaultChecks';
+import { entriesBelowRoot, expectVisibleSound, failStatementAt } from '../../../test/vaultChecks';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
@@ -318,30 +318,16 @@ describe.each(FLAVORS)('recovering from the recycle bin on %s', (flavor) => {
       await bin(name);
       const before = await allRows(filesDatabase);
       const listsBefore = lists();
-      const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
-      const realTransaction = filesDatabase.transaction.bind(filesDatabase);
       let failAt = 1;
       for (; ; failAt += 1) {
         const binned = await row(name);
-        let calls = 0;
-        const fails = () => (calls += 1) === failAt;
-        const spy = vi
-          .spyOn(filesDatabase, 'ExecuteQuery')
-          .mockImplementation((sql, params) =>
-            fails() ? Promise.reject(new Error('injected')) : real(sql, params),
-          );
         // the row writes run in one transaction: a failure of it is one more step
-        const spyTransaction = vi
-          .spyOn(filesDatabase, 'transaction')
-          .mockImplementation((statements) =>
-            fails() ? Promise.reject(new Error('injected')) : realTransaction(statements),
-          );
+        const injected = failStatementAt(failAt, 'injected');
         const outcome = await onRecoverMedia(binned).then(
           () => 'done',
           (error: Error) => error.message,
         );
-        spy.mockRestore();
-        spyTransaction.mockRestore();
+        injected.restore();
         if (outcome === 'done') break;
         expect(outcome).toBe('injected');
         expect((await allRows(filesDatabase)).map(place), `failure at statement ${failAt}`).toEqual(

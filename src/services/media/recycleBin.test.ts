@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRows, BIN, fileRow } from '../../../test/fileRows';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
-import { expectVisibleSound } from '../../../test/vaultChecks';
+import { expectVisibleSound, failStatementAt } from '../../../test/vaultChecks';
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
@@ -261,29 +261,15 @@ describe.each(FLAVORS)('moving into the recycle bin on %s', (flavor) => {
       const item = tree.items[name];
       const before = await allRows(filesDatabase);
       const listsBefore = lists();
-      const real = filesDatabase.ExecuteQuery.bind(filesDatabase);
-      const realTransaction = filesDatabase.transaction.bind(filesDatabase);
       let failAt = 1;
       for (; ; failAt += 1) {
-        let calls = 0;
-        const fails = () => (calls += 1) === failAt;
-        const spy = vi
-          .spyOn(filesDatabase, 'ExecuteQuery')
-          .mockImplementation((sql, params) =>
-            fails() ? Promise.reject(new Error('injected')) : real(sql, params),
-          );
         // the row writes run in one transaction: a failure of it is one more step
-        const spyTransaction = vi
-          .spyOn(filesDatabase, 'transaction')
-          .mockImplementation((statements) =>
-            fails() ? Promise.reject(new Error('injected')) : realTransaction(statements),
-          );
+        const injected = failStatementAt(failAt, 'injected');
         const outcome = await DeletedMediaTemporary(item.row).then(
           () => 'done',
           (error: Error) => error.message,
         );
-        spy.mockRestore();
-        spyTransaction.mockRestore();
+        injected.restore();
         if (outcome === 'done') break;
         expect(outcome).toBe('injected');
         const after = await allRows(filesDatabase);
