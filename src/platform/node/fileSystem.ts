@@ -4,8 +4,14 @@
 // in the host's staging folder and rename it over the target once it is whole. The
 // staging folder holds nothing else, and what a killed process left there is removed
 // when the host starts.
+//
+// The metadata steps (exists, stat, mkdir, rename, unlink of a file) are made on the
+// calling thread: each takes microseconds there, while a trip through node's thread
+// pool and back costs about a tenth of a millisecond, which a walk over a thousand
+// items pays several times per item. Reads and writes of contents stay asynchronous.
 
 import * as fs from 'node:fs/promises';
+import * as fsNow from 'node:fs';
 import * as nodePath from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FileReadHandle, FileSystem, FileWriteHandle, StatResult } from '../types';
@@ -99,8 +105,7 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
 
     async exists(path) {
       try {
-        await fs.stat(plain(path));
-        return true;
+        return fsNow.statSync(plain(path), { throwIfNoEntry: false }) !== undefined;
       } catch {
         return false;
       }
@@ -108,10 +113,10 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
 
     mkdir: (path) =>
       wrap(path, async () => {
-        await fs.mkdir(plain(path), { recursive: true });
+        fsNow.mkdirSync(plain(path), { recursive: true });
       }),
 
-    stat: (path) => wrap(path, async () => toStat(plain(path), await fs.stat(plain(path)))),
+    stat: (path) => wrap(path, async () => toStat(plain(path), fsNow.statSync(plain(path)))),
 
     readDir: (path) =>
       wrap(path, async () => {
@@ -167,7 +172,7 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
     moveFile: (from, to) =>
       wrap(from, async () => {
         try {
-          await fs.rename(plain(from), plain(to));
+          fsNow.renameSync(plain(from), plain(to));
         } catch (error) {
           if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
           await fs.cp(plain(from), plain(to), { recursive: true });
@@ -177,8 +182,9 @@ export async function createNodeFileSystem({ root }: NodeFileSystemOptions): Pro
 
     unlink: (path) =>
       wrap(path, async () => {
-        await fs.stat(plain(path));
-        await fs.rm(plain(path), { recursive: true });
+        // a file is unlinked at once; only a directory needs the walk of rm
+        if (fsNow.statSync(plain(path)).isDirectory()) await fs.rm(plain(path), { recursive: true });
+        else fsNow.unlinkSync(plain(path));
       }),
 
     openRead: (path) =>

@@ -74,6 +74,11 @@ export function createNodeSqlEngine(directory: string): SqlEngine {
         db.pragma(`key=${value}`);
         // the first read fails with "file is not a database" when the key does not fit
         db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
+        // A commit appends its pages to the write-ahead log instead of making, writing and
+        // deleting a rollback journal each time: a walk that commits once per item pays a
+        // third of the cost. Every commit still reaches the disk before it completes
+        // (synchronous stays FULL), and the log is folded back into the file when it closes.
+        db.pragma('journal_mode = WAL');
       } catch (error) {
         db.close();
         throw error;

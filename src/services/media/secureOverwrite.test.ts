@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { setPlatformFlavor } from '../../platform';
-import { cipherFileSize } from '../../platform/crypto/fileCipher';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { replaceFileWithGarbage } from './secureOverwrite';
 import { setCurrentUser } from '../../config/runtimeState';
@@ -31,8 +30,8 @@ async function everyFile(dir: string): Promise<string[]> {
 describe.each(FLAVORS)('secure overwrite on %s', (flavor) => {
   beforeEach(() => setPlatformFlavor(flavor));
 
-  it.each([100, 5 << 20])(
-    'overwrites a %i-byte file in place and leaves cipher text of its own size, with no other file made',
+  it.each([0, 100, (1 << 20) + 1, 5 << 20])(
+    'replaces every byte of a %i-byte file in place, keeping its size, with no other file made',
     async (size) => {
       const target = `${docs}/item.enc`;
       const old = Buffer.alloc(size);
@@ -43,45 +42,29 @@ describe.each(FLAVORS)('secure overwrite on %s', (flavor) => {
       const entriesBefore = await everyFile(t.root);
       expect(await replaceFileWithGarbage(target)).toBe(target);
       const now = await fs.readFile(target);
-      expect(now.length).toBe(cipherFileSize(size));
-      expect(now.subarray(0, 4).toString()).toBe('VSKF');
+      expect(now.length).toBe(size);
       expect(now.includes(MARK)).toBe(false);
-      expect((await fs.readFile(`${docs}/same-storage`)).includes(MARK)).toBe(false);
+      expect((await fs.readFile(`${docs}/same-storage`)).equals(now)).toBe(true);
+      // nothing of the old content survives in any 4 KiB block (each held the mark)
+      if (size >= 4096) expect(now.subarray(0, 4096).equals(old.subarray(0, 4096))).toBe(false);
       // no scratch file or directory, and nothing left beside the target
       expect(await everyFile(t.root)).toEqual(entriesBefore);
     },
   );
 });
 
-it('uses a fresh key and fresh random data for each overwrite', async () => {
-  const native = getNativeHelper();
-  const keys: string[] = [];
-  const encrypt = native.encryptDar.bind(native);
-  vi.spyOn(native, 'encryptDar').mockImplementation(((key: string, i: string, o: string) => {
-    keys.push(key);
-    return encrypt(key, i, o);
-  }) as typeof native.encryptDar);
-  await fs.writeFile(`${docs}/a`, 'a');
-  await fs.writeFile(`${docs}/b`, 'b');
+it('draws a fresh 32-byte key and fresh random data for each overwrite, never a key pair', async () => {
+  const engine = t.platform.crypto;
+  const imported = vi.spyOn(engine, 'importAesKey');
+  const pair = vi.spyOn(getNativeHelper(), 'createKeyPair');
+  const same = Buffer.alloc(3 << 20, 7);
+  await fs.writeFile(`${docs}/a`, same);
+  await fs.writeFile(`${docs}/b`, same);
   await replaceFileWithGarbage(`${docs}/a`);
   await replaceFileWithGarbage(`${docs}/b`);
-  expect(keys).toHaveLength(2);
-  expect(keys[0]).not.toBe(keys[1]);
+  expect(imported.mock.calls.map(([raw]) => raw.length)).toEqual([32, 32]);
+  expect(Buffer.from(imported.mock.calls[0][0]).equals(Buffer.from(imported.mock.calls[1][0]))).toBe(false);
   expect((await fs.readFile(`${docs}/a`)).equals(await fs.readFile(`${docs}/b`))).toBe(false);
-});
-
-it('draws a 32-byte throwaway key of its own, never a key pair', async () => {
-  const native = getNativeHelper();
-  const keys: string[] = [];
-  const encrypt = native.encryptDar.bind(native);
-  vi.spyOn(native, 'encryptDar').mockImplementation(((key: string, i: string, o: string) => {
-    keys.push(key);
-    return encrypt(key, i, o);
-  }) as typeof native.encryptDar);
-  const pair = vi.spyOn(native, 'createKeyPair');
-  await fs.writeFile(`${docs}/a`, 'a');
-  await replaceFileWithGarbage(`${docs}/a`);
-  expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
   expect(pair).not.toHaveBeenCalled();
 });
 
@@ -90,9 +73,8 @@ it('settles whatever step fails', async () => {
   await fs.writeFile(`${docs}/x`, 'OLD-SECRET-CONTENT');
   vi.spyOn(t.platform.fileSystem, 'overwriteInPlace').mockRejectedValueOnce(new Error('disk full'));
   await expect(replaceFileWithGarbage(`${docs}/x`)).rejects.toThrow('disk full');
-  // a failed encipher still completes, the old bytes overwritten in place
-  const native = getNativeHelper();
-  vi.spyOn(native, 'encryptDar').mockImplementationOnce((() => Promise.reject(new Error('no'))) as never);
+  // a seal that fails still leaves the old bytes overwritten, by the random data itself
+  vi.spyOn(t.platform.crypto, 'seal').mockRejectedValueOnce(new Error('no'));
   await expect(replaceFileWithGarbage(`${docs}/x`)).resolves.toBe(`${docs}/x`);
   expect((await fs.readFile(`${docs}/x`)).includes(MARK)).toBe(false);
   await fs.mkdir(`${docs}/folder`);
