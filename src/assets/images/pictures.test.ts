@@ -7,6 +7,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import nodePath from 'node:path';
 import { render } from '@testing-library/react';
+import sharp from 'sharp';
 import { createElement } from 'react';
 import { Image } from 'react-native';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -72,6 +73,29 @@ describe('each picture', () => {
       });
     }
   });
+});
+
+/** Relative luminance of an sRGB colour (0..255 channels). */
+function luminance(r: number, g: number, b: number): number {
+  const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+describe('the backgrounds', () => {
+  it.each<PictureName>(['vesk-bg', 'home-header-bg', 'recycle-header-bg'])(
+    'carry white texts anywhere on %s (contrast of at least 4.5 to 1 at its lightest pixel)',
+    async (name) => {
+      const { data, info } = await sharp(nodePath.join(imagesDir, pictureFile(name, 1)))
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let lightest = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        lightest = Math.max(lightest, luminance(data[i], data[i + 1], data[i + 2]));
+      }
+      expect(1.05 / (lightest + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('pictureSource', () => {
