@@ -20,6 +20,7 @@ import type {
   SettingsStore,
   SqlEngine,
   VideoFrames,
+  Vibration,
 } from './types';
 
 export type * from './types';
@@ -75,3 +76,6 @@ export const getPermissions = (): Permissions => current().permissions;
 export const getShareSheet = (): ShareSheet => current().shareSheet;
 export const getOrloHandOver = (): OrloHandOver => current().orloHandOver;
 export const getInAppBrowser = (): InAppBrowser => current().inAppBrowser;
+export const getVibration = (): Vibration => current().vibration;
+/** The system font scale; 1 where no platform is installed. */
+export const getFontScale = (): number => (installed ? installed.fontScale : 1);

@@ -401,6 +401,14 @@ export interface InAppBrowser {
 }
 
 // ---------------------------------------------------------------------------
+// Vibration and the host's display settings
+
+/** A short buzz of the device (the start of a selection); does nothing where there is none. */
+export interface Vibration {
+  vibrate(durationMs: number): void;
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -425,4 +433,7 @@ export interface Platform {
   inAppBrowser: InAppBrowser;
   /** Directory of the container shared with the companion messenger (iOS form). */
   sharedContainerPath: string;
+  vibration: Vibration;
+  /** The system font scale (1: texts at their set size); a host setting on the web. */
+  fontScale: number;
 }

@@ -8,6 +8,7 @@ import { createNodeSqlEngine } from './sql';
 import { createNodeImageResizer } from './imageResizer';
 import { createNodeShell, type NodeShell } from './shell';
 import { createScriptedPickers, type ScriptedPickers } from './pickers';
+import { createRecordingVibration, type RecordingVibration } from './vibration';
 import {
   createRecordingInAppBrowser,
   createRecordingOrloHandOver,
@@ -68,17 +69,21 @@ export interface NodePlatform extends Platform {
   shareSheet: RecordingShareSheet;
   orloHandOver: RecordingOrloHandOver;
   inAppBrowser: RecordingInAppBrowser;
+  vibration: RecordingVibration;
 }
 
 export interface NodePlatformOptions {
   root: string;
   flavor?: PlatformFlavor;
+  /** the system font scale the host reports (1) */
+  fontScale?: number;
 }
 
 /** The node host: every directory, the settings and the keychain below one root. */
 export async function createNodePlatform({
   root,
   flavor = 'android',
+  fontScale = 1,
 }: NodePlatformOptions): Promise<NodePlatform> {
   const fileSystem = await createNodeFileSystem({ root });
   const settings = await createNodeSettingsStore(nodePath.join(root, 'platform', 'settings.json'));
@@ -129,5 +134,7 @@ export async function createNodePlatform({
     orloHandOver: createRecordingOrloHandOver(fileSystem),
     inAppBrowser: createRecordingInAppBrowser(),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
+    vibration: createRecordingVibration(),
+    fontScale,
   };
 }

@@ -1,4 +1,5 @@
-// The web host's entry into the platform layer.
+// The web host's entry into the platform layer. The flavour and the font scale come
+// from the host settings (./hostSettings), read once at start.
 
 import type { Platform } from '../types';
 import { createEventEmitter } from '../shared/events';
@@ -14,6 +15,8 @@ import { createWebImageResizer } from './imageResizer';
 import { createWebShell } from './shell';
 import { createWebPickers } from './pickers';
 import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } from './share';
+import { createWebVibration } from './vibration';
+import { readHostSettings } from './hostSettings';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -23,8 +26,9 @@ export async function createWebPlatform(): Promise<Platform> {
     createWebKeychain(),
     createWebCryptoEngine(),
   ]);
+  const host = readHostSettings();
   return {
-    flavor: 'android',
+    flavor: host.flavor,
     fileSystem,
     settings,
     keychain,
@@ -43,6 +47,8 @@ export async function createWebPlatform(): Promise<Platform> {
     orloHandOver: createWebOrloHandOver(),
     inAppBrowser: createWebInAppBrowser(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
+    vibration: createWebVibration(),
+    fontScale: host.fontScale,
   };
 }
 

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { setPlatformFlavor } from '../../platform';
 import { base64ToBytes } from '../../platform/crypto/encoding';
-import { createThumbnail, readThumbnail } from './thumbnails';
+import { createThumbnail, readPickedImageBytes, readThumbnail } from './thumbnails';
 import { thumbnailFolder } from '../vault/layout';
 import { setCurrentUser } from '../../config/runtimeState';
 
@@ -118,4 +118,23 @@ it('reads no thumbnail with the wrong key or from outside a Thumbnail folder, le
     );
   }
   expect(await fs.readdir(caches)).toEqual([]);
+});
+
+it('reads a picked picture from the temporary directory, and nothing from anywhere else', async () => {
+  const bytes = await png(4, 4);
+  await fs.writeFile(`${tmp}/picked.png`, bytes);
+  await fs.writeFile(`${docs}/${ROOT}/secret.png`, bytes);
+  expect(Buffer.from(await readPickedImageBytes(`file://${tmp}/picked.png`))).toEqual(bytes);
+  for (const address of [
+    `${docs}/${ROOT}/secret.png`,
+    `${tmp}/../documents/${ROOT}/secret.png`,
+    'picked.png',
+  ]) {
+    await expect(readPickedImageBytes(address)).rejects.toThrow(
+      'Only a picked picture can be shown this way',
+    );
+  }
+  await expect(readPickedImageBytes(`${tmp}/gone.png`)).rejects.toThrow(
+    'The picked picture could not be read',
+  );
 });

@@ -9,7 +9,14 @@ import type { ResizedImage } from '../../platform/types';
 import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
 import { encryptFile } from '../../platform/nativeCipher';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { isRelativePath, THUMBNAIL_FOLDER, thumbnailFolder, withoutScheme, absolute } from '../vault/layout';
+import {
+  isRelativePath,
+  pickedCopyPath,
+  THUMBNAIL_FOLDER,
+  thumbnailFolder,
+  withoutScheme,
+  absolute,
+} from '../vault/layout';
 
 const PICTURE_BOUNDS = 50;
 const VIDEO_BOUNDS = 80;
@@ -83,23 +90,44 @@ function imageType(bytes: Uint8Array): string {
 }
 
 /**
- * Deciphers a row's thumbnail into memory for display: a row's `thumbnail_path` names
- * an enciphered thumbnail, and this is the one way to show it. Resolves to a data:
- * address; no plain copy touches the disk. Rejects when the row names no thumbnail in
- * a Thumbnail folder, or when the file is missing, damaged or enciphered with another
- * key.
+ * The plain bytes of a row's thumbnail, deciphered into memory: a row's
+ * `thumbnail_path` names an enciphered thumbnail, and this is the one way to read it.
+ * No plain copy touches the disk. Rejects when the row names no thumbnail in a
+ * Thumbnail folder, or when the file is missing, damaged or enciphered with another key.
  */
-export async function readThumbnail(row: ThumbnailRow): Promise<string> {
+export async function readThumbnailBytes(row: ThumbnailRow): Promise<Uint8Array> {
   const relative = row.thumbnail_path;
   const segments = typeof relative === 'string' ? relative.split('/') : [];
   if (!isRelativePath(relative) || segments.length !== 3 || segments[1] !== THUMBNAIL_FOLDER) {
     throw new Error('The row names no thumbnail');
   }
-  let bytes: Uint8Array;
   try {
-    bytes = await decryptFileToMemory(row.file_key, absolute(relative));
+    return await decryptFileToMemory(row.file_key, absolute(relative));
   } catch (error) {
     throw new Error('The thumbnail could not be deciphered', { cause: error });
   }
+}
+
+/**
+ * Deciphers a row's thumbnail into memory for display. Resolves to a data: address;
+ * rejects as readThumbnailBytes does.
+ */
+export async function readThumbnail(row: ThumbnailRow): Promise<string> {
+  const bytes = await readThumbnailBytes(row);
   return `data:${imageType(bytes)};base64,${bytesToBase64(bytes)}`;
+}
+
+/**
+ * The bytes of a picture that a picker or the camera left as a plain copy in the
+ * temporary or caches directory, for showing it before it is brought into the vault.
+ * Rejects, reading nothing, for any other path; and when the file cannot be read.
+ */
+export async function readPickedImageBytes(address: string): Promise<Uint8Array> {
+  const path = pickedCopyPath(address);
+  if (!path) throw new Error('Only a picked picture can be shown this way');
+  try {
+    return await getFileSystem().readBytes(path);
+  } catch (error) {
+    throw new Error('The picked picture could not be read', { cause: error });
+  }
 }
