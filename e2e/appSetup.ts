@@ -19,6 +19,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     appSeedUrl: string;
+    kitUrl: string;
     accountApiUrl: string;
   }
 }
@@ -30,6 +31,8 @@ export interface AppStack {
   appUrl: string;
   /** the seeding page, on the same origin */
   seedUrl: string;
+  /** the interface kit's sample page, on the same origin */
+  kitUrl: string;
   /** the account API base address the app was built with */
   accountApiUrl: string;
   close(): Promise<void>;
@@ -50,6 +53,7 @@ function buildConfig(outDir: string, envDir: string): InlineConfig {
     input: {
       main: nodePath.join(root, 'index.html'),
       seed: nodePath.join(root, 'e2e', 'appSeed', 'index.html'),
+      kit: nodePath.join(root, 'e2e', 'kit', 'index.html'),
     },
   };
   return merged;
@@ -91,6 +95,7 @@ export async function startAppStack(outDir: string): Promise<AppStack> {
     return {
       appUrl: url,
       seedUrl: new URL('e2e/appSeed/index.html', url).href,
+      kitUrl: new URL('e2e/kit/index.html', url).href,
       accountApiUrl: account.apiUrl,
       async close() {
         await server.close();
@@ -169,6 +174,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'));
   project.provide('appUrl', stack.appUrl);
   project.provide('appSeedUrl', stack.seedUrl);
+  project.provide('kitUrl', stack.kitUrl);
   project.provide('accountApiUrl', stack.accountApiUrl);
   return () => stack.close();
 }
