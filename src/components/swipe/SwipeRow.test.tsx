@@ -1,3 +1,5 @@
+// The swipe row driven by touch events as a finger would: it follows the drag, settles
+// by its threshold, and rows of different items close one another through the event bus.
 import { describe, expect, it, vi } from 'vitest';
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';

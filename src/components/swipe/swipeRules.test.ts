@@ -1,3 +1,5 @@
+// The swipe row's decisions as tables: where a dragged row stands, where a released row
+// settles, how the panel slides in, and which close signals a row obeys.
 import { describe, expect, it } from 'vitest';
 import { Animated } from 'react-native';
 import { closesOnSignal, panelSlide, settleSwipe, swipeOffset, type SwipeState } from './swipeRules';
