@@ -63,4 +63,6 @@ export function SwipeRow({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  // the browser keeps vertical moves for scrolling the list and leaves sideways ones to the row
+  content: { touchAction: 'pan-y' } as ViewStyle,
 });
