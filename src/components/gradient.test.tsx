@@ -2,13 +2,13 @@
 // across views of different shapes (stops where the points are), an angle, odd input.
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { LinearGradient, linearGradientCss, type GradientSpec } from './gradient';
+import { LinearGradient, linearGradientCss, type GradientFill } from './gradient';
 
 const twoColours = ['#000000', '#ffffff'];
 
 describe('linearGradientCss', () => {
-  // [what, spec, size, css]
-  it.each<[string, GradientSpec, { width: number; height: number }, string | undefined]>([
+  // [what, fill, size, css]
+  it.each<[string, GradientFill, { width: number; height: number }, string | undefined]>([
     [
       'top to bottom by default',
       { colors: twoColours },
@@ -81,8 +81,8 @@ describe('linearGradientCss', () => {
       'linear-gradient(teal, teal)',
     ],
     ['no colours, no gradient', { colors: [] }, { width: 10, height: 10 }, undefined],
-  ])('%s', (_what, spec, size, css) => {
-    expect(linearGradientCss(spec, size)).toBe(css);
+  ])('%s', (_what, fill, size, css) => {
+    expect(linearGradientCss(fill, size)).toBe(css);
   });
 });
 

@@ -11,7 +11,7 @@ export interface GradientPoint {
   y: number;
 }
 
-export interface GradientSpec {
+export interface GradientFill {
   colors: readonly string[];
   /** Where each colour sits, 0..1 along the gradient; spread evenly when absent or not one a colour. */
   locations?: readonly number[];
@@ -35,24 +35,24 @@ const round = (value: number): number => Math.round(value * 100) / 100;
 const finite = (value: number, fallback: number): number => (Number.isFinite(value) ? value : fallback);
 
 /** The CSS background of the gradient for a view of `size`; undefined without colours. */
-export function linearGradientCss(spec: GradientSpec, size: Size): string | undefined {
-  const colors = spec.colors.filter((color) => typeof color === 'string' && color !== '');
+export function linearGradientCss(fill: GradientFill, size: Size): string | undefined {
+  const colors = fill.colors.filter((color) => typeof color === 'string' && color !== '');
   if (colors.length === 0) return undefined;
   if (colors.length === 1) return `linear-gradient(${colors[0]}, ${colors[0]})`;
-  const given = spec.locations?.length === colors.length ? spec.locations : undefined;
+  const given = fill.locations?.length === colors.length ? fill.locations : undefined;
   const locations = colors.map((_, i) => finite(given?.[i] ?? NaN, i / (colors.length - 1)));
 
   let degrees: number;
   // where the start and end points fall along the CSS gradient line, 0..1 between its ends
   let from = 0;
   let to = 1;
-  if (spec.angle !== undefined && Number.isFinite(spec.angle)) {
-    degrees = spec.angle;
+  if (fill.angle !== undefined && Number.isFinite(fill.angle)) {
+    degrees = fill.angle;
   } else {
     const width = size.width > 0 ? size.width : 1;
     const height = size.height > 0 ? size.height : 1;
-    const start = spec.start ?? TOP;
-    const end = spec.end ?? BOTTOM;
+    const start = fill.start ?? TOP;
+    const end = fill.end ?? BOTTOM;
     const dx = (end.x - start.x) * width;
     const dy = (end.y - start.y) * height;
     if (dx === 0 && dy === 0) {
@@ -75,7 +75,7 @@ export function linearGradientCss(spec: GradientSpec, size: Size): string | unde
   return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
 }
 
-export interface LinearGradientProps extends GradientSpec {
+export interface LinearGradientProps extends GradientFill {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -99,9 +99,9 @@ export function LinearGradient({
   };
   const backgroundImage = linearGradientCss({ colors, locations, start, end, angle }, size);
   // react-native-web writes the CSS property through as it is
-  const fill = { backgroundImage } as ViewStyle;
+  const background = { backgroundImage } as ViewStyle;
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, fill]}>
+    <View testID={testID} onLayout={onLayout} style={[style, background]}>
       {children}
     </View>
   );
