@@ -206,14 +206,17 @@ export interface ImageResizer {
   ): Promise<ResizedImage>;
 }
 
+/** How long a toast stays: the short one for most messages, the long one for a message to read. */
+export type ToastDuration = 'short' | 'long';
+
 /** What the phone's app frame offers beyond the interface framework. */
 export interface ShellHost {
   /** Removes the splash screen (the first call; later calls do nothing). */
   hideSplash(): void;
   /** Starts the app afresh. */
   restart(): void;
-  /** A short message that goes away by itself. */
-  showToast(message: string): void;
+  /** A message at the bottom of the screen that goes away by itself, after a short time unless told 'long'. */
+  showToast(message: string, duration?: ToastDuration): void;
 }
 
 export interface ImagePickerCleanup {

@@ -1,10 +1,12 @@
 // The app frame of the web host: the splash that index.html shows until the app is
 // ready, a restart by reloading the page, and short messages at the bottom of the
-// window. Toasts show one at a time, each for TOAST_MS, in the order they came.
+// window. Toasts show one at a time in the order they came, each for TOAST_MS, or
+// TOAST_LONG_MS when asked for the long duration.
 
-import type { ShellHost } from '../types';
+import type { ShellHost, ToastDuration } from '../types';
 
 export const TOAST_MS = 2000;
+export const TOAST_LONG_MS = 3500;
 const SPLASH_ID = 'splash';
 
 export function createWebShell(
@@ -13,7 +15,7 @@ export function createWebShell(
   const doc = win?.document;
   let splashHidden = false;
   let region: HTMLElement | null = null;
-  const waiting: string[] = [];
+  const waiting: { text: string; duration: ToastDuration }[] = [];
   let current: string | null = null;
 
   /** The live region that reads each toast out; made once and kept, so screen readers follow it. */
@@ -50,7 +52,7 @@ export function createWebShell(
   function showNext(): void {
     const target = toastRegion();
     const message = waiting.shift();
-    if (!target || message === undefined) {
+    if (!target || !message) {
       current = null;
       if (target) {
         target.textContent = '';
@@ -58,10 +60,10 @@ export function createWebShell(
       }
       return;
     }
-    current = message;
-    target.textContent = message;
+    current = message.text;
+    target.textContent = message.text;
     target.style.display = 'block';
-    win!.setTimeout(showNext, TOAST_MS);
+    win!.setTimeout(showNext, message.duration === 'long' ? TOAST_LONG_MS : TOAST_MS);
   }
 
   return {
@@ -73,12 +75,12 @@ export function createWebShell(
     restart(): void {
       win?.location.reload();
     },
-    showToast(message: string): void {
+    showToast(message: string, duration: ToastDuration = 'short'): void {
       const text = String(message ?? '');
       if (!text || !doc) return;
       // The same message again while it shows or waits adds nothing.
-      if (text === current || waiting.includes(text)) return;
-      waiting.push(text);
+      if (text === current || waiting.some((entry) => entry.text === text)) return;
+      waiting.push({ text, duration: duration === 'long' ? 'long' : 'short' });
       if (current === null) showNext();
     },
   };

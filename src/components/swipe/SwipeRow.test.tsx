@@ -1,0 +1,146 @@
+// The swipe row driven by touch events as a finger would: it follows the drag, settles
+// by its threshold, and rows of different items close one another through the event bus.
+import { describe, expect, it, vi } from 'vitest';
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import { eventName } from '../../config/appConstants';
+import { eventBus } from '../../config/eventBus';
+import { SwipeRow } from './SwipeRow';
+import { useSwipeCloseSignal } from './useSwipeCloseSignal';
+
+function ItemRow({
+  fileid,
+  label,
+  enabled = true,
+  onDelete = () => {},
+}: {
+  fileid: string;
+  label: string;
+  enabled?: boolean;
+  onDelete?: () => void;
+}) {
+  const { rowRef, announceOpening } = useSwipeCloseSignal(fileid);
+  return (
+    <SwipeRow
+      ref={rowRef}
+      panelWidth={130}
+      threshold={40}
+      enabled={enabled}
+      onWillOpen={announceOpening}
+      renderPanel={() => (
+        <Pressable onPress={onDelete} accessibilityRole="button">
+          <Text>Delete</Text>
+        </Pressable>
+      )}
+    >
+      <View testID={label} style={{ height: 60, backgroundColor: 'black' }}>
+        <Text>{label}</Text>
+      </View>
+    </SwipeRow>
+  );
+}
+
+const touch = (x: number) => ({ identifier: 1, pageX: x, pageY: 20, clientX: x, clientY: 20 });
+let clock = 1000;
+/** A touch event with a time of its own: the responder skips moves that share one. */
+function send(kind: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number) {
+  const event = createEvent[kind](target, {
+    touches: kind === 'touchEnd' ? [] : [touch(x)],
+    changedTouches: [touch(x)],
+  });
+  Object.defineProperty(event, 'timeStamp', { value: (clock += 16) });
+  fireEvent(target, event);
+}
+
+const START = 300;
+/** A finger put on `target` and moved `dx` sideways in a few steps; `release` lifts it. */
+function drag(target: Element, dx: number, release = true) {
+  send('touchStart', target, START);
+  for (const step of [0.25, 0.5, 1]) send('touchMove', target, START + dx * step);
+  if (release) send('touchEnd', target, START + dx);
+}
+
+/** The row content's drawn horizontal offset. */
+function offsetOf(label: string): string {
+  return (screen.getByTestId(label).parentElement as HTMLElement).style.transform;
+}
+
+const OPEN = 'translateX(-130px)';
+const CLOSED = 'translateX(0px)';
+
+describe('a swipe row', () => {
+  it('follows the finger up to its panel, then opens or goes back by its threshold', async () => {
+    render(<ItemRow fileid="f1" label="beach" />);
+    const row = screen.getByTestId('beach');
+
+    drag(row, -60, false);
+    expect(offsetOf('beach')).toBe('translateX(-60px)');
+    send('touchEnd', row, START - 60);
+    await waitFor(() => expect(offsetOf('beach')).toBe(OPEN));
+
+    drag(row, -300, false); // already open: it goes no further than its panel
+    expect(offsetOf('beach')).toBe(OPEN);
+    send('touchEnd', row, START - 300);
+
+    drag(row, 30); // pulled back less than the threshold: stays open
+    await waitFor(() => expect(offsetOf('beach')).toBe(OPEN));
+    drag(row, 50);
+    await waitFor(() => expect(offsetOf('beach')).toBe(CLOSED));
+
+    drag(row, -35); // not past the threshold
+    await waitFor(() => expect(offsetOf('beach')).toBe(CLOSED));
+    drag(row, 80, false); // nothing on the left to show
+    expect(offsetOf('beach')).toBe(CLOSED);
+  });
+
+  it('does not move while switched off', async () => {
+    const opening = vi.fn();
+    const off = eventBus.addListener(eventName.closeSwiperItem, opening);
+    render(<ItemRow fileid="f1" label="beach" enabled={false} />);
+    drag(screen.getByTestId('beach'), -100);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(offsetOf('beach')).toBe(CLOSED);
+    expect(opening).not.toHaveBeenCalled();
+    off.remove();
+  });
+
+  it('tells the other rows to close as it opens; rows of the same item stay open', async () => {
+    const heard = vi.fn();
+    const probe = eventBus.addListener(eventName.closeSwiperItem, heard);
+    render(
+      <>
+        <ItemRow fileid="f1" label="first" />
+        <ItemRow fileid="f1" label="first again" />
+        <ItemRow fileid="f2" label="second" />
+      </>,
+    );
+    drag(screen.getByTestId('first'), -60);
+    drag(screen.getByTestId('first again'), -60);
+    await waitFor(() => expect(offsetOf('first again')).toBe(OPEN));
+    expect(offsetOf('first')).toBe(OPEN);
+    expect(heard.mock.calls).toEqual([['f1'], ['f1']]);
+
+    drag(screen.getByTestId('second'), -60);
+    await waitFor(() => expect(offsetOf('first')).toBe(CLOSED));
+    expect(offsetOf('first again')).toBe(CLOSED);
+    expect(offsetOf('second')).toBe(OPEN);
+
+    act(() => eventBus.emit(eventName.closeSwiperItem, 'closeAll'));
+    await waitFor(() => expect(offsetOf('second')).toBe(CLOSED));
+    probe.remove();
+  });
+
+  it('leaves its buttons to the caller and stops listening when it goes', async () => {
+    const onDelete = vi.fn();
+    const { unmount } = render(<ItemRow fileid="f1" label="beach" onDelete={onDelete} />);
+    drag(screen.getByTestId('beach'), -60);
+    await waitFor(() => expect(offsetOf('beach')).toBe(OPEN));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(offsetOf('beach')).toBe(OPEN); // a button does not close the row
+
+    expect(eventBus.listenerCount(eventName.closeSwiperItem)).toBe(1);
+    unmount();
+    expect(eventBus.listenerCount(eventName.closeSwiperItem)).toBe(0);
+  });
+});
