@@ -84,6 +84,9 @@ async function main() {
   console.log(`startup.to_main_ms: ${startup['startup.to_main_ms']}`);
   console.log(`startup.to_main_ms_10k: ${startup['startup.to_main_ms_10k']}`);
   console.log(`startup.to_main_ms_100k: ${startup['startup.to_main_ms_100k']}`);
+  // the icon font the web host loads before the first paint
+  const iconFont = fs.statSync(path.join(root, 'src', 'assets', 'fonts', 'vesk-icons.woff')).size;
+  console.log(`kit.icon_font_kb: ${(iconFont / 1024).toFixed(1)}`);
 }
 
 main().catch((error) => {

@@ -1,8 +1,9 @@
 // The web host's entry: installs the browser's platform layer with its settings and
 // keychain, asks the browser to keep the site's storage, makes the installation's keys,
-// starts opening the user database, loads the app's modules, then registers the root
-// view under the app's name and starts it; a refused storage request is told once. The
-// built app registers its service worker, which keeps the app's files for starts offline.
+// starts opening the user database, loads the app's modules and the icon font, then
+// registers the root view under the app's name and starts it; a refused storage request is
+// told once. The built app registers its service worker, which keeps the app's files for
+// starts offline.
 
 import { AppRegistry } from 'react-native';
 import { installPlatform } from '../platform';
@@ -13,6 +14,7 @@ import { openUserDatabase } from '../database/userDatabase';
 import { appInfo } from './appInfo';
 import { installPrompts } from '../services/prompts';
 import { appPrompts } from './prompts';
+import { registerIconFont } from './iconFont';
 
 /** Shown in place of the app when the browser cannot give it its private storage. */
 const NO_PLATFORM_TEXT =
@@ -42,6 +44,8 @@ function registerServiceWorker(): void {
 
 async function start(): Promise<void> {
   registerServiceWorker();
+  // loads while the platform is set up; the root view waits for it
+  const iconFont = registerIconFont();
   try {
     installPlatform(await createWebPlatform());
     installPrompts(appPrompts);
@@ -61,6 +65,7 @@ async function start(): Promise<void> {
   const [{ Root }, { tellOnceStorageMayBeCleared }] = await Promise.all([
     import('./Root'),
     import('./storageNotice'),
+    iconFont,
   ]);
   // The ordinary log channel goes quiet; the error channel stays.
   console.log = () => undefined;
