@@ -8,17 +8,6 @@ import selection from '../../assets/fonts/selection.json';
 import { normalizeFont } from '../scaling';
 import { HeaderIconAndTextComponent, Icon, IconComponent } from './index';
 
-// jsdom lays nothing out, so its window is 0 wide; sizes scale from a phone's width here,
-// set before the scaling reads the window at load.
-vi.hoisted(() => {
-  for (const [key, value] of [
-    ['clientWidth', 360],
-    ['clientHeight', 740],
-  ] as const) {
-    Object.defineProperty(document.documentElement, key, { configurable: true, value });
-  }
-});
-
 const codeOf = (name: string): number =>
   selection.icons.find((e) => e.properties.name === name)!.properties.code;
 const glyphIn = (container: HTMLElement): HTMLElement => container.querySelector('[dir]')!;
