@@ -9,6 +9,7 @@ import { installPlatform } from '../../src/platform';
 import { createWebPlatform } from '../../src/platform/web/install';
 import { installPrompts } from '../../src/services/prompts';
 import { appPrompts } from '../../src/app/prompts';
+import { registerIconFont } from '../../src/app/iconFont';
 
 /** What a section file gives: a title and the view that shows its samples. */
 export interface KitSection {
@@ -56,7 +57,8 @@ const styles = StyleSheet.create({
 
 async function start(): Promise<void> {
   try {
-    installPlatform(await createWebPlatform());
+    const [platform] = await Promise.all([createWebPlatform(), registerIconFont()]);
+    installPlatform(platform);
     installPrompts(appPrompts);
     const only = new URLSearchParams(location.search).get('section');
     const Page = () => (
