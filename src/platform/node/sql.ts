@@ -62,6 +62,9 @@ export function createNodeSqlEngine(directory: string): SqlEngine {
     checkName(name);
     return nodePath.join(directory, name);
   };
+  // The connections open now, by file: the raw bytes of an open file are read only once
+  // its write-ahead log has been folded back into it.
+  const open = new Map<string, Database.Database>();
   return {
     async open(name, key) {
       const path = pathOf(name);
@@ -78,19 +81,28 @@ export function createNodeSqlEngine(directory: string): SqlEngine {
         // deleting a rollback journal each time: a walk that commits once per item pays a
         // third of the cost. Every commit still reaches the disk before it completes
         // (synchronous stays FULL), and the log is folded back into the file when it closes.
+        // While the file is open its "-wal" and "-shm" companions lie beside it: whatever
+        // removes a database file must remove them with it.
         db.pragma('journal_mode = WAL');
       } catch (error) {
         db.close();
         throw error;
       }
-      return wrap(db, typeof key === 'string' ? key : null);
+      open.set(path, db);
+      return wrap(db, typeof key === 'string' ? key : null, () => {
+        if (open.get(path) === db) open.delete(path);
+      });
     },
     exists: async (name) =>
       fs.stat(pathOf(name)).then(
         () => true,
         () => false,
       ),
-    exportFile: async (name) => new Uint8Array(await fs.readFile(pathOf(name))),
+    exportFile: async (name) => {
+      const path = pathOf(name);
+      open.get(path)?.pragma('wal_checkpoint(TRUNCATE)');
+      return new Uint8Array(await fs.readFile(path));
+    },
   };
 }
 
@@ -103,7 +115,7 @@ function saltOf(db: Database.Database): string | null {
 /** How many prepared statements a database keeps; the oldest goes first. */
 const STATEMENT_CACHE_SIZE = 128;
 
-function wrap(db: Database.Database, text: string | null): SqlDatabase {
+function wrap(db: Database.Database, text: string | null, onClose: () => void): SqlDatabase {
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
   // Each statement waits for the one before it and runs on a later turn of the loop.
@@ -160,6 +172,7 @@ function wrap(db: Database.Database, text: string | null): SqlDatabase {
       const last = enqueue(() => {
         prepared.clear();
         db.close();
+        onClose();
       });
       closed = true;
       return last;
