@@ -25,17 +25,19 @@ declare global {
   }
 }
 
-const modules = import.meta.glob<KitSection>('./sections/*.tsx', { eager: true });
+// Loaded once the platform is installed: the kit's scaling reads the flavour when it loads.
+const modules = import.meta.glob<KitSection>('./sections/*.tsx');
 
-/** The sections by file name ("rows" for sections/rows.tsx), in file-name order. */
-function sections(): [string, KitSection][] {
-  return Object.entries(modules)
-    .map(([path, module]): [string, KitSection] => [path.replace(/^\.\/sections\/|\.tsx$/g, ''), module])
+/** The sections by file name ("rows" for sections/rows.tsx), in file-name order; `only` alone when given. */
+async function loadSections(only: string | null): Promise<[string, KitSection][]> {
+  const named = Object.entries(modules)
+    .map(([path, load]) => [path.replace(/^\.\/sections\/|\.tsx$/g, ''), load] as const)
+    .filter(([name]) => only === null || name === only)
     .sort(([a], [b]) => a.localeCompare(b));
+  return Promise.all(named.map(async ([name, load]): Promise<[string, KitSection]> => [name, await load()]));
 }
 
-function KitPage({ only }: { only: string | null }) {
-  const shown = sections().filter(([name]) => only === null || name === only);
+function KitPage({ shown }: { shown: [string, KitSection][] }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {shown.map(([name, { title, Sample }]) => (
@@ -60,10 +62,10 @@ async function start(): Promise<void> {
     const [platform] = await Promise.all([createWebPlatform(), registerIconFont()]);
     installPlatform(platform);
     installPrompts(appPrompts);
-    const only = new URLSearchParams(location.search).get('section');
+    const shown = await loadSections(new URLSearchParams(location.search).get('section'));
     const Page = () => (
       <StrictMode>
-        <KitPage only={only} />
+        <KitPage shown={shown} />
       </StrictMode>
     );
     AppRegistry.registerComponent('VeskKit', () => Page);
