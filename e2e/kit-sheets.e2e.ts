@@ -49,6 +49,12 @@ const gone = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ st
 /** A tap near the top of the screen, on the dark layer above any sheet. */
 const tapAbove = (page: Page) => page.touchscreen.tap(PHONE.width / 2, 60);
 
+/** A tap where the element lies, whatever lies above it. */
+async function tapOn(page: Page, id: string): Promise<void> {
+  const box = (await page.locator(byTestId(id)).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The browser's back button, as the phone's back key reaches the app. */
 async function backKey(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
@@ -241,8 +247,10 @@ describe.each(['android', 'ios'] as const)('the kit sheets under %s', (flavor) =
       expect(await count.textContent()).toBe('0/5');
       expect(await bar.getAttribute('aria-busy')).toBe('true');
       await screenshot(page, `progress-overlay-${flavor}`);
-      await tapAbove(page);
+      // a tap on the Busy button beneath stops at the layer
+      await tapOn(page, 'open-busy');
       expect(await count.textContent()).toBe('0/5');
+      expect(await page.locator(byTestId('busy-overlay')).count()).toBe(0);
       await gone(page, 'progress-overlay');
 
       await page.locator(byTestId('open-progress-empty')).tap();
@@ -288,10 +296,12 @@ describe.each(['android', 'ios'] as const)('the kit sheets under %s', (flavor) =
         [byTestId('busy-overlay-spinner'), PHONE.height / 2] as const,
       );
       await screenshot(page, `busy-overlay-${flavor}`);
-      await tapAbove(page);
+      // the screen stays in sight but a tap on its button does nothing
+      await tapOn(page, 'open-progress-start');
       await backKey(page);
       await page.keyboard.press('Escape');
       expect(await spinner.isVisible()).toBe(true);
+      expect(await page.locator(byTestId('progress-overlay')).count()).toBe(0);
       // only its caller closes it
       await gone(page, 'busy-overlay');
     });

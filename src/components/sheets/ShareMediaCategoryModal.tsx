@@ -58,7 +58,7 @@ export function ShareMediaCategoryModal(props: ShareMediaCategoryModalProps): Re
         <Pressable
           testID="share-sheet-layer"
           aria-label={t('modals.sendCategory.text.cancelBtn')}
-          style={[StyleSheet.absoluteFill, styles.layer]}
+          style={StyleSheet.absoluteFill}
           onPress={close}
         />
         {/* taps on the sheet between its buttons fall through to the layer */}
@@ -128,7 +128,6 @@ export function ShareMediaCategoryModal(props: ShareMediaCategoryModalProps): Re
 const ROW_HEIGHT = 68;
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   passThrough: { pointerEvents: 'box-none' },
   passThroughAll: { pointerEvents: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
