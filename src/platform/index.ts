@@ -8,6 +8,7 @@ import type {
   ImageResizer,
   MediaPicker,
   DocumentPicker,
+  FileCipherRunner,
   Permissions,
   ShellHost,
   InAppBrowser,
@@ -75,3 +76,5 @@ export const getPermissions = (): Permissions => current().permissions;
 export const getShareSheet = (): ShareSheet => current().shareSheet;
 export const getOrloHandOver = (): OrloHandOver => current().orloHandOver;
 export const getInAppBrowser = (): InAppBrowser => current().inAppBrowser;
+/** The host's own file cipher runner, when it has one. */
+export const getFileCipherRunner = (): FileCipherRunner | undefined => current().fileCipher;
