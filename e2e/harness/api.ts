@@ -166,6 +166,14 @@ export interface HarnessApi {
    * deciphered copy.
    */
   cipherFallback(kind: 'load' | 'unusable', key: string, input: string, output: string): Promise<string>;
+  /**
+   * Benchmark: writes a random file of that many MiB, then times each round of the
+   * app's encryptFile and decryptFile and of the bare worker loop on the same file, in ms.
+   */
+  benchCipher(
+    mib: number,
+    rounds: number,
+  ): Promise<{ encrypt: number[]; decrypt: number[]; ceiling: number[] }>;
   /** Opens a write on the path, writes, looks at the directory, aborts and looks again. */
   abortedWrite(path: string): Promise<AbortedWriteReport>;
   /** Records a short solid-colour video into the file. */

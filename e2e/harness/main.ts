@@ -3,6 +3,7 @@
 import { Alert, BackHandler } from 'react-native';
 import {
   getBiometrics,
+  getCryptoEngine,
   getFileSystem,
   getKeychain,
   getSettingsStore,
@@ -33,6 +34,7 @@ import type { FileRow } from '../../src/database/filesTables';
 import { decryptFileToMemory, inThreadFileCipher } from '../../src/platform/crypto/fileCipher';
 import { createWebFileCipher } from '../../src/platform/web/fileCipher';
 import type { CipherCall, CipherRunReport } from './api';
+import type { CeilingRequest } from './ceilingWorker';
 import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createFolderService } from '../../src/services/media/folders';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../../src/services/media/gallery';
@@ -245,6 +247,56 @@ async function cipherFallback(
   await runner.encryptFile(key, input, `${output}.enc`);
   await runner.decryptFile(key, `${output}.enc`, output);
   return sha256(await getFileSystem().readBytes(output));
+}
+
+/** One pass of the bare worker loop of ceilingWorker.ts over the documents folder's file. */
+function ceilingPass(worker: Worker, input: string, output: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; message?: string }>) =>
+      event.data.ok ? resolve() : reject(new Error(event.data.message));
+    worker.postMessage({ input, output } satisfies CeilingRequest);
+  });
+}
+
+async function benchCipher(
+  mib: number,
+  rounds: number,
+): Promise<{ encrypt: number[]; decrypt: number[]; ceiling: number[] }> {
+  const fs = getFileSystem();
+  const dir = fs.DocumentDirectoryPath;
+  const writer = await fs.openWrite(`${dir}/bench.bin`);
+  for (let i = 0; i < mib; i += 4)
+    await writer.write(getCryptoEngine().randomBytes(Math.min(4, mib - i) * 2 ** 20));
+  await writer.commit();
+  const ceiling = new Worker(new URL('./ceilingWorker.ts', import.meta.url), { type: 'module' });
+  const key = 'e'.repeat(64);
+  const timed = async (work: () => Promise<unknown>): Promise<number> => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const times = { encrypt: [] as number[], decrypt: [] as number[], ceiling: [] as number[] };
+  try {
+    // each pass writes a file that is not there yet, as an import does
+    const fresh = async (...names: string[]): Promise<void> => {
+      for (const name of names) if (await fs.exists(`${dir}/${name}`)) await fs.unlink(`${dir}/${name}`);
+    };
+    for (let round = 0; round <= rounds; round++) {
+      await fresh('bench.enc', 'bench.out', 'bench.bare');
+      const encrypt = await timed(() => encryptFile(key, `${dir}/bench.bin`, `${dir}/bench.enc`));
+      const decrypt = await timed(() => decryptFile(key, `${dir}/bench.enc`, `${dir}/bench.out`));
+      const bare = await timed(() => ceilingPass(ceiling, 'bench.bin', 'bench.bare'));
+      // the first round warms the code paths up
+      if (round === 0) continue;
+      times.encrypt.push(encrypt);
+      times.decrypt.push(decrypt);
+      times.ceiling.push(bare);
+    }
+  } finally {
+    ceiling.terminate();
+  }
+  for (const name of ['bench.bin', 'bench.enc', 'bench.out', 'bench.bare']) await fs.unlink(`${dir}/${name}`);
+  return times;
 }
 
 const plainError = (error: unknown): PlainError =>
@@ -613,6 +665,7 @@ async function start(): Promise<void> {
     cipherRun,
     stagingNames,
     cipherFallback,
+    benchCipher,
     async abortedWrite(path) {
       const dir = path.slice(0, path.lastIndexOf('/'));
       const writer = await fs.openWrite(path);
