@@ -62,6 +62,8 @@ async function main() {
   const videoPeak100 = run('import.mjs', 'video-memory', '100').video_peak_rss;
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
+  // the web host's file cipher in chromium, beside a bare worker loop as its ceiling
+  const webCipher = run(path.join(root, 'bench', 'webCipher.cjs'));
   // the built app started in chromium for accounts with 1,000, 10,000 and 100,000 items
   const startup = run(path.join(root, 'bench', 'startup.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
@@ -69,6 +71,9 @@ async function main() {
   console.log(`copy.mb_s: ${speed.copy}`);
   console.log(`cipher.peak_rss_mb: ${peak256}`);
   console.log(`cipher.peak_rss_mb_64mib: ${peak64}`);
+  console.log(`cipher.web_encrypt_mb_s: ${webCipher.web_encrypt}`);
+  console.log(`cipher.web_decrypt_mb_s: ${webCipher.web_decrypt}`);
+  console.log(`cipher.web_ceiling_mb_s: ${webCipher.web_ceiling}`);
   console.log(`db.open_ms: ${db.open}`);
   console.log(`db.first_page_ms: ${db.first_page}`);
   console.log(`db.folder_count_ms: ${db.folder_count}`);

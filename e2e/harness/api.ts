@@ -13,6 +13,27 @@ export interface AbortedWriteReport {
   textAfterAbort: string | null;
 }
 
+/** A call of the file cipher: decryptToMemory needs no output. */
+export interface CipherCall {
+  op: 'encrypt' | 'decrypt' | 'decryptToMemory';
+  key: string;
+  input: string;
+  output?: string;
+  chunkLog2?: number;
+}
+
+export type CipherRunReport = (
+  | { ok: true; totalBytes?: number; fileHashSha?: string; base64?: string }
+  | { ok: false; name: string; reason: string; message: string }
+) & {
+  /** every progress percentage, in the order reported */
+  progress: number[];
+  /** whether the output existed when the 100 arrived */
+  outputAt100: boolean | null;
+  /** whether the output exists afterwards */
+  outputExists: boolean;
+};
+
 export interface FrameReport {
   path: string;
   /** starts with the JPEG marker */
@@ -133,6 +154,26 @@ export interface HarnessApi {
     chunkLog2: number,
   ): Promise<{ totalBytes: number; fileHashSha: string; progress: number[] }>;
   decipher(key: string, input: string, output: string): Promise<void>;
+  /** Writes the bytes (base64) to the path. */
+  writeBase64(path: string, base64: string): Promise<void>;
+  /** One call of the app's file cipher (as the platform installs it), reported as plain data. */
+  cipherRun(call: CipherCall): Promise<CipherRunReport>;
+  /** The names in the file system's staging folder. */
+  stagingNames(): Promise<string[]>;
+  /**
+   * Enciphers and deciphers the file with a web cipher runner whose worker fails to
+   * load, or starts but cannot open synchronous file handles; gives the SHA-256 of the
+   * deciphered copy.
+   */
+  cipherFallback(kind: 'load' | 'unusable', key: string, input: string, output: string): Promise<string>;
+  /**
+   * Benchmark: writes a random file of that many MiB, then times each round of the
+   * app's encryptFile and decryptFile and of the bare worker loop on the same file, in ms.
+   */
+  benchCipher(
+    mib: number,
+    rounds: number,
+  ): Promise<{ encrypt: number[]; decrypt: number[]; ceiling: number[] }>;
   /** Opens a write on the path, writes, looks at the directory, aborts and looks again. */
   abortedWrite(path: string): Promise<AbortedWriteReport>;
   /** Records a short solid-colour video into the file. */

@@ -3,6 +3,7 @@
 import { Alert, BackHandler } from 'react-native';
 import {
   getBiometrics,
+  getCryptoEngine,
   getFileSystem,
   getKeychain,
   getSettingsStore,
@@ -15,7 +16,7 @@ import { base64ToBytes, bytesToBase64, bytesToHex } from '../../src/platform/cry
 import { createWebPlatform } from '../../src/platform/web/install';
 import { openPlatformDatabase } from '../../src/platform/web/settings';
 import { createWebSqlEngine } from '../../src/platform/web/sql';
-import type { WebFileSystem } from '../../src/platform/web/fileSystem';
+import { STAGING, type WebFileSystem } from '../../src/platform/web/fileSystem';
 import type {
   SqlDatabase,
   SqlEngine,
@@ -30,7 +31,10 @@ import { checkCameraPermission } from '../../src/services/media/permissions';
 import type { PickedCopy, PickOutcome } from './api';
 import { filesDatabase } from '../../src/database/filesDatabase';
 import type { FileRow } from '../../src/database/filesTables';
-import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
+import { decryptFileToMemory, inThreadFileCipher } from '../../src/platform/crypto/fileCipher';
+import { createWebFileCipher } from '../../src/platform/web/fileCipher';
+import type { CipherCall, CipherRunReport } from './api';
+import type { CeilingRequest } from './ceilingWorker';
 import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createFolderService } from '../../src/services/media/folders';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../../src/services/media/gallery';
@@ -178,6 +182,121 @@ function brokenWorker(kind: 'load' | 'crash'): Worker {
       : "self.onmessage = () => { throw new Error('the worker crashed'); };";
   const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
   return new Worker(url, { type: 'module' });
+}
+
+/** A cipher worker that starts but reports that it cannot open synchronous file handles. */
+function unusableCipherWorker(): Worker {
+  const source = "self.postMessage({ kind: 'ready', usable: false });";
+  return new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), { type: 'module' });
+}
+
+async function cipherRun(call: CipherCall): Promise<CipherRunReport> {
+  const fs = getFileSystem();
+  const progress: number[] = [];
+  let at100: Promise<boolean> | null = null;
+  const output = call.output ?? '';
+  const exists = (): Promise<boolean> =>
+    output ? fs.exists(output).catch(() => false) : Promise.resolve(false);
+  let outcome:
+    | { ok: true; totalBytes?: number; fileHashSha?: string; base64?: string }
+    | { ok: false; name: string; reason: string; message: string };
+  try {
+    if (call.op === 'encrypt') {
+      const onProgress = (p: { progressPercentage: number }): void => {
+        progress.push(p.progressPercentage);
+        if (p.progressPercentage === 100) at100 = exists();
+      };
+      outcome = {
+        ok: true,
+        ...(await encryptFile(call.key, call.input, output, onProgress, call.chunkLog2)),
+      };
+    } else if (call.op === 'decrypt') {
+      outcome = { ok: true, ...(await decryptFile(call.key, call.input, output)) };
+    } else {
+      outcome = { ok: true, base64: bytesToBase64(await decryptFileToMemory(call.key, call.input)) };
+    }
+  } catch (error) {
+    const e = error as Error & { reason?: unknown };
+    outcome = { ok: false, name: e.name, reason: String(e.reason), message: e.message };
+  }
+  return {
+    ...outcome,
+    progress,
+    outputAt100: at100 === null ? null : await at100,
+    outputExists: await exists(),
+  };
+}
+
+async function stagingNames(): Promise<string[]> {
+  const staging = await (await navigator.storage.getDirectory()).getDirectoryHandle(STAGING);
+  const found: string[] = [];
+  for await (const name of staging.keys()) found.push(name);
+  return found.sort();
+}
+
+async function cipherFallback(
+  kind: 'load' | 'unusable',
+  key: string,
+  input: string,
+  output: string,
+): Promise<string> {
+  const runner = createWebFileCipher({
+    fallback: inThreadFileCipher,
+    createWorker: kind === 'load' ? () => brokenWorker('load') : unusableCipherWorker,
+  });
+  await runner.encryptFile(key, input, `${output}.enc`);
+  await runner.decryptFile(key, `${output}.enc`, output);
+  return sha256(await getFileSystem().readBytes(output));
+}
+
+/** One pass of the bare worker loop of ceilingWorker.ts over the documents folder's file. */
+function ceilingPass(worker: Worker, input: string, output: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; message?: string }>) =>
+      event.data.ok ? resolve() : reject(new Error(event.data.message));
+    worker.postMessage({ input, output } satisfies CeilingRequest);
+  });
+}
+
+async function benchCipher(
+  mib: number,
+  rounds: number,
+): Promise<{ encrypt: number[]; decrypt: number[]; ceiling: number[] }> {
+  const fs = getFileSystem();
+  const dir = fs.DocumentDirectoryPath;
+  const writer = await fs.openWrite(`${dir}/bench.bin`);
+  for (let i = 0; i < mib; i += 4)
+    await writer.write(getCryptoEngine().randomBytes(Math.min(4, mib - i) * 2 ** 20));
+  await writer.commit();
+  const ceiling = new Worker(new URL('./ceilingWorker.ts', import.meta.url), { type: 'module' });
+  const key = 'e'.repeat(64);
+  const timed = async (work: () => Promise<unknown>): Promise<number> => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const times = { encrypt: [] as number[], decrypt: [] as number[], ceiling: [] as number[] };
+  try {
+    // each pass writes a file that is not there yet, as an import does
+    const fresh = async (...names: string[]): Promise<void> => {
+      for (const name of names) if (await fs.exists(`${dir}/${name}`)) await fs.unlink(`${dir}/${name}`);
+    };
+    for (let round = 0; round <= rounds; round++) {
+      await fresh('bench.enc', 'bench.out', 'bench.bare');
+      const encrypt = await timed(() => encryptFile(key, `${dir}/bench.bin`, `${dir}/bench.enc`));
+      const decrypt = await timed(() => decryptFile(key, `${dir}/bench.enc`, `${dir}/bench.out`));
+      const bare = await timed(() => ceilingPass(ceiling, 'bench.bin', 'bench.bare'));
+      // the first round warms the code paths up
+      if (round === 0) continue;
+      times.encrypt.push(encrypt);
+      times.decrypt.push(decrypt);
+      times.ceiling.push(bare);
+    }
+  } finally {
+    ceiling.terminate();
+  }
+  for (const name of ['bench.bin', 'bench.enc', 'bench.out', 'bench.bare']) await fs.unlink(`${dir}/${name}`);
+  return times;
 }
 
 const plainError = (error: unknown): PlainError =>
@@ -542,6 +661,11 @@ async function start(): Promise<void> {
       return { ...result, progress };
     },
     decipher: async (key, input, output) => void (await decryptFile(key, input, output)),
+    writeBase64: (path, base64) => fs.writeBytes(path, base64ToBytes(base64)),
+    cipherRun,
+    stagingNames,
+    cipherFallback,
+    benchCipher,
     async abortedWrite(path) {
       const dir = path.slice(0, path.lastIndexOf('/'));
       const writer = await fs.openWrite(path);

@@ -8,6 +8,7 @@ import type {
   ImageResizer,
   MediaPicker,
   DocumentPicker,
+  FileCipherRunner,
   Permissions,
   ShellHost,
   InAppBrowser,
@@ -79,3 +80,5 @@ export const getInAppBrowser = (): InAppBrowser => current().inAppBrowser;
 export const getVibration = (): Vibration => current().vibration;
 /** The system font scale; 1 where no platform is installed. */
 export const getFontScale = (): number => (installed ? installed.fontScale : 1);
+/** The host's own file cipher runner, when it has one. */
+export const getFileCipherRunner = (): FileCipherRunner | undefined => current().fileCipher;

@@ -155,6 +155,39 @@ export interface CryptoEngine {
 }
 
 // ---------------------------------------------------------------------------
+// The vault file cipher (its format lives in src/platform/crypto)
+
+export interface FileCipherProgress {
+  progressPercentage: number;
+  totalBytes: number;
+  fileHashSha: string;
+}
+
+export interface FileCipherResult {
+  /** plain bytes enciphered */
+  totalBytes: number;
+  /** SHA-256 of the enciphered file, lower-case hex */
+  fileHashSha: string;
+}
+
+/**
+ * A host's own runner of the file cipher (the browser runs it away from the page).
+ * It keeps the contract of the functions of src/platform/crypto/fileCipher.ts, which
+ * hand their calls to it when the host has one.
+ */
+export interface FileCipherRunner {
+  encryptFile(
+    keyText: string,
+    inputPath: string,
+    outputPath: string,
+    onProgress?: (progress: FileCipherProgress) => void,
+    chunkLog2?: number,
+  ): Promise<FileCipherResult>;
+  decryptFile(keyText: string, inputPath: string, outputPath: string): Promise<FileCipherResult>;
+  decryptFileToMemory(keyText: string, inputPath: string): Promise<Uint8Array>;
+}
+
+// ---------------------------------------------------------------------------
 // What only some hosts can do
 
 export interface BiometricProbe {
@@ -431,6 +464,8 @@ export interface Platform {
   permissions: Permissions;
   shell: ShellHost;
   sql: SqlEngine;
+  /** the host's own file cipher runner; without one the cipher runs in the calling thread */
+  fileCipher?: FileCipherRunner;
   shareSheet: ShareSheet;
   orloHandOver: OrloHandOver;
   inAppBrowser: InAppBrowser;

@@ -1,60 +1,15 @@
-// The vault's file cipher.
-//
-// Layout: a 16-byte header, then AES-256-GCM chunks.
-//   header  = "VSKF" | version (1) | log2 of the chunk size (1) | 2 zero bytes | 8-byte random prefix
-//   chunk i = AES-256-GCM(plain chunk i), ciphertext ‖ 16-byte tag
-//             nonce = prefix ‖ i as 32-bit big-endian
-//             additional data = header ‖ (1 for the last chunk, else 0)
-//   key     = HKDF-SHA-256(UTF-8 of the key text, salt = prefix, info = "vesk file cipher v1")
-// Every chunk but the last holds exactly one chunk size of plain bytes; an empty file
-// is one empty last chunk. Binding the header and the last-chunk flag into every tag
-// makes truncation, reordering, splicing and any flipped byte fail.
-//
-// Failures are a CipherError with a reason. The header carries nothing derived from
-// the key, and under AES-GCM a chunk sealed with another key fails exactly like a
-// chunk whose bytes were changed, so a key that is not the file's own is reported
-// as 'tampered' ("does not authenticate under this key"); 'wrongKey' means that no
-// usable key text was given at all. A cut is 'truncated' where the layout proves it:
-// a file shorter than its header, a header with no chunk, a file that ends inside a
-// tag, or a final chunk that opens as a middle chunk (the file was cut after it). A
-// cut inside the last chunk looks the same as a changed byte there: 'tampered'.
-//
-// Both directions stream: memory holds a few chunks whatever the file's size, and
-// several chunks are read and sealed at once. Output
-// goes through a write handle, so nothing appears under the output path unless the
-// whole file was written.
+// The vault's file cipher, as the app calls it: encipher and decipher files by path.
+// The format and the passes over it live in ./cipherFormat (see its comment for the
+// layout and the reasons a file is refused); here they run over the installed host's
+// file system, or go to the host's own cipher runner when it has one (the browser
+// runs them in a worker), with the same results, progress and errors either way.
 
-import { getCryptoEngine, getFileSystem } from '../index';
-import type { AesKey, CryptoEngine, FileReadHandle, FileWriteHandle } from '../types';
-import { concatBytes, utf8 } from './encoding';
+import { getCryptoEngine, getFileCipherRunner, getFileSystem } from '../index';
+import type { FileCipherProgress, FileCipherResult, FileCipherRunner } from '../types';
+import { asCipherError, inspectStream, memorySink, openStream, sealStream } from './cipherFormat';
 
-const MAGIC = [0x56, 0x53, 0x4b, 0x46];
-const VERSION = 1;
-const HEADER_BYTES = 16;
-const TAG_BYTES = 16;
-const MIN_LOG2 = 12;
-const MAX_LOG2 = 24;
-/** 1 MiB chunks: the benchmark's best trade between call overhead and memory. */
-export const DEFAULT_CHUNK_LOG2 = 20;
-/** Chunks read and sealed at once; memory holds about twice this many chunks. */
-const WINDOW = 4;
-const INFO = utf8('vesk file cipher v1');
-
-export interface FileCipherProgress {
-  progressPercentage: number;
-  totalBytes: number;
-  fileHashSha: string;
-}
-
-export interface FileCipherResult {
-  /** plain bytes enciphered */
-  totalBytes: number;
-  /** SHA-256 of the enciphered file, lower-case hex */
-  fileHashSha: string;
-}
-
-import { CipherError } from './cipherError';
-
+export type { FileCipherProgress, FileCipherResult, FileCipherRunner } from '../types';
+export { cipherFileSize, DEFAULT_CHUNK_LOG2 } from './cipherFormat';
 export {
   CipherError,
   CIPHER_REASONS,
@@ -63,54 +18,41 @@ export {
   type CipherReason,
 } from './cipherError';
 
-/** Any failure as a CipherError: one already is, anything else is a file that could not be used. */
-const asCipherError = (error: unknown): CipherError =>
-  error instanceof CipherError ? error : new CipherError('io', { cause: error });
+/** The passes in the calling thread, over the installed file system and primitives. */
+export const inThreadFileCipher: FileCipherRunner = {
+  encryptFile: (keyText, inputPath, outputPath, onProgress, chunkLog2) =>
+    sealStream(getCryptoEngine(), keyText, {
+      openSource: () => getFileSystem().openRead(inputPath),
+      openSink: () => getFileSystem().openWrite(outputPath),
+      onProgress,
+      chunkLog2,
+    }),
+  decryptFile: (keyText, inputPath, outputPath) =>
+    openStream(
+      getCryptoEngine(),
+      keyText,
+      () => getFileSystem().openRead(inputPath),
+      () => getFileSystem().openWrite(outputPath),
+    ),
+  async decryptFileToMemory(keyText, inputPath) {
+    const sink = memorySink();
+    await openStream(
+      getCryptoEngine(),
+      keyText,
+      () => getFileSystem().openRead(inputPath),
+      async () => sink,
+    );
+    return sink.bytes();
+  },
+};
 
-function requireKeyText(keyText: unknown): string {
-  if (typeof keyText !== 'string' || keyText.length === 0) throw new CipherError('wrongKey');
-  return keyText;
-}
-
-async function fileKey(engine: CryptoEngine, keyText: string, prefix: Uint8Array): Promise<AesKey> {
-  return engine.importAesKey(await engine.hkdfSha256(utf8(keyText), prefix, INFO, 32));
-}
-
-function nonce(prefix: Uint8Array, index: number): Uint8Array {
-  const iv = new Uint8Array(12);
-  iv.set(prefix, 0);
-  new DataView(iv.buffer).setUint32(8, index, false);
-  return iv;
-}
-
-const aadFor = (header: Uint8Array, last: boolean): Uint8Array =>
-  concatBytes(header, Uint8Array.of(last ? 1 : 0));
-
-/** Marks an in-flight step as handled; its failure still reaches whoever awaits it. */
-function inFlight<T>(step: Promise<T>): Promise<T> {
-  step.catch(() => undefined);
-  return step;
-}
-
-/**
- * Runs `work` for the indexes 0 to count-1 with up to WINDOW of them under way at
- * once, and hands each result to `take` in index order, one after another.
- */
-async function inOrder<T>(
-  count: number,
-  work: (index: number) => Promise<T>,
-  take: (value: T, index: number) => Promise<void>,
-): Promise<void> {
-  const pending: Promise<T>[] = [];
-  let started = 0;
-  for (let i = 0; i < count; i++) {
-    while (started < count && started < i + WINDOW) pending.push(inFlight(work(started++)));
-    await take(await pending.shift()!, i);
+/** Runs the call on the host's runner, or here; any failure comes out as a CipherError. */
+async function run<T>(call: (runner: FileCipherRunner) => Promise<T>): Promise<T> {
+  try {
+    return await call(getFileCipherRunner() ?? inThreadFileCipher);
+  } catch (error) {
+    throw asCipherError(error);
   }
-}
-
-async function closeQuietly(reader: FileReadHandle | null): Promise<void> {
-  await reader?.close().catch(() => undefined);
 }
 
 /**
@@ -119,190 +61,33 @@ async function closeQuietly(reader: FileReadHandle | null): Promise<void> {
  * 100 once the output is in place. Fails with a CipherError: 'wrongKey' without a
  * key text, 'io' when a file cannot be read or written.
  */
-export async function encryptFile(
+export function encryptFile(
   keyText: string,
   inputPath: string,
   outputPath: string,
   onProgress?: (progress: FileCipherProgress) => void,
-  chunkLog2 = DEFAULT_CHUNK_LOG2,
+  chunkLog2?: number,
 ): Promise<FileCipherResult> {
-  let reader: FileReadHandle | null = null;
-  let writer: FileWriteHandle | null = null;
-  try {
-    const engine = getCryptoEngine();
-    const fs = getFileSystem();
-    const chunk = 2 ** chunkLog2;
-    const prefix = engine.randomBytes(8);
-    const header = new Uint8Array(HEADER_BYTES);
-    header.set(MAGIC, 0);
-    header[4] = VERSION;
-    header[5] = chunkLog2;
-    header.set(prefix, 8);
-    const key = await fileKey(engine, requireKeyText(keyText), prefix);
-    reader = await fs.openRead(inputPath);
-    writer = await fs.openWrite(outputPath);
-    const total = reader.size;
-    const count = Math.max(1, Math.ceil(total / chunk));
-    if (count > 0xffffffff) throw new CipherError('io');
-    const hash = await engine.sha256();
-    hash.update(header);
-    const input = reader;
-    const output = writer;
-    let pendingWrite = inFlight(output.write(header));
-    let lastPercent = -1;
-    await inOrder(
-      count,
-      async (i) => {
-        const plain = await input.read(i * chunk, chunk);
-        const expected = i === count - 1 ? total - i * chunk : chunk;
-        // the file changed while it was read
-        if (plain.length !== expected) throw new CipherError('io');
-        return engine.seal(key, nonce(prefix, i), aadFor(header, i === count - 1), plain);
-      },
-      async (sealed, i) => {
-        hash.update(sealed);
-        await pendingWrite;
-        pendingWrite = inFlight(output.write(sealed));
-        const percent = Math.floor((Math.min(total, (i + 1) * chunk) / Math.max(total, 1)) * 100);
-        if (onProgress && percent < 100 && percent > lastPercent) {
-          lastPercent = percent;
-          onProgress({ progressPercentage: percent, totalBytes: total, fileHashSha: '' });
-        }
-      },
-    );
-    await pendingWrite;
-    await reader.close();
-    reader = null;
-    await writer.commit();
-    writer = null;
-    const result = { totalBytes: total, fileHashSha: hash.digestHex() };
-    onProgress?.({ progressPercentage: 100, ...result });
-    return result;
-  } catch (error) {
-    await writer?.abort().catch(() => undefined);
-    throw asCipherError(error);
-  } finally {
-    await closeQuietly(reader);
-  }
-}
-
-/** Where deciphered bytes go: a file that appears only on commit, or memory. */
-interface PlainSink {
-  write(data: Uint8Array): Promise<void>;
-  commit(): Promise<void>;
-  abort(): Promise<void>;
+  return run((runner) => runner.encryptFile(keyText, inputPath, outputPath, onProgress, chunkLog2));
 }
 
 /**
  * Deciphers the cipher file at `inputPath` into `outputPath`; nothing appears there
  * unless the whole file deciphered. Completes with the plain size as `totalBytes` and
  * the SHA-256 of the cipher file as `fileHashSha` (the hash recorded when it was
- * made). Fails with a CipherError whose reason the file comment explains.
+ * made). Fails with a CipherError whose reason ./cipherFormat explains.
  */
 export function decryptFile(
   keyText: string,
   inputPath: string,
   outputPath: string,
 ): Promise<FileCipherResult> {
-  return decryptInto(keyText, inputPath, () => getFileSystem().openWrite(outputPath));
+  return run((runner) => runner.decryptFile(keyText, inputPath, outputPath));
 }
 
 /** Deciphers a small file (a thumbnail) into memory; no plain copy touches the disk. */
-export async function decryptFileToMemory(keyText: string, inputPath: string): Promise<Uint8Array> {
-  const pieces: Uint8Array[] = [];
-  await decryptInto(keyText, inputPath, async () => ({
-    write: async (data) => void pieces.push(data),
-    commit: async () => undefined,
-    abort: async () => void (pieces.length = 0),
-  }));
-  return concatBytes(...pieces);
-}
-
-/** Whether the bytes could be the start of one of our headers (a file cut inside it). */
-function startsLikeHeader(bytes: Uint8Array): boolean {
-  return bytes.every((byte, i) => {
-    if (i < 4) return byte === MAGIC[i];
-    if (i === 4) return byte === VERSION;
-    if (i === 5) return byte >= MIN_LOG2 && byte <= MAX_LOG2;
-    if (i < 8) return byte === 0;
-    return true;
-  });
-}
-
-interface OpenedChunk {
-  sealed: Uint8Array;
-  plain: Uint8Array;
-}
-
-async function decryptInto(
-  keyText: string,
-  inputPath: string,
-  openSink: () => Promise<PlainSink>,
-): Promise<FileCipherResult> {
-  let reader: FileReadHandle | null = null;
-  let writer: PlainSink | null = null;
-  try {
-    const usableKey = requireKeyText(keyText);
-    const engine = getCryptoEngine();
-    reader = await getFileSystem().openRead(inputPath);
-    const header = await reader.read(0, HEADER_BYTES);
-    if (header.length < HEADER_BYTES) {
-      throw new CipherError(startsLikeHeader(header) ? 'truncated' : 'tampered');
-    }
-    if (!startsLikeHeader(header)) throw new CipherError('tampered');
-    const chunk = 2 ** header[5];
-    const sealedChunk = chunk + TAG_BYTES;
-    const body = reader.size - HEADER_BYTES;
-    const count = Math.ceil(body / sealedChunk);
-    // no chunk at all, or one that ends inside its tag
-    if (count === 0 || body - (count - 1) * sealedChunk < TAG_BYTES) throw new CipherError('truncated');
-    const prefix = header.slice(8, 16);
-    const key = await fileKey(engine, usableKey, prefix);
-    const hash = await engine.sha256();
-    hash.update(header);
-    writer = await openSink();
-    const input = reader;
-    const output = writer;
-    let totalBytes = 0;
-    let pendingWrite: Promise<void> = Promise.resolve();
-    await inOrder<OpenedChunk>(
-      count,
-      async (i) => {
-        const sealed = await input.read(HEADER_BYTES + i * sealedChunk, sealedChunk);
-        const last = i === count - 1;
-        try {
-          return { sealed, plain: await engine.open(key, nonce(prefix, i), aadFor(header, last), sealed) };
-        } catch {
-          // A full final chunk that opens as a middle chunk: the chunks after it are gone.
-          const cutAfter =
-            last &&
-            sealed.length === sealedChunk &&
-            (await engine.open(key, nonce(prefix, i), aadFor(header, false), sealed).then(
-              () => true,
-              () => false,
-            ));
-          throw new CipherError(cutAfter ? 'truncated' : 'tampered');
-        }
-      },
-      async ({ sealed, plain }) => {
-        hash.update(sealed);
-        totalBytes += plain.length;
-        await pendingWrite;
-        pendingWrite = inFlight(output.write(plain));
-      },
-    );
-    await pendingWrite;
-    await reader.close();
-    reader = null;
-    await writer.commit();
-    writer = null;
-    return { totalBytes, fileHashSha: hash.digestHex() };
-  } catch (error) {
-    await writer?.abort().catch(() => undefined);
-    throw asCipherError(error);
-  } finally {
-    await closeQuietly(reader);
-  }
+export function decryptFileToMemory(keyText: string, inputPath: string): Promise<Uint8Array> {
+  return run((runner) => runner.decryptFileToMemory(keyText, inputPath));
 }
 
 /**
@@ -315,54 +100,5 @@ async function decryptInto(
  */
 export async function inspectCipherFile(keyText: string, path: string): Promise<FileCipherResult | null> {
   const engine = getCryptoEngine();
-  const reader = await getFileSystem().openRead(path);
-  try {
-    const header = await reader.read(0, HEADER_BYTES);
-    const badHeader =
-      header.length !== HEADER_BYTES ||
-      MAGIC.some((b, i) => header[i] !== b) ||
-      header[4] !== VERSION ||
-      header[5] < MIN_LOG2 ||
-      header[5] > MAX_LOG2 ||
-      header[6] !== 0 ||
-      header[7] !== 0;
-    if (badHeader) return null;
-    const sealedChunk = 2 ** header[5] + TAG_BYTES;
-    const body = reader.size - HEADER_BYTES;
-    const count = Math.ceil(body / sealedChunk);
-    const lastSealed = body - (count - 1) * sealedChunk;
-    if (count === 0 || lastSealed < TAG_BYTES) return null;
-    const prefix = header.slice(8, 16);
-    let key: AesKey;
-    try {
-      key = await fileKey(engine, keyText, prefix);
-    } catch {
-      return null;
-    }
-    const lastAt = HEADER_BYTES + (count - 1) * sealedChunk;
-    try {
-      await engine.open(
-        key,
-        nonce(prefix, count - 1),
-        aadFor(header, true),
-        await reader.read(lastAt, lastSealed),
-      );
-    } catch {
-      return null;
-    }
-    const hash = await engine.sha256();
-    hash.update(header);
-    for (let at = HEADER_BYTES; at < reader.size; at += sealedChunk) {
-      hash.update(await reader.read(at, sealedChunk));
-    }
-    return { totalBytes: body - count * TAG_BYTES, fileHashSha: hash.digestHex() };
-  } finally {
-    await closeQuietly(reader);
-  }
-}
-
-/** Size of the cipher file for a plain file of `plainBytes`. */
-export function cipherFileSize(plainBytes: number, chunkLog2 = DEFAULT_CHUNK_LOG2): number {
-  const count = Math.max(1, Math.ceil(plainBytes / 2 ** chunkLog2));
-  return HEADER_BYTES + plainBytes + count * TAG_BYTES;
+  return inspectStream(engine, keyText, await getFileSystem().openRead(path));
 }

@@ -15,7 +15,8 @@ export interface WebFileSystem extends FileSystem {
   readBlob(path: string): Promise<Blob>;
 }
 
-const STAGING = '.vesk-staging';
+/** The folder where writes are staged until they commit (also the cipher worker's). */
+export const STAGING = '.vesk-staging';
 
 // Chromium has move() on file handles; the DOM typings do not list it yet.
 interface MovableHandle {

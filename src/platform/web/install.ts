@@ -5,7 +5,9 @@ import type { Platform } from '../types';
 import { createEventEmitter } from '../shared/events';
 import { createWebBiometrics } from './biometrics';
 import { createWebCryptoEngine } from './crypto';
+import { inThreadFileCipher } from '../crypto/fileCipher';
 import { createWebDeviceInfo } from './deviceInfo';
+import { createWebFileCipher } from './fileCipher';
 import { createWebFileSystem } from './fileSystem';
 import { createWebGallery, createWebImagePickerCleanup } from './gallery';
 import { createWebKeychain, createWebSettingsStore } from './settings';
@@ -43,6 +45,8 @@ export async function createWebPlatform(): Promise<Platform> {
     ...createWebPickers(),
     shell: createWebShell(),
     sql: createWebSqlEngine(),
+    // files are enciphered in workers; the page runs the passes itself where they cannot start
+    fileCipher: createWebFileCipher({ fallback: inThreadFileCipher }),
     shareSheet: createWebShareSheet(fileSystem),
     orloHandOver: createWebOrloHandOver(),
     inAppBrowser: createWebInAppBrowser(),
