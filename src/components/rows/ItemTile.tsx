@@ -38,7 +38,12 @@ export function ItemTile({ item, width, height, glyphSize, playSize }: ItemTileP
     return (
       <View style={[styles.tile, box]} testID="item-tile" aria-busy={uri === null || undefined}>
         {uri !== null && (
-          <Image testID="item-thumbnail" source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            testID="item-thumbnail"
+            source={{ uri }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
         )}
         {kind === 'video' && <Icon name="play-01" style={[styles.play, { fontSize: playSize }]} />}
       </View>

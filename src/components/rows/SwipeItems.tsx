@@ -8,7 +8,13 @@ import { t } from '../../i18n/i18n';
 import { Icon } from '../icons';
 import { normalizeFont } from '../scaling';
 import { panelSlide } from '../swipe';
-import { panelTravel, SWIPE_BUTTON_WIDTH, swipeButtons, type ItemRecord, type SwipeButton } from './itemState';
+import {
+  panelTravel,
+  SWIPE_BUTTON_WIDTH,
+  swipeButtons,
+  type ItemRecord,
+  type SwipeButton,
+} from './itemState';
 
 export interface SwipeItemsProps {
   /** the swipeable row's animated horizontal offset */

@@ -90,7 +90,10 @@ function VerticalMediaItemsView({
             </View>
             <ItemStateLine item={fileData} line={stateLine(fileData)} layout="row" />
             {showsImportBar(fileData) && (
-              <FileMediaProgress mediaProgress={fileData.mediaProgress} mediaUpload={fileData.isMediaUploaded} />
+              <FileMediaProgress
+                mediaProgress={fileData.mediaProgress}
+                mediaUpload={fileData.isMediaUploaded}
+              />
             )}
           </View>
           <Icon name={rowEndMark(fileData, selectItem)} style={styles.endMark} />

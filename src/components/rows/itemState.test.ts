@@ -2,7 +2,12 @@
 // situation, the name cuts at their limits with the folder suffixes, dimming, the swipe
 // panel's buttons, and which prop changes redraw (loosely: the text "37" equals 37).
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetRuntimeState, setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
+import {
+  resetRuntimeState,
+  setActivePin,
+  setCurrentUser,
+  setWipeoutCompleted,
+} from '../../config/runtimeState';
 import {
   cellName,
   cellOpacity,
@@ -72,7 +77,11 @@ describe('the state line', () => {
   afterEach(() => resetRuntimeState());
 
   it.each<[string, () => void, VaultView]>([
-    ['the normal vault, sync on (true counts as 1)', () => setCurrentUser({ isCloudSyncEnabled: true }), NORMAL_ON],
+    [
+      'the normal vault, sync on (true counts as 1)',
+      () => setCurrentUser({ isCloudSyncEnabled: true }),
+      NORMAL_ON,
+    ],
     ['sync off (false counts as 0)', () => setCurrentUser({ isCloudSyncEnabled: false }), NORMAL_OFF],
     ['no sync value at all', () => setCurrentUser({}), { ...NORMAL_ON, sync: 'absent' }],
     ['the decoy vault', () => setActivePin('decoyPin'), { decoy: true, wiped: false, sync: 'absent' }],
@@ -105,9 +114,9 @@ describe('names', () => {
   });
 
   it('counts characters, so the last two never split an emoji', () => {
-    const name = 'holiday photos from the beach 🏖️🌊'; // 33 characters, 36 UTF-16 units
-    expect(rowName(item({ file_name: name }), 'Folder').tail).toBe('️🌊');
-    expect(rowName(item({ file_name: 'a'.repeat(27) + '🌊🌊🌊' }), 'Folder').tail).toBeNull();
+    const name = (length: number) => item({ file_name: 'a'.repeat(length - 2) + '🌊🏖' });
+    expect(rowName(name(30), 'Folder').tail).toBeNull(); // 32 UTF-16 units, 30 characters
+    expect(rowName(name(31), 'Folder').tail).toBe('🌊🏖');
   });
 });
 
@@ -143,7 +152,10 @@ describe('dimming, the import bar and the swipe', () => {
 });
 
 describe('redrawing', () => {
-  const props = (over: Partial<ItemRecord> = {}, selectItem = false) => ({ fileData: item(over), selectItem });
+  const props = (over: Partial<ItemRecord> = {}, selectItem = false) => ({
+    fileData: item(over),
+    selectItem,
+  });
   // [what, change, row redraws, cell redraws]
   it.each<[string, Partial<ItemRecord>, boolean, boolean]>([
     ['a progress of "37" for 37', { fileUploadingProgress: '37' as never }, false, false],

@@ -124,7 +124,9 @@ export function rowName(item: ItemRecord, folderWord: string): NameParts {
   const long = chars.length > ROW_LONG_NAME;
   const lastTwo = chars.slice(-2).join('');
   if (isFolder(item)) {
-    return long ? { head: name, tail: `${lastTwo} -${folderWord}` } : { head: `${name} - ${folderWord}`, tail: null };
+    return long
+      ? { head: name, tail: `${lastTwo} -${folderWord}` }
+      : { head: `${name} - ${folderWord}`, tail: null };
   }
   return { head: name, tail: long ? lastTwo : null };
 }
@@ -177,7 +179,11 @@ export function stateLine(item: ItemRecord, vault: VaultView = vaultView()): Sta
     return {
       kind: 'transfer',
       direction: 'upload',
-      text: transferText(item.fileUploadingProgress, item.file_size, t('screens.cloudScreen.text.uploadText')),
+      text: transferText(
+        item.fileUploadingProgress,
+        item.file_size,
+        t('screens.cloudScreen.text.uploadText'),
+      ),
     };
   }
   if (isZero(item.isMediaDownload)) {
