@@ -15,6 +15,7 @@ import { formatItemDate } from '../../utils/dates';
 import { t as text } from '../../i18n/i18n';
 import { glyphCharacter } from '../icons';
 import { configureImageSources } from '../imageSource';
+import { FileMediaProgress } from './FileMediaProgress';
 import { HorizontalMediaItems } from './HorizontalMediaItems';
 import type { ItemRecord } from './itemState';
 import { VerticalMediaItems } from './VerticalMediaItems';
@@ -279,3 +280,17 @@ const offsetOf = (row: HTMLElement): string =>
   (within(row).getByTestId('item-row-content').parentElement!.parentElement as HTMLElement).style.transform;
 const OPEN = 'translateX(-195px)';
 const CLOSED = 'translateX(0px)';
+
+describe('the import bar', () => {
+  it.each([
+    ['sweeps at 0', 0, 0, { busy: 'true', now: null }],
+    ['fills to the progress', '40', 0, { busy: null, now: '40' }],
+    ['is gone once imported', 40, 1, null],
+  ])('%s', (_what, mediaProgress, mediaUpload, shown) => {
+    render(<FileMediaProgress mediaProgress={mediaProgress} mediaUpload={mediaUpload} />);
+    const bar = screen.queryByRole('progressbar');
+    expect(bar && { busy: bar.getAttribute('aria-busy'), now: bar.getAttribute('aria-valuenow') }).toEqual(
+      shown,
+    );
+  });
+});
