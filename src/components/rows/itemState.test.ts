@@ -95,22 +95,22 @@ describe('the state line', () => {
 describe('names', () => {
   const of = (length: number, fileType = 'image') =>
     item({ file_name: 'n'.repeat(length - 2) + 'yz', file_type: fileType });
-  // [what, name length, kind, parts]
+  // [what, name length, kind, drawn]
   it.each<[string, number, string, { head: string; tail: string | null }]>([
     ['30 characters show whole', 30, 'image', { head: 'n'.repeat(28) + 'yz', tail: null }],
     ['31 keep their last two in sight', 31, 'image', { head: 'n'.repeat(29) + 'yz', tail: 'yz' }],
     ['a folder of 30 takes " - Folder"', 30, 'folder', { head: 'n'.repeat(28) + 'yz - Folder', tail: null }],
     ['a folder of 31 ends "yz -Folder"', 31, 'folder', { head: 'n'.repeat(29) + 'yz', tail: 'yz -Folder' }],
-  ])('a row: %s', (_what, length, fileType, parts) => {
-    expect(rowName(of(length, fileType), 'Folder')).toEqual(parts);
+  ])('a row: %s', (_what, length, fileType, drawn) => {
+    expect(rowName(of(length, fileType), 'Folder')).toEqual(drawn);
   });
 
   it.each<[string, number, string, { head: string; tail: string | null }]>([
     ['14 characters show whole', 14, 'image', { head: 'n'.repeat(12) + 'yz', tail: null }],
     ['15 keep their last two in sight', 15, 'image', { head: 'n'.repeat(13) + 'yz', tail: 'yz' }],
     ['a folder shows its bare name', 15, 'folder', { head: 'n'.repeat(13) + 'yz', tail: 'yz' }],
-  ])('a cell: %s', (_what, length, fileType, parts) => {
-    expect(cellName(of(length, fileType))).toEqual(parts);
+  ])('a cell: %s', (_what, length, fileType, drawn) => {
+    expect(cellName(of(length, fileType))).toEqual(drawn);
   });
 
   it('counts characters, so the last two never split an emoji', () => {
