@@ -66,6 +66,8 @@ async function main() {
   const webCipher = run(path.join(root, 'bench', 'webCipher.cjs'));
   // the built app started in chromium for accounts with 1,000, 10,000 and 100,000 items
   const startup = run(path.join(root, 'bench', 'startup.cjs'));
+  // the kit's item rows in chromium: 50 enciphered thumbnails drawn, and a swipe's frames
+  const kit = run(path.join(root, 'bench', 'kit.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -92,6 +94,8 @@ async function main() {
   // the icon font the web host loads before the first paint
   const iconFont = fs.statSync(path.join(root, 'src', 'assets', 'fonts', 'vesk-icons.woff')).size;
   console.log(`kit.icon_font_kb: ${(iconFont / 1024).toFixed(1)}`);
+  console.log(`kit.thumbnails50_ms: ${kit['kit.thumbnails50_ms']}`);
+  console.log(`kit.swipe_dropped_frames: ${kit['kit.swipe_dropped_frames']}`);
 }
 
 main().catch((error) => {
