@@ -30,7 +30,7 @@ export interface Foreground {
 export interface ImageSourceOptions {
   /** pictures kept while nobody shows them (200) */
   limit?: number;
-  /** pictures read at the same time (4) */
+  /** pictures read at the same time (8: the cipher workers keep busy while the list draws) */
   concurrency?: number;
   urls?: ObjectUrlMaker;
   foreground?: Foreground;
@@ -95,7 +95,7 @@ export class ImageSourceCache {
 
   constructor(options: ImageSourceOptions = {}) {
     this.limit = options.limit ?? 200;
-    this.concurrency = options.concurrency ?? 4;
+    this.concurrency = options.concurrency ?? 8;
     this.urls = options.urls ?? browserUrlMaker;
     this.foreground = options.foreground ?? appForeground;
     this.vaultIdentity = options.vaultIdentity ?? appVaultIdentity;

@@ -205,18 +205,23 @@ interface OpenedChunk {
   plain: Uint8Array;
 }
 
+/** A hash that takes its input and gives nothing: for a pass whose caller reads no hash. */
+const NO_HASH = { update: () => undefined, digestHex: () => '' };
+
 /**
  * Deciphers the source into the sink, which is opened only once the header and the
  * size check out. Completes with the plain size as `totalBytes` and the SHA-256 of the
- * cipher file as `fileHashSha` (the hash recorded when it was made). Fails with a
- * CipherError whose reason the comment at the top explains; 'wrongKey' comes before
- * any file is opened.
+ * cipher file as `fileHashSha` (the hash recorded when it was made; "" when `hashed`
+ * is false, for a caller that reads only the plain bytes). Fails with a CipherError
+ * whose reason the comment at the top explains; 'wrongKey' comes before any file is
+ * opened.
  */
 export async function openStream(
   engine: CryptoEngine,
   keyText: string,
   openSource: () => Promise<FileReadHandle>,
   openSink: () => Promise<CipherSink>,
+  hashed = true,
 ): Promise<FileCipherResult> {
   let reader: FileReadHandle | null = null;
   let writer: CipherSink | null = null;
@@ -233,7 +238,7 @@ export async function openStream(
     const { sealedChunk, count } = layout;
     const prefix = header.slice(8, 16);
     const key = await fileKey(engine, usableKey, prefix);
-    const hash = await engine.sha256();
+    const hash = hashed ? await engine.sha256() : NO_HASH;
     hash.update(header);
     writer = await openSink();
     const input = reader;

@@ -41,6 +41,7 @@ export const inThreadFileCipher: FileCipherRunner = {
       keyText,
       () => getFileSystem().openRead(inputPath),
       async () => sink,
+      false,
     );
     return sink.bytes();
   },

@@ -122,10 +122,15 @@ function blobReader(file: File): FileReadHandle {
   };
 }
 
-async function openInput(path: string): Promise<FileReadHandle> {
+/**
+ * Opens the file to read. A small file read whole into memory (a thumbnail) is read as a
+ * snapshot: no handle is held on it, so deleting or moving it meanwhile is not refused.
+ */
+async function openInput(path: string, snapshot = false): Promise<FileReadHandle> {
   const segments = segmentsOf(path);
   const parent = await directoryAt(segments.slice(0, -1));
   const file = (await parent.getFileHandle(segments[segments.length - 1])) as SyncFileHandle;
+  if (snapshot) return blobReader(await file.getFile());
   try {
     // read-only handles of one file may be open side by side
     return syncReader(await file.createSyncAccessHandle({ mode: 'read-only' }));
@@ -252,8 +257,9 @@ async function handle(request: CipherRequest): Promise<void> {
       await openStream(
         primitives,
         request.keyText,
-        () => openInput(request.input),
+        () => openInput(request.input, true),
         async () => sink,
+        false,
       );
       const bytes = sink.bytes();
       post({ id, kind: 'bytes', bytes }, [bytes.buffer]);
