@@ -10,7 +10,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ],
   ['days', 'Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday'],
   ['tabs', 'home, folders, media, settings'],
-  ['header', 'selected, search'],
+  ['header', 'selected, search, folderDetailsFailed, folderDeleteFailed'],
   ['mediaFilters', 'all, photos, videos, documents'],
   ['swipeButtons', 'delete, move, share'],
   ['sharedTexts', 'folder, noResultsFound, noDocumentsFound, noImagesFound, noVideosFound'],
