@@ -237,7 +237,11 @@ export function HeaderComp(props: HeaderCompProps) {
 }
 
 function Logo() {
-  return <Image source={pictureSource('vesk-logo-clr')} style={styles.logo} testID="header-logo" />;
+  return (
+    <View testID="header-product-logo">
+      <Image source={pictureSource('vesk-logo-clr')} style={styles.logo} />
+    </View>
+  );
 }
 
 /** Search, sort and the grid/list switch, then whatever the layout adds at the right end. */
