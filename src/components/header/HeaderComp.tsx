@@ -298,6 +298,6 @@ const styles = StyleSheet.create({
   afterIcon: { marginLeft: normalizeFont(14) },
   logo: { width: 120, height: 33, resizeMode: 'contain' },
   tools: { flexDirection: 'row', alignItems: 'center', gap: normalizeFont(18) },
-  backBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', marginRight: 12 },
+  backBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   backFolder: { fontSize: normalizeFont(20), marginHorizontal: normalizeFont(10) },
 });

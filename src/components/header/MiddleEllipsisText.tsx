@@ -31,7 +31,7 @@ export function MiddleEllipsisText({ text, maxWidth, style, testID }: MiddleElli
   const fullWidth = full?.text === text ? full.width : 0;
   const shown = maxWidth > 0 && fullWidth > maxWidth ? cutInMiddle(text, maxWidth / fullWidth) : text;
   return (
-    <View style={{ maxWidth: maxWidth > 0 ? maxWidth : undefined }}>
+    <View style={[styles.box, { maxWidth: maxWidth > 0 ? maxWidth : undefined }]}>
       <Text allowFontScaling={false} numberOfLines={1} style={style} testID={testID}>
         {shown}
       </Text>
@@ -45,6 +45,8 @@ export function MiddleEllipsisText({ text, maxWidth, style, testID }: MiddleElli
 }
 
 const styles = StyleSheet.create({
+  // the hidden copy is as wide as the whole text: it must not widen the row
+  box: { overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, flexDirection: 'row', width: 10000 },
   nowrap: { flexShrink: 0 },
 });

@@ -3,7 +3,7 @@
 // shown, selects what is already typed, and fades in while it widens to the row.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
-import { HeaderIconAndTextComponent } from '../icons';
+import { HeaderIconAndTextComponent, TAP_REACH } from '../icons';
 import { normalizeFont } from '../scaling';
 
 /** How long the field takes to fade in and widen. */
@@ -41,35 +41,47 @@ export function SearchBarComponent({
   const width = shown.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
-    <Animated.View style={[styles.row, { opacity: shown, width }]} testID="search-bar">
-      <HeaderIconAndTextComponent iconName="Arrow-01" onPress={() => setInputIsOPen(false)} />
-      <View style={styles.box}>
-        <TextInput
-          testID="search-input"
-          style={styles.input}
-          value={searchText}
-          placeholder={placeholderText}
-          placeholderTextColor="rgba(255, 255, 255, 0.55)"
-          onChangeText={(text) => updateSearchText(text)}
-          autoFocus
-          selectTextOnFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          allowFontScaling={false}
-          returnKeyType="search"
-        />
-        {searchText !== '' && (
-          <View style={styles.clear} testID="search-clear">
-            <HeaderIconAndTextComponent iconName="clear" onPress={() => clearSearch()} />
-          </View>
-        )}
-      </View>
-    </Animated.View>
+    <View style={styles.reach}>
+      <Animated.View style={[styles.row, { opacity: shown, width }]} testID="search-bar">
+        <HeaderIconAndTextComponent iconName="Arrow-01" onPress={() => setInputIsOPen(false)} />
+        <View style={styles.box}>
+          <TextInput
+            testID="search-input"
+            style={styles.input}
+            value={searchText}
+            placeholder={placeholderText}
+            placeholderTextColor="rgba(255, 255, 255, 0.55)"
+            onChangeText={(text) => updateSearchText(text)}
+            autoFocus
+            selectTextOnFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            allowFontScaling={false}
+            returnKeyType="search"
+          />
+          {searchText !== '' && (
+            <View style={styles.clear} testID="search-clear">
+              <HeaderIconAndTextComponent iconName="clear" onPress={() => clearSearch()} />
+            </View>
+          )}
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
+  // The field is clipped while it widens. The clip reaches as far as the icons' tap
+  // areas: the field's box stands out by that much on every side, and its padding takes
+  // it back, so the field itself spans the header row.
+  reach: { flex: 1, margin: -TAP_REACH },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    padding: TAP_REACH,
+  },
   box: {
     flex: 1,
     flexDirection: 'row',

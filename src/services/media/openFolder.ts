@@ -37,7 +37,8 @@ export async function getFolderDetails(path: string): Promise<FolderDetails> {
 /** The size text of everything below the folder at `path` ("12 MB"); rejects when it cannot be read. */
 export async function getOpenFolderSize(path: string): Promise<string> {
   if (!isInsideRoot(path, getRouteName())) throw new Error('The folder lies outside the vault');
-  return getFolderSize(`${absolute(path)}/`);
+  // without a closing slash: the web host's file system takes no empty last segment
+  return getFolderSize(absolute(path));
 }
 
 /**
