@@ -55,6 +55,7 @@ describe.each(['android', 'ios'] as const)('the headers on the kit page under %s
       expect(await input.getAttribute('placeholder')).toBe('Search');
       await input.fill('rom');
       await page.locator(byId('search-clear')).waitFor();
+      await settled(page, byId('search-bar'));
       await screenshot(page, `header-${flavor}-search`, byId('kit-header-sample'));
       await tabButton(page, 'select');
       await page.locator(byId('header-selection')).waitFor();
@@ -84,9 +85,13 @@ describe.each(['android', 'ios'] as const)('the headers on the kit page under %s
       await tabButton(page, 'Home');
       await tabButton(page, 'long name');
       await page.locator(byId('header-folder')).waitFor();
+      // shortened once, in the middle, to fit beside the tools
+      const name = page.locator(byId('header-folder-name'));
+      await expect
+        .poll(() => name.evaluate((element) => element.scrollWidth <= element.clientWidth))
+        .toBe(true);
+      expect(await name.textContent()).toMatch(/^Sum[^…]*…[^…]*4$/);
       await screenshot(page, `header-${flavor}-long-name`, byId('kit-header-sample'));
-      const name = await page.locator(byId('header-folder-name')).textContent();
-      expect(name).toContain('…');
       await tabButton(page, 'Trips/Rome');
       await page
         .locator(byId('header-folder-name'))

@@ -267,18 +267,24 @@ function Tools({
 
 /** The open sub-folder: back arrow, folder glyph and the folder's name. */
 function BackBlock({ folder, onPressBack }: { folder: string; onPressBack: () => void }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const [block, setBlock] = useState(0);
+  const [slot, setSlot] = useState(0);
+  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.width);
+  // 70% of the block, or less where the glyphs leave less room
+  const maxWidth = Math.min(block * NAME_SHARE, slot);
   return (
-    <View style={styles.backBlock} onLayout={onLayout} testID="header-back-block">
+    <View style={styles.backBlock} onLayout={widthOf(setBlock)} testID="header-back-block">
       <HeaderIconAndTextComponent iconName="Arrow-01" onPress={onPressBack} />
       <IconComponent iconName="Folder-01" style={styles.backFolder} />
-      <MiddleEllipsisText
-        text={directoryNamefromPath(folder)}
-        maxWidth={width * NAME_SHARE}
-        style={styles.title}
-        testID="header-folder-name"
-      />
+      <View style={styles.nameSlot} onLayout={widthOf(setSlot)}>
+        <MiddleEllipsisText
+          text={directoryNamefromPath(folder)}
+          maxWidth={maxWidth}
+          style={styles.title}
+          testID="header-folder-name"
+        />
+      </View>
     </View>
   );
 }
@@ -299,5 +305,6 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 33, resizeMode: 'contain' },
   tools: { flexDirection: 'row', alignItems: 'center', gap: normalizeFont(18) },
   backBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  nameSlot: { flex: 1, minWidth: 0 },
   backFolder: { fontSize: normalizeFont(20), marginHorizontal: normalizeFont(10) },
 });

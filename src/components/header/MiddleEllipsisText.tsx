@@ -1,17 +1,17 @@
-// One line of text that, when wider than its share of the row, is shortened in the
-// middle ("Summer hol…2024") so that both its beginning and its end stay readable. The
-// full width is measured on a hidden copy; until a width is known the text shows whole.
+// One line of text that, when wider than the room given, is shortened in the middle
+// ("Summer…2024") so that both its beginning and its end stay readable. Widths are
+// measured on hidden copies: the whole text, then the shortened one, which loses a
+// letter more until it fits. Until a width is known the text shows whole.
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-/** The text cut in the middle to about `share` of its characters, with an ellipsis between. */
-export function cutInMiddle(text: string, share: number): string {
-  const characters = Array.from(text);
-  if (share >= 1 || characters.length < 3) return text;
-  const keep = Math.max(2, Math.floor(characters.length * share) - 1);
-  const head = Math.ceil(keep / 2);
-  const tail = keep - head;
-  return `${characters.slice(0, head).join('')}…${characters.slice(characters.length - tail).join('')}`;
+/** The text with `keep` of its letters, the first half and the last, an ellipsis between. */
+export function cutInMiddle(text: string, keep: number): string {
+  const letters = Array.from(text);
+  if (keep >= letters.length) return text;
+  const kept = Math.max(2, keep);
+  const head = Math.ceil(kept / 2);
+  return `${letters.slice(0, head).join('')}…${letters.slice(letters.length - (kept - head)).join('')}`;
 }
 
 export interface MiddleEllipsisTextProps {
@@ -23,21 +23,41 @@ export interface MiddleEllipsisTextProps {
 }
 
 export function MiddleEllipsisText({ text, maxWidth, style, testID }: MiddleEllipsisTextProps) {
+  const letters = Array.from(text).length;
   const [full, setFull] = useState<{ text: string; width: number } | null>(null);
-  const onMeasure = (event: LayoutChangeEvent): void => {
+  // the letters kept for this text in this room, once a first cut was too wide
+  const [fewer, setFewer] = useState<{ text: string; maxWidth: number; keep: number } | null>(null);
+  const fullWidth = full?.text === text ? full.width : 0;
+  let keep = letters;
+  if (maxWidth > 0 && fullWidth > maxWidth) {
+    keep =
+      fewer?.text === text && fewer.maxWidth === maxWidth
+        ? fewer.keep
+        : Math.floor((letters * maxWidth) / fullWidth);
+  }
+  const shown = cutInMiddle(text, keep);
+
+  const onFull = (event: LayoutChangeEvent): void => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && (full?.text !== text || full.width !== width)) setFull({ text, width });
   };
-  const fullWidth = full?.text === text ? full.width : 0;
-  const shown = maxWidth > 0 && fullWidth > maxWidth ? cutInMiddle(text, maxWidth / fullWidth) : text;
+  // a first guess from the widths, then a letter less at a time until it fits
+  const onShown = (event: LayoutChangeEvent): void => {
+    if (keep < letters && keep > 2 && event.nativeEvent.layout.width > maxWidth)
+      setFewer({ text, maxWidth, keep: keep - 1 });
+  };
+
   return (
     <View style={[styles.box, { maxWidth: maxWidth > 0 ? maxWidth : undefined }]}>
       <Text allowFontScaling={false} numberOfLines={1} style={style} testID={testID}>
         {shown}
       </Text>
       <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text allowFontScaling={false} style={[style, styles.nowrap]} onLayout={onMeasure}>
+        <Text allowFontScaling={false} style={[style, styles.whole]} onLayout={onFull}>
           {text}
+        </Text>
+        <Text allowFontScaling={false} style={[style, styles.whole]} onLayout={onShown}>
+          {shown}
         </Text>
       </View>
     </View>
@@ -45,8 +65,8 @@ export function MiddleEllipsisText({ text, maxWidth, style, testID }: MiddleElli
 }
 
 const styles = StyleSheet.create({
-  // the hidden copy is as wide as the whole text: it must not widen the row
+  // the hidden copies are as wide as their texts: they must not widen the row
   box: { overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, flexDirection: 'row', width: 10000 },
-  nowrap: { flexShrink: 0 },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, width: 10000, alignItems: 'flex-start' },
+  whole: { flexShrink: 0 },
 });
