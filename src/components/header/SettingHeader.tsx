@@ -36,22 +36,26 @@ export function SettingHeader({ text, currentScreent, isDisableLanguage, onLangS
   const saveOpacity = !language ? 0 : saveActive ? 1 : 0.6;
   return (
     <View style={styles.row} testID="setting-header">
-      <HeaderIconAndTextComponent iconName="Arrow-01" onPress={onBack} />
+      <View style={[styles.side, styles.start]}>
+        <HeaderIconAndTextComponent iconName="Arrow-01" onPress={onBack} />
+      </View>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.title} testID="setting-header-title">
         {isCloudSync ? `${t('screens.settings.optionsText.cloudText')} ` : text}
       </Text>
-      <Pressable
-        role="button"
-        testID="setting-header-save"
-        disabled={!saveActive}
-        aria-disabled={!saveActive}
-        onPress={() => onLangSave?.()}
-        style={[styles.save, { opacity: saveOpacity }]}
-      >
-        <Text allowFontScaling={false} style={styles.saveText}>
-          {t('screens.changeLanguage.text.save')}
-        </Text>
-      </Pressable>
+      <View style={[styles.side, styles.end]}>
+        <Pressable
+          role="button"
+          testID="setting-header-save"
+          disabled={!saveActive}
+          aria-disabled={!saveActive}
+          onPress={() => onLangSave?.()}
+          style={[styles.save, { opacity: saveOpacity }]}
+        >
+          <Text allowFontScaling={false} style={styles.saveText}>
+            {t('screens.changeLanguage.text.save')}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -65,13 +69,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalizeFont(16),
     minHeight: normalizeFont(48),
   },
+  // the two ends are as wide as each other, so the title stays centred
+  side: { width: normalizeFont(64) },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
   title: {
-    flexShrink: 1,
+    flex: 1,
     color: '#ffffff',
     fontSize: normalizeFont(17),
     fontWeight: '600',
     textAlign: 'center',
-    marginHorizontal: normalizeFont(12),
   },
   save: { paddingVertical: normalizeFont(6), paddingHorizontal: normalizeFont(4) },
   saveText: { color: '#4a90e2', fontSize: normalizeFont(15), fontWeight: '600' },
