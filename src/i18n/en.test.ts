@@ -10,7 +10,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ],
   ['days', 'Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday'],
   ['tabs', 'home, folders, media, settings'],
-  ['header', 'selected, search'],
+  ['header', 'selected, search, folderDetailsFailed, folderDeleteFailed'],
   ['mediaFilters', 'all, photos, videos, documents'],
   ['swipeButtons', 'delete, move, share'],
   ['sharedTexts', 'folder, noResultsFound, noDocumentsFound, noImagesFound, noVideosFound'],
@@ -212,7 +212,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(497);
+    expect(held).toHaveLength(499);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -224,7 +224,7 @@ describe('English text table', () => {
       months: 12,
       days: 7,
       tabs: 4,
-      header: 2,
+      header: 4,
       mediaFilters: 6,
       swipeButtons: 3,
       sharedTexts: 5,

@@ -39,6 +39,8 @@ export const en: TextGroup = {
   header: {
     selected: 'Selected',
     search: 'Search',
+    folderDetailsFailed: "The folder's details could not be read.",
+    folderDeleteFailed: 'The folder could not be moved to Recently Deleted.',
   },
   mediaFilters: {
     all: 'All',
