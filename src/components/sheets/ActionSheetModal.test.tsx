@@ -8,7 +8,10 @@ import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/p
 import type { StoreItem } from '../../store/mediaStore';
 import type { BottomSheetHandle } from '../sheet';
 import { ActionSheetModal, type ActionSheetModalProps } from './ActionSheetModal';
-import { ACTION_ROW_GREY, ACTION_ROW_RED } from './ActionSheetTextComponent';
+import {
+  DELETE_RED as ACTION_ROW_RED,
+  ROW_GREY as ACTION_ROW_GREY,
+} from '../folderSheets/ActionSheetTextComponent';
 
 const picture = (n: number): StoreItem => ({ fileid: `p${n}`, file_name: `pic${n}`, file_type: 'image' });
 

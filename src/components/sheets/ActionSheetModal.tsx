@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import type { StoreItem } from '../../store/mediaStore';
 import { BottomSheet, type BottomSheetHandle } from '../sheet';
-import { ActionSheetTextComponent } from './ActionSheetTextComponent';
+import { ActionSheetTextComponent } from '../folderSheets/ActionSheetTextComponent';
 
 export interface ActionSheetModalProps {
   /** the tab's handle on this sheet */
@@ -99,7 +99,7 @@ export function ActionSheetModal({ actionSheetRef, ...props }: ActionSheetModalP
             role="button"
             aria-label={row.label}
             onPress={() => row.onPress()}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <ActionSheetTextComponent iconName={row.iconName} text={row.label} />
           </Pressable>
@@ -111,5 +111,6 @@ export function ActionSheetModal({ actionSheetRef, ...props }: ActionSheetModalP
 
 const styles = StyleSheet.create({
   rows: { paddingBottom: 16 },
+  row: { paddingHorizontal: 20 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
 });
