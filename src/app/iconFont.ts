@@ -2,7 +2,8 @@
 // loaded before the root view is registered, so the first paint already has every glyph.
 // A font that fails or takes too long to load does not hold the start up.
 import iconFontUrl from '../assets/fonts/vesk-icons.woff?url';
-import { ICON_FONT_FAMILY } from '../components/icons';
+// the icon view's own module: the kit's index would load its scaling before the platform is installed
+import { ICON_FONT_FAMILY } from '../components/icons/Icon';
 
 /** How long the start waits for the font at most; glyphs then appear when it arrives. */
 export const ICON_FONT_WAIT_MS = 3000;
