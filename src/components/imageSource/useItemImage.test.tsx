@@ -63,6 +63,8 @@ const shown = () => screen.getByTestId('shown').textContent;
 describe('the picture hooks', () => {
   it('shows a deciphered thumbnail from memory, once for every view of the item', async () => {
     const item = await enciphered();
+    const everyFile = async () => (await fs.readdir(t.root, { recursive: true })).map(String).sort();
+    const filesBefore = await everyFile();
     render(
       <>
         <Shown item={item} />
@@ -78,8 +80,8 @@ describe('the picture hooks', () => {
     expect(made).toHaveLength(1);
     const meta = await sharp(Buffer.from(made[0])).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 40, 20]);
-    // nothing plain was written anywhere
-    expect(await fs.readdir(t.platform.fileSystem.CachesDirectoryPath)).toEqual([]);
+    // nothing was written anywhere: the picture lives in memory alone
+    expect(await everyFile()).toEqual(filesBefore);
   });
 
   it('reports failure for a thumbnail enciphered with another key, or one that is missing', async () => {
