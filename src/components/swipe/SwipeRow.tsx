@@ -51,7 +51,7 @@ export function SwipeRow({
     <View style={[styles.frame, style]} testID={testID}>
       <View style={[styles.panel, { width: panelWidth }]}>{renderPanel(gesture.offset)}</View>
       <Animated.View
-        style={{ transform: [{ translateX: gesture.offset }] }}
+        style={[styles.content, { transform: [{ translateX: gesture.offset }] }]}
         {...gesture.responder.panHandlers}
       >
         {children}
