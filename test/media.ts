@@ -32,6 +32,7 @@ import {
 } from '../src/store/mediaStore';
 import { getReplaceFileName } from '../src/utils/names';
 import { readThumbnail } from '../src/services/media/thumbnails';
+import { replaceExistingItem } from '../src/services/media/alreadyExists';
 import { getAccurateTime } from '../src/utils/time';
 import { allRows, openVault } from './fileRows';
 import { installTestPlatform, type TestPlatform } from './platform';
@@ -225,8 +226,6 @@ export type SheetAnswer = 'cancel' | 'keepBoth' | 'replace';
 
 export interface Sheet {
   prompts: AlreadyExistsPrompt<FileObjt>[];
-  /** the rows the "replace" answers gave back */
-  replaced: FileRow[][];
   /** takes the sheet away: later clashing items are passed over at once */
   stop(): void;
 }
@@ -251,14 +250,7 @@ export function answerAlreadyExists(answers: SheetAnswer[], forAll = false): She
           else await addMediaInDbOrStore(kept as FileObjt<MediaSource>);
           if (forAll) setAlreadyExistsAll('KeepBoth');
         } else if (answer === 'replace') {
-          sheet.replaced.push(
-            await filesDatabase.replaceMedia({
-              file_name: fileObjt.fileName,
-              file_path: fileObjt.pathData.currentFolder,
-              file_extension: fileObjt.file_extension,
-              date_added: String(getAccurateTime()),
-            }),
-          );
+          await replaceExistingItem(fileObjt);
           if (forAll) setAlreadyExistsAll('replace');
         }
       } catch {
@@ -270,7 +262,6 @@ export function answerAlreadyExists(answers: SheetAnswer[], forAll = false): She
   };
   const sheet: Sheet = {
     prompts: [],
-    replaced: [],
     stop: () => {
       if (suite.exists === respond) suite.exists = undefined;
     },

@@ -137,7 +137,6 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
         ['report', 'report_copy(1)', 'report_copy(2)', 'report_copy(3)'],
         1,
       ],
-      ['replace for all skips the rest', 'replace', true, ['report'], 1],
     ])('%s', async (_, answer, forAll, names, asked) => {
       const sheet = answerAlreadyExists([answer], forAll);
       expect(await runBatch(await threeReports())).toBe(3);
@@ -151,6 +150,20 @@ describe.each(FLAVORS)('document batch on %s', (flavor) => {
       expect('thumbnailPath' in sheet.prompts[0]).toBe(false);
       expect((await rows()).map((row) => row.file_name)).toEqual(names);
       expect(await fs.readFile(`${vault.root}/report.enc`, 'utf8')).toBe('the existing report');
+      expect(await plainCopiesLeft(vault)).toEqual([]);
+    });
+
+    it('replace for all puts each clashing document in place and keeps the older ones in the bin', async () => {
+      const sheet = answerAlreadyExists(['replace'], true);
+      expect(await runBatch(await threeReports())).toBe(3);
+      sheet.stop();
+      expect(sheet.prompts).toHaveLength(1);
+      const all = await rows();
+      const live = all.filter((row) => row.isRecylebinDisable === 0);
+      expect(live.map((row) => [row.file_name, row.file_extension])).toEqual([['report', 'pdf']]);
+      expect(Buffer.from(await vaultBytes(vault, live[0])).toString()).toBe('report 3');
+      expect(all.filter((row) => row.isRecylebinDisable === 1)).toHaveLength(3);
+      expect(await fs.readdir(`${vault.root}/RecycleBin`)).toContain('report.enc');
       expect(await plainCopiesLeft(vault)).toEqual([]);
     });
 

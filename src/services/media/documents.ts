@@ -11,6 +11,7 @@ import { asyncLoop } from '../../utils/asyncLoop';
 import { fileExt, findFileName } from '../../utils/paths';
 import { documentKind } from '../../utils/fileKinds';
 import { addDocInDbOrStore, NOTE_MARKER, type DocumentSource, type FileObjt } from './addMedia';
+import { replaceExistingItem } from './alreadyExists';
 import { discardPlainCopy, ImportError, keepBothName, startUploadWhenAllowed } from './importSupport';
 import { fileNameRefusal, type NameRefusal } from './nameChecks';
 import { prompts, tell, text } from '../prompts';
@@ -97,8 +98,10 @@ async function importOne(item: PickedDocument, pathData: PathData): Promise<void
       const kept = free === null ? null : fileNameRefusal(free, kind);
       if (kept) await tellRefusal(kept);
       else if (free !== null) await importQuietly({ ...fileObjt, fileName: free });
+    } else if (appConfig.alreadryExistsAll === 'replace') {
+      // a failure leaves both items; the batch goes on
+      await replaceExistingItem(fileObjt).catch(() => undefined);
     }
-    // any other answer: the document is passed over
   } finally {
     await discardPlainCopy(item.fileCopyUri, true);
   }

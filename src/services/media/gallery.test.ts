@@ -220,10 +220,8 @@ describe.each(FLAVORS)('gallery batch on %s', (flavor) => {
         ['a', 'clip', 'a_copy(1)', 'a_copy(2)', 'a_copy(3)'],
         1,
       ],
-      ['replace for all asks once and skips the rest', 'replace', true, ['a', 'clip'], 1],
     ])('%s', async (_, answer, forAll, names, asked) => {
       const sheet = answerAlreadyExists([answer], forAll);
-      const replace = vi.spyOn(filesDatabase, 'replaceMedia');
       await runBatch(await threeAs());
       sheet.stop();
 
@@ -233,22 +231,42 @@ describe.each(FLAVORS)('gallery batch on %s', (flavor) => {
         thumbnailPath: null,
       });
       expect((await rows()).map((row) => row.file_name)).toEqual(names);
-      expect(replace).toHaveBeenCalledTimes(answer === 'replace' ? 1 : 0);
-      expect(appConfig.alreadryExistsAll).toBe(
-        forAll ? (answer === 'keepBoth' ? 'KeepBoth' : 'replace') : null,
-      );
+      expect(appConfig.alreadryExistsAll).toBe(forAll ? 'KeepBoth' : null);
       expect(await fs.readFile(`${vault.root}/a.enc`, 'utf8')).toBe('the existing a');
       expect(await plainCopiesLeft(vault)).toEqual([]);
     });
 
-    it('replace re-dates the existing row and imports nothing', async () => {
+    /** The live rows' names in insertion order, and how many rows lie in the bin. */
+    const places = async () => {
+      const all = await rows();
+      return {
+        live: all.filter((row) => row.isRecylebinDisable === 0).map((row) => row.file_name),
+        binned: all.filter((row) => row.isRecylebinDisable === 1).length,
+      };
+    };
+
+    it('replace stores the new picture under the name and moves the existing one into the bin', async () => {
       const sheet = answerAlreadyExists(['replace']);
-      await runBatch([await pickedPicture(vault, 'a.jpg')]);
+      const picked = await pickedPicture(vault, 'a.jpg', { width: 30, height: 20 });
+      const bytes = await fs.readFile(picked.path);
+      await runBatch([picked]);
       sheet.stop();
-      const row = await rowNamed('a');
-      expect(Number(row.date_added)).toBeGreaterThan(Number(OLD));
-      expect(sheet.replaced[0]).toEqual([expect.objectContaining({ fileid: `${OLD}a` })]);
-      expect(await rows()).toHaveLength(2);
+      expect(await places()).toEqual({ live: ['clip', 'a'], binned: 1 });
+      const fresh = (await rows()).find((row) => row.file_name === 'a' && row.isRecylebinDisable === 0)!;
+      expect(fresh.fileid).not.toBe(`${OLD}a`);
+      expect((await vaultBytes(vault, fresh)).equals(bytes)).toBe(true);
+      expect(await fs.readFile(`${vault.root}/RecycleBin/a.enc`, 'utf8')).toBe('the existing a');
+      expect(await fs.readdir(vault.root)).not.toContain('a_copy(1).enc');
+      expect(await plainCopiesLeft(vault)).toEqual([]);
+    });
+
+    it('replace for all asks once and puts each later clashing picture in place the same way', async () => {
+      const sheet = answerAlreadyExists(['replace'], true);
+      await runBatch(await threeAs());
+      sheet.stop();
+      expect(sheet.prompts).toHaveLength(1);
+      expect(appConfig.alreadryExistsAll).toBe('replace');
+      expect(await places()).toEqual({ live: ['clip', 'a'], binned: 3 });
       expect(await plainCopiesLeft(vault)).toEqual([]);
     });
 

@@ -28,6 +28,7 @@ import {
   type MediaSource,
   type RowTurn,
 } from './addMedia';
+import { replaceExistingItem } from './alreadyExists';
 import { discardPlainCopy, keepBothName, startUploadWhenAllowed } from './importSupport';
 import { fileNameRefusal, type NameRefusal } from './nameChecks';
 import { prompts, tell, text, type PromptText } from '../prompts';
@@ -259,8 +260,10 @@ async function importOne(item: PickedMedia, pathData: PathData, imports: BatchIm
       const kept = free === null ? null : fileNameRefusal(free, extension);
       if (kept) await tellRefusal(kept);
       else if (free !== null) await bringIn({ ...fileObjt, fileName: free });
+    } else if (appConfig.alreadryExistsAll === 'replace') {
+      // a failure leaves both items; the batch goes on
+      await replaceExistingItem(fileObjt).catch(() => undefined);
     }
-    // any other batch answer ("replace"): the item is passed over
   } finally {
     if (!handedOn) await discardPlainCopy(item.path);
   }

@@ -28,7 +28,8 @@ export type ImportFailure =
   | 'unreadableAddress'
   | 'notShared'
   | 'noSharedKey'
-  | 'copy';
+  | 'copy'
+  | 'copyName';
 
 const IMPORT_FAILURE_TEXT: Record<ImportFailure, string> = {
   badName: 'The name cannot be used as a file name',
@@ -40,6 +41,7 @@ const IMPORT_FAILURE_TEXT: Record<ImportFailure, string> = {
   notShared: 'The shared file does not lie in a share folder',
   noSharedKey: 'The shared file comes without its key',
   copy: 'The file could not be copied into the vault',
+  copyName: 'No name beside the existing item could be found',
 };
 
 /**
