@@ -33,7 +33,6 @@ import {
 import { getReplaceFileName } from '../src/utils/names';
 import { readThumbnail } from '../src/services/media/thumbnails';
 import { replaceExistingItem } from '../src/services/media/alreadyExists';
-import { getAccurateTime } from '../src/utils/time';
 import { allRows, openVault } from './fileRows';
 import { installTestPlatform, type TestPlatform } from './platform';
 import { installScriptedPrompts, type RecordedAlert, type RecordedExists } from './prompts';
