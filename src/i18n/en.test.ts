@@ -159,7 +159,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ],
   [
     'modals.alreadyExistsModal.text',
-    'cancelBtn, existingHeading, newHeading, textDescLine1, textDescLine2, textDescLine3, textDescLine4, keepBothBtn, replaceBtn',
+    'cancelBtn, existingHeading, newHeading, textDescLine1, textDescLine2, textDescLine3, textDescLine4, keepBothBtn, replaceBtn, notAdded, notReplaced',
   ],
   ['actionSheet.switchAccount.text', 'switchqID, addAnotherqID'],
   ['actionSheet.deleteAccount', 'askText, descLine1, descLine2, cancel, delete'],
@@ -212,7 +212,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(499);
+    expect(held).toHaveLength(501);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -230,7 +230,7 @@ describe('English text table', () => {
       sharedTexts: 5,
       screens: 183,
       alerts: 186,
-      modals: 61,
+      modals: 63,
       actionSheet: 27,
     });
   });

@@ -809,6 +809,9 @@ export const en: TextGroup = {
         textDescLine4: 'Do you want to replace it?',
         keepBothBtn: 'keep both',
         replaceBtn: 'Replace',
+        notAdded: 'The file was not added.',
+        notReplaced:
+          'The existing item could not be replaced: the new file was kept beside it under a copy name.',
       },
     },
   },
