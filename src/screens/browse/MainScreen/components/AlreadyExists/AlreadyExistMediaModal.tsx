@@ -142,7 +142,7 @@ function ExistsSheet({
           testID="already-exists-keep-both"
           role="button"
           aria-disabled={busy}
-          style={[styles.button, styles.keepBoth]}
+          style={[styles.button, styles.keepBoth, busy && styles.dimmed]}
           onPress={() => answer('keepBoth')}
         >
           <Text allowFontScaling={false} style={styles.buttonText}>
@@ -153,7 +153,7 @@ function ExistsSheet({
           testID="already-exists-replace"
           role="button"
           aria-disabled={busy}
-          style={[styles.button, styles.replace]}
+          style={[styles.button, styles.replace, busy && styles.dimmed]}
           onPress={() => answer('replace')}
         >
           <Text allowFontScaling={false} style={styles.buttonText}>
@@ -289,6 +289,7 @@ const styles = StyleSheet.create({
   keepBoth: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   replace: { backgroundColor: '#4a90e2' },
   buttonText: { color: '#ffffff', fontSize: normalizeFont(15), fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
   tickRow: { flexDirection: 'row', alignItems: 'center', margin: 16, marginBottom: 28, gap: 10 },
   tickGlyph: { fontSize: normalizeFont(18), color: '#d3d3d8' },
   tickText: { color: '#d3d3d8', fontSize: normalizeFont(14) },
