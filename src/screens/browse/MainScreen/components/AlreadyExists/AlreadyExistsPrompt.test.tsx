@@ -33,6 +33,7 @@ import { AlreadyExistsPromptHost } from './AlreadyExistsPromptHost';
 const KEY = 'c3'.repeat(32);
 let vault: Vault;
 let alerts: string[];
+let host: ReturnType<typeof render>;
 
 beforeEach(() => {
   alerts = [];
@@ -88,7 +89,7 @@ describe.each(FLAVORS)('the already-exists prompt on %s', (flavor) => {
     await fs.writeFile(`${vault.root}/a.enc`, 'the existing a');
     // a directory takes a copy name too
     await fs.mkdir(`${vault.root}/a_copy(1)`);
-    render(<AlreadyExistsPromptHost />);
+    host = render(<AlreadyExistsPromptHost />);
   });
 
   /** A gallery batch of two pictures named "a", each answered with `answer` while prompts show. */
@@ -219,6 +220,14 @@ describe.each(FLAVORS)('the already-exists prompt on %s', (flavor) => {
     act(() => eventBus.emit(eventName.hideModalAppBackground));
     act(() => eventBus.emit(eventName.hideModalAppBackground));
     expect(prompt()).toBeNull();
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(await liveNames()).toEqual(['a']);
+  });
+
+  it('answers an open question as Cancel when the host goes away', async () => {
+    const callBack = raise(await pickedA());
+    await shownPrompt();
+    host.unmount();
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(await liveNames()).toEqual(['a']);
   });
