@@ -1,0 +1,11 @@
+// The panels an empty browse list shows, and the table that picks one.
+export { HomeVeskTextComp, type HomeVeskTextCompProps } from './HomeVeskTextComp';
+export { InstructionTextualComp, type InstructionTextualCompProps } from './InstructionTextualComp';
+export { EmptyPanelView, type EmptyPanelViewProps } from './EmptyPanelView';
+export {
+  emptyPanelFor,
+  isAtVaultRoot,
+  type EmptyPanel,
+  type EmptyTab,
+  type InstructionPanel,
+} from './emptyPanelTable';
