@@ -33,9 +33,12 @@ export function InstructionTextualComp({
           {`${t('screens.mediaScreen.empty.tapThe')}  `}
         </Text>
         <Image source={pictureSource('addImage')} style={styles.addPicture} testID="empty-add-picture" />
-        <Text allowFontScaling={false} style={styles.hintText}>
-          {`  ${descriptionText}`}
-        </Text>
+        {/* word by word, so the line wraps between words and not after the picture */}
+        {`  ${descriptionText}`.split(/(?<= )(?=\S)/).map((word, i) => (
+          <Text key={i} allowFontScaling={false} style={styles.hintText}>
+            {word}
+          </Text>
+        ))}
       </View>
     </View>
   );
