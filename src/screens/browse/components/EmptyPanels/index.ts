@@ -9,3 +9,9 @@ export {
   type EmptyTab,
   type InstructionPanel,
 } from './emptyPanelTable';
+export {
+  useWelcomePanel,
+  DOCUMENTS_BUSY_MS,
+  DEFAULT_FOLDER_NAME,
+  type WelcomePanel,
+} from './useWelcomePanel';
