@@ -37,6 +37,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   vi.mocked(pickDocument).mockClear();
   vi.mocked(pickImgAndVideoMedia).mockClear();
   shown.uninstall();
@@ -129,6 +130,19 @@ describe.each(FLAVORS)('the welcome panel under %s', (flavor) => {
       currentFolder: ROOT,
       CurrentPath: `${docs()}/${ROOT}`,
     });
+  });
+
+  it('says the folder could not be made and brings the prompt back when the disk refuses the directory', async () => {
+    vi.spyOn(t.platform.fileSystem, 'mkdir').mockRejectedValue(new Error('read-only'));
+    const { result } = renderHook(() => useWelcomePanel());
+    act(() => result.current.setCreateFolderVisible(true));
+    act(() => result.current.setFolderName(' Trips'));
+    await act(() => result.current.onSaveFolder());
+    expect(alerts()).toEqual([['The folder could not be created.', '']]);
+    expect(result.current.createFolderModalVisble).toBe(true);
+    expect(result.current.FolderName).toBe(' Trips');
+    expect(await folders()).toEqual([]);
+    expect(appConfig.currentPathData.CurrentPath).toBe(`${docs()}/${ROOT}/`);
   });
 
   it("closes the prompt on the service's own refusal of a 200-character name and makes nothing", async () => {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../../../config/appConfig';
 import { setCurrentPathData } from '../../../../config/runtimeState';
 import { pickDocument } from '../../../../services/media/documents';
-import { createFolderService } from '../../../../services/media/folders';
+import { createFolderWithOutcome } from '../../../../services/media/folders';
 import { directoryEntryNames, folderPathOf, isFolderRowTaken } from '../../../../services/media/folderNames';
 import { pickImgAndVideoMedia } from '../../../../services/media/gallery';
 import { tell, text } from '../../../../services/prompts';
@@ -73,11 +73,13 @@ export function useWelcomePanel(): WelcomePanel {
     }
     const where = appConfig.currentPathData;
     const currentFolder = String(where.currentFolder ?? '');
+    const notMade = () => void tell(text('alerts.folderNotCreated.text'));
     let taken: boolean;
     try {
       taken = await isFolderRowTaken(currentFolder, name);
     } catch {
-      return; // the database cannot answer: the prompt stays with the typed name
+      notMade(); // the database cannot answer: the prompt stays with the typed name
+      return;
     }
     if (taken) {
       void tell([
@@ -88,9 +90,15 @@ export function useWelcomePanel(): WelcomePanel {
       return;
     }
     setCreateFolderVisible(false);
-    // the service makes the directory and the row together and shows its own refusals
-    const row = await createFolderService({ FolderName: name, currentPathtContextData: where });
-    if (row === undefined) return;
+    // the service makes the directory and the row together and shows its own refusals;
+    // a failure that showed nothing brings the prompt back with the typed name
+    const outcome = await createFolderWithOutcome({ FolderName: name, currentPathtContextData: where });
+    if ('refused' in outcome) return;
+    if ('failed' in outcome) {
+      setCreateFolderVisible(true);
+      notMade();
+      return;
+    }
     const shown = appConfig.currentPathData;
     setCurrentPathData({ ...shown, CurrentPath: folderPathOf(String(shown.currentFolder ?? '')) });
   }, [FolderName]);
