@@ -103,6 +103,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.fileNotExist', 'text'],
   ['alerts.noFolderName', 'text'],
   ['alerts.validFolderName', 'text'],
+  ['alerts.folderNotCreated', 'text'],
   ['alerts.chooseDifferentFolderName', 'title, folderWithText, chooseDifferentNameText'],
   ['alerts.limitReached', 'title, imageLimitText, videoLimitText'],
   ['alerts.fileCurropted', 'text'],
@@ -212,7 +213,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(501);
+    expect(held).toHaveLength(502);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -229,7 +230,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 186,
+      alerts: 187,
       modals: 63,
       actionSheet: 27,
     });
@@ -283,6 +284,7 @@ describe('English text table', () => {
       ['alerts.permission.cancelbtn', 'Cancel'],
       ['alerts.noFolderName.text', 'Please enter folder name'],
       ['alerts.validFolderName.text', 'Folder name must be less than 200 characters.'],
+      ['alerts.folderNotCreated.text', 'The folder could not be created.'],
       ['alerts.chooseDifferentFolderName.folderWithText', 'The folder with'],
       [
         'alerts.chooseDifferentFolderName.chooseDifferentNameText',

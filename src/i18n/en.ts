@@ -522,6 +522,9 @@ export const en: TextGroup = {
     validFolderName: {
       text: 'Folder name must be less than 200 characters.',
     },
+    folderNotCreated: {
+      text: 'The folder could not be created.',
+    },
     chooseDifferentFolderName: {
       title: 'Already Exists',
       folderWithText: 'The folder with',

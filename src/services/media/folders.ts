@@ -94,10 +94,13 @@ const takenRefusal = (typed: string): FolderRefusal => ({
 });
 
 /** Shows a refusal; the check does not wait for the person to answer it. */
-function showRefusal(refusal: FolderRefusal): undefined {
+function showRefusal(refusal: FolderRefusal): { refused: true } {
   void tell(refusal.title, refusal.message);
-  return undefined;
+  return { refused: true };
 }
+
+/** How a folder request ended: the row made, a name refused with its alert, or a silent failure. */
+export type FolderOutcome = { row: FolderRow } | { refused: true } | { failed: true };
 
 /**
  * Checks the typed name and makes the folder inside `currentPathtContextData`.
@@ -108,19 +111,28 @@ function showRefusal(refusal: FolderRefusal): undefined {
  * an alert. Never rejects.
  */
 export async function createFolderService(request: CreateFolderRequest): Promise<FolderRow | undefined> {
+  const outcome = await createFolderWithOutcome(request);
+  return 'row' in outcome ? outcome.row : undefined;
+}
+
+/**
+ * The same request, telling a refusal (its alert shown) from a failure that showed
+ * nothing, so a screen can say the folder was not made. Never rejects.
+ */
+export async function createFolderWithOutcome(request: CreateFolderRequest): Promise<FolderOutcome> {
   const typed = String(request.FolderName ?? '');
   const name = typed.trim();
   const refusal = typedNameRefusal(typed, name);
   if (refusal) return showRefusal(refusal);
   const parent = request.currentPathtContextData ?? {};
   const currentFolder = parent.currentFolder;
-  if (!isRelativePath(currentFolder)) return undefined;
+  if (!isRelativePath(currentFolder)) return { failed: true };
   const fs = getFileSystem();
   try {
     if (await fs.exists(absolute(`${currentFolder}/${name}`))) {
       return showRefusal(takenRefusal(typed));
     }
-    return await addFolderInDb({
+    const row = await addFolderInDb({
       folderName: name,
       currentPathOjb: {
         CurrentPath: absolute(currentFolder),
@@ -128,8 +140,9 @@ export async function createFolderService(request: CreateFolderRequest): Promise
         currentFolder,
       },
     });
+    return { row };
   } catch {
-    return undefined;
+    return { failed: true };
   }
 }
 
