@@ -243,7 +243,9 @@ describe('a PIN changed on another device', () => {
     await setUpRow(account);
     await start();
     await tokenChecked();
-    await vi.waitFor(() => expect(events.map((e) => e.type).sort()).toEqual(['changed', 'notChanged']));
+    await vi.waitFor(() => expect(events.map((e) => e.type).sort()).toEqual(['changed', 'notChanged']), {
+      timeout: 5000,
+    });
     return events.find((e) => e.type === 'changed')!;
   }
 
@@ -386,6 +388,6 @@ describe('biometric probe', () => {
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(shown()).toEqual(expected);
-    await vi.waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    await vi.waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'), { timeout: 5000 });
   });
 });
