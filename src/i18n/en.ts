@@ -497,6 +497,9 @@ export const en: TextGroup = {
       title: 'Empty Folder Name',
       text: 'Please provide a valid folder name before creating.',
     },
+    folderNotCreated: {
+      text: 'The folder could not be created.',
+    },
     permission: {
       title: 'Permission Required',
       microphoneText:
