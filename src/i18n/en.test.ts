@@ -98,6 +98,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.invalidFileName', 'title, text'],
   ['alerts.nameTooLong', 'fileText, folderText'],
   ['alerts.emptyFolder', 'title, text'],
+  ['alerts.folderNotCreated', 'text'],
   ['alerts.permission', 'title, microphoneText, cameraText, libraryText, cancelbtn, settingbtn'],
   ['alerts.videoLimit', 'thisText, limitText, okBtn'],
   ['alerts.fileNotExist', 'text'],
@@ -212,7 +213,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(499);
+    expect(held).toHaveLength(500);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -229,7 +230,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 186,
+      alerts: 187,
       modals: 61,
       actionSheet: 27,
     });
