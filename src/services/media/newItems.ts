@@ -1,7 +1,8 @@
-// The disk work of the add menu's new folders and typed notes, for the screens that may
+// The disk and row look-ups of the add menu's new folders and typed notes, for the screens that may
 // not reach the file system: the entry names of the folder shown, whether an entry is
 // there, and the note's plain scratch file in the caches directory.
 
+import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
 import { isOneSegment } from '../vault/layout';
 import type { NoteDoc } from './documents';
@@ -15,6 +16,17 @@ export async function folderEntryNames(folderPath: string): Promise<string[]> {
 export async function entryExists(folderPath: string, name: string): Promise<boolean> {
   if (!isOneSegment(name)) return false;
   return getFileSystem().exists(`${folderPath}/${name}`);
+}
+
+/**
+ * Whether a folder row named `name` lies at `<parentFolder>/<name>`, in the recycle bin
+ * or not (rows hidden by a pending permanent delete do not count). Rejects when the
+ * database cannot be asked.
+ */
+export async function folderRowExists(parentFolder: string, name: string): Promise<boolean> {
+  return (
+    (await filesDatabase.checkFolderExistInDb({ path: `${parentFolder}/${name}`, fileName: name })) !== ''
+  );
 }
 
 /**

@@ -16,10 +16,11 @@ import {
 import { eventName } from '../../../../../config/appConstants';
 import { eventBus } from '../../../../../config/eventBus';
 import { filesDatabase } from '../../../../../database/filesDatabase';
+import { fileRow, ROOT, seedRows } from '../../../../../../test/fileRows';
 import { setPlatformFlavor } from '../../../../../platform';
 import { CreateFolderModal } from './CreateFolderModal';
 import { suggestedFolderName, suggestedNoteName } from './newNames';
-import { useCreateFolder } from './useCreateFolder';
+import { useCreateFolder, type CreateFolderCaller } from './useCreateFolder';
 
 describe('suggested names', () => {
   it.each([
@@ -40,8 +41,8 @@ describe('suggested names', () => {
   });
 });
 
-function Host() {
-  const { modalProps, openCreateFolder } = useCreateFolder();
+function Host({ caller = 'addMenu' }: { caller?: CreateFolderCaller }) {
+  const { modalProps, openCreateFolder } = useCreateFolder(caller);
   return (
     <>
       <button type="button" onClick={() => void openCreateFolder()}>
@@ -68,8 +69,8 @@ describe.each(FLAVORS)('the create-folder prompt (%s)', (flavor) => {
     await vault.dispose();
   });
 
-  async function openWith(name: string): Promise<void> {
-    render(<Host />);
+  async function openWith(name: string, caller: CreateFolderCaller = 'addMenu'): Promise<void> {
+    render(<Host caller={caller} />);
     fireEvent.click(screen.getByText('new folder'));
     await waitFor(() => expect(shown()).toBe(true));
     fireEvent.change(field(), { target: { value: name } });
@@ -149,5 +150,23 @@ describe.each(FLAVORS)('the create-folder prompt (%s)', (flavor) => {
     fireEvent.click(screen.getByTestId('create-folder-prompt-cancel'));
     expect(shown()).toBe(false);
     expect(alerts).toEqual([]);
+  });
+
+  it('on the welcome panel counts a folder row in the recycle bin as taken', async () => {
+    const binned = fileRow({
+      file_name: 'Old',
+      file_type: 'folder',
+      file_path: `${ROOT}/Old`,
+      isRecylebinDisable: 1,
+    });
+    await seedRows(filesDatabase, [binned]);
+    await openWith('Old', 'welcomePanel');
+    fireEvent.click(screen.getByTestId('create-folder-prompt-save'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect([alerts[0].title, alerts[0].message]).toEqual([
+      'The folder with Old name already exists. Please choose a different folder name.',
+      '',
+    ]);
+    expect(shown()).toBe(true);
   });
 });

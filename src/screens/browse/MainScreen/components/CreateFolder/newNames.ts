@@ -30,7 +30,7 @@ export const suggestedNoteName = (entries: readonly string[]): string =>
 
 export interface Refusal {
   title: PromptText;
-  message: PromptText;
+  message?: PromptText;
 }
 
 /** The screen's own refusal of a folder name before the disk is asked (empty first, then characters). */
@@ -48,6 +48,15 @@ export function folderNameRefusal(trimmed: string): Refusal | null {
 export const folderTakenRefusal = (trimmed: string): Refusal => ({
   title: text('alerts.chooseDifferentFolderName.title'),
   message: [
+    text('alerts.chooseDifferentFolderName.folderWithText'),
+    ` ${trimmed} `,
+    text('alerts.chooseDifferentFolderName.chooseDifferentNameText'),
+  ],
+});
+
+/** The welcome panel's refusal of a taken folder name: the sentence alone, as the title. */
+export const welcomeTakenRefusal = (trimmed: string): Refusal => ({
+  title: [
     text('alerts.chooseDifferentFolderName.folderWithText'),
     ` ${trimmed} `,
     text('alerts.chooseDifferentFolderName.chooseDifferentNameText'),

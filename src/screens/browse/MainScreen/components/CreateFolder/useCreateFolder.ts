@@ -8,11 +8,24 @@ import { eventName } from '../../../../../config/appConstants';
 import { eventBus } from '../../../../../config/eventBus';
 import { setCurrentPathData } from '../../../../../config/runtimeState';
 import { createFolderService, FOLDER_NAME_LIMIT } from '../../../../../services/media/folders';
-import { entryExists, folderEntryNames } from '../../../../../services/media/newItems';
+import { entryExists, folderEntryNames, folderRowExists } from '../../../../../services/media/newItems';
 import { tell, text } from '../../../../../services/prompts';
 import { absolute, folderNameFault, isRelativePath } from '../../../../../services/vault/layout';
-import { folderNameRefusal, folderTakenRefusal, suggestedFolderName } from './newNames';
+import {
+  folderNameRefusal,
+  folderTakenRefusal,
+  suggestedFolderName,
+  welcomeTakenRefusal,
+  type Refusal,
+} from './newNames';
 import type { CreateFolderModalProps } from './CreateFolderModal';
+
+/**
+ * Who runs the prompt. The add menu tests a taken name on disk and passes the
+ * first-focus flag; the welcome panel asks the folder rows (a binned folder counts) and
+ * passes no first-focus flag.
+ */
+export type CreateFolderCaller = 'addMenu' | 'welcomePanel';
 
 export interface CreateFolder {
   /** the props for `CreateFolderModal` */
@@ -32,7 +45,19 @@ function shownFolder(): string | null {
   return isRelativePath(folder) ? absolute(folder) : null;
 }
 
-export function useCreateFolder(): CreateFolder {
+/** The caller's own test of a taken name; null when it is free (or cannot be told). */
+async function takenRefusal(caller: CreateFolderCaller, name: string): Promise<Refusal | null> {
+  const { currentFolder } = appConfig.currentPathData;
+  if (caller === 'welcomePanel') {
+    const taken = await folderRowExists(String(currentFolder ?? ''), name).catch(() => false);
+    return taken ? welcomeTakenRefusal(name) : null;
+  }
+  const folder = shownFolder();
+  const taken = folder !== null && (await entryExists(folder, name).catch(() => false));
+  return taken ? folderTakenRefusal(name) : null;
+}
+
+export function useCreateFolder(caller: CreateFolderCaller = 'addMenu'): CreateFolder {
   const [visible, setVisible] = useState(false);
   const [folderName, setFolderName] = useState('');
   const [isFirstFocus, setIsFirstFocus] = useState(false);
@@ -70,13 +95,12 @@ export function useCreateFolder(): CreateFolder {
     saving.current = true;
     void (async () => {
       try {
-        const pathData = appConfig.currentPathData;
-        const folder = shownFolder();
-        if (folder !== null && (await entryExists(folder, name).catch(() => false))) {
-          const taken = folderTakenRefusal(name);
+        const taken = await takenRefusal(caller, name);
+        if (taken) {
           void tell(taken.title, taken.message);
           return;
         }
+        const pathData = appConfig.currentPathData;
         const row = await createFolderService({ FolderName: name, currentPathtContextData: pathData });
         if (row !== undefined) {
           setVisible(false);
@@ -87,6 +111,7 @@ export function useCreateFolder(): CreateFolder {
           return;
         }
         // undefined is either the service's own refusal, already shown, or a failure it kept quiet
+        const folder = shownFolder();
         const refusedByService =
           serviceRefuses(name) || (folder !== null && (await entryExists(folder, name).catch(() => false)));
         if (refusedByService) {
@@ -98,16 +123,17 @@ export function useCreateFolder(): CreateFolder {
         saving.current = false;
       }
     })();
-  }, []);
+  }, [caller]);
 
+  const welcome = caller === 'welcomePanel';
   return {
     openCreateFolder,
     modalProps: {
       createFolderModalVisble: visible,
       FolderName: folderName,
       setFolderName,
-      isFirstFocus,
-      setIsFirstFocus,
+      isFirstFocus: welcome ? undefined : isFirstFocus,
+      setIsFirstFocus: welcome ? undefined : setIsFirstFocus,
       setCreateFolderVisible: () => setVisible(false),
       onSaveFolder,
     },
