@@ -49,8 +49,7 @@ describe.each(['android', 'ios'] as const)('the naming prompts and the note edit
       const field = page.locator(byTestId('create-folder-prompt-field'));
       await field.waitFor();
       expect(await field.inputValue()).toBe('New folder_1');
-      await page.waitForTimeout(0);
-      await field.focus();
+      // iOS focuses the field at once, Android shortly after it is laid out; no tap needed
       await page.waitForFunction((selector) => {
         const input = document.querySelector<HTMLInputElement>(selector);
         return input !== null && input.selectionStart === 0 && input.selectionEnd === input.value.length;
