@@ -497,6 +497,9 @@ export const en: TextGroup = {
       title: 'Empty Folder Name',
       text: 'Please provide a valid folder name before creating.',
     },
+    folderNotCreated: {
+      text: 'The folder could not be created.',
+    },
     permission: {
       title: 'Permission Required',
       microphoneText:
@@ -521,9 +524,6 @@ export const en: TextGroup = {
     },
     validFolderName: {
       text: 'Folder name must be less than 200 characters.',
-    },
-    folderNotCreated: {
-      text: 'The folder could not be created.',
     },
     chooseDifferentFolderName: {
       title: 'Already Exists',

@@ -1,0 +1,8 @@
+// The file-password prompt shown before a protected note opens, and its check.
+export { VerifyFilePassword, type VerifyFilePasswordProps } from './VerifyFilePassword';
+export {
+  checkFilePassword,
+  tellPasswordRefused,
+  type PasswordRow,
+  type PasswordVerdict,
+} from './checkFilePassword';
