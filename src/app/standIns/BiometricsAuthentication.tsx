@@ -170,9 +170,9 @@ export function BiometricsAuthentication() {
       ) : null}
       {lock.kind === 'unlock' ? (
         <View style={styles.pad} testID="lock-pad">
-          {PAD_KEYS.map((key, i) =>
+          {PAD_KEYS.map((key) =>
             key === '' ? (
-              <View key={i} style={styles.key} />
+              <View key="blank" style={styles.key} />
             ) : (
               <Pressable
                 key={key}
