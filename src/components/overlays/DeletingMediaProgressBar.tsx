@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { BackHandler, Modal, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar, progressFraction } from '../progressBar';
 import { normalizeFont } from '../scaling';
+import { promptCard } from '../prompts/promptCard';
 
 export interface DeletingMediaProgressBarProps {
   progressModalVisible: boolean;
@@ -40,8 +41,8 @@ export function DeletingMediaProgressBar({
   const counting = currentDeleteCount > 0;
   return (
     <Modal visible transparent animationType="none" onRequestClose={passBackKeyOn}>
-      <View style={styles.layer} testID="progress-overlay">
-        <View style={styles.card}>
+      <View style={promptCard.layer} testID="progress-overlay">
+        <View style={[promptCard.card, styles.card]}>
           <ProgressBar
             testID="progress-overlay-bar"
             indeterminate={!counting}
@@ -63,19 +64,9 @@ export function DeletingMediaProgressBar({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
   card: {
-    width: '84%',
-    maxWidth: 360,
-    borderRadius: 14,
     paddingHorizontal: 20,
     paddingVertical: 22,
-    backgroundColor: 'rgba(38, 41, 55, 1)',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
   text: { color: '#ffffff', fontSize: normalizeFont(14) },

@@ -7,6 +7,7 @@ import { BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from
 import { t } from '../../i18n/i18n';
 import { platformFlavor } from '../../platform';
 import { normalizeFont } from '../scaling';
+import { promptCard } from './promptCard';
 
 export interface RenameItemsModalProps {
   renamemodalVisible: boolean;
@@ -82,9 +83,14 @@ function RenamePrompt({
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={cancel}>
-      <View style={styles.layer} testID="rename-prompt">
+      <View style={promptCard.layer} testID="rename-prompt">
         {/* focusable, so that the modal's first focus lands on the card and not on the field */}
-        <View style={styles.card} role="dialog" aria-label={t('modals.rename.text.rename')} focusable>
+        <View
+          style={[promptCard.card, styles.card]}
+          role="dialog"
+          aria-label={t('modals.rename.text.rename')}
+          focusable
+        >
           <Text allowFontScaling={false} style={styles.title}>
             {t('modals.rename.text.rename')}
           </Text>
@@ -108,13 +114,13 @@ function RenamePrompt({
               if (isFirstFocus) setIsFirstFocus(false);
             }}
           />
-          <View style={styles.buttons}>
+          <View style={promptCard.buttons}>
             <Pressable testID="rename-prompt-cancel" role="button" style={styles.button} onPress={cancel}>
               <Text allowFontScaling={false} style={styles.buttonText}>
                 {t('modals.rename.text.cancelBtn')}
               </Text>
             </Pressable>
-            <View style={styles.bar} />
+            <View style={promptCard.bar} />
             <Pressable
               testID="rename-prompt-save"
               role="button"
@@ -123,7 +129,7 @@ function RenamePrompt({
               style={[styles.button, !saveActive && styles.dimmed]}
               onPress={() => onRenameFile()}
             >
-              <Text allowFontScaling={false} style={[styles.buttonText, styles.save]}>
+              <Text allowFontScaling={false} style={[styles.buttonText, promptCard.save]}>
                 {t('modals.rename.text.saveBtn')}
               </Text>
             </Pressable>
@@ -135,18 +141,8 @@ function RenamePrompt({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
   card: {
-    width: '84%',
-    maxWidth: 360,
-    borderRadius: 14,
     paddingTop: 20,
-    backgroundColor: 'rgba(38, 41, 55, 1)',
   },
   title: {
     color: '#ffffff',
@@ -165,16 +161,7 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: normalizeFont(15),
   },
-  buttons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 18,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.2)',
-  },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  bar: { width: 1, height: 22, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   buttonText: { color: '#d3d3d8', fontSize: normalizeFont(16) },
-  save: { color: '#4a90e2', fontWeight: '600' },
   dimmed: { opacity: 0.4 },
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { scaledFontSize } from '../../../../../components/fontScale';
 import { normalizeFont } from '../../../../../components/scaling';
+import { promptCard } from '../../../../../components/prompts/promptCard';
 import { isIosFlavor } from '../../../../../services/deviceFlavor';
 
 /** Android's field takes focus this long after it has been laid out. */
@@ -72,8 +73,8 @@ export function NamePrompt(props: NamePromptProps): ReactNode {
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={cancel}>
-      <View style={styles.layer} testID={testID}>
-        <View style={styles.card} role="dialog" aria-label={props.title} focusable>
+      <View style={promptCard.layer} testID={testID}>
+        <View style={[promptCard.card, styles.card]} role="dialog" aria-label={props.title} focusable>
           <Text allowFontScaling={false} style={[styles.title, { fontSize: size(17) }]}>
             {props.title}
           </Text>
@@ -96,7 +97,7 @@ export function NamePrompt(props: NamePromptProps): ReactNode {
               if (isFirstFocus) setIsFirstFocus?.(false);
             }}
           />
-          <View style={styles.buttons}>
+          <View style={promptCard.buttons}>
             <Pressable
               testID={`${testID}-cancel`}
               role="button"
@@ -109,7 +110,7 @@ export function NamePrompt(props: NamePromptProps): ReactNode {
                 {props.cancelText}
               </Text>
             </Pressable>
-            <View style={styles.bar} />
+            <View style={promptCard.bar} />
             <Pressable
               testID={`${testID}-save`}
               role="button"
@@ -126,7 +127,7 @@ export function NamePrompt(props: NamePromptProps): ReactNode {
               ) : (
                 <Text
                   allowFontScaling={false}
-                  style={[styles.buttonText, styles.save, { fontSize: size(16) }]}
+                  style={[styles.buttonText, promptCard.save, { fontSize: size(16) }]}
                 >
                   {props.saveText}
                 </Text>
@@ -140,18 +141,8 @@ export function NamePrompt(props: NamePromptProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
   card: {
-    width: '84%',
-    maxWidth: 360,
-    borderRadius: 14,
     paddingTop: 20,
-    backgroundColor: 'rgba(38, 41, 55, 1)',
   },
   title: { color: '#ffffff', fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   field: {
@@ -162,15 +153,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255, 255, 255, 0.45)',
     color: '#ffffff',
   },
-  buttons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 18,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.2)',
-  },
   button: { flex: 1, minHeight: 48, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  bar: { width: 1, height: 22, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   buttonText: { color: '#d3d3d8' },
-  save: { color: '#4a90e2', fontWeight: '600' },
 });
