@@ -100,26 +100,35 @@ async function importUntil(page: Page, name: string, point: EndPoint): Promise<v
   await reached;
 }
 
+/** The names in the staging folder (run in the page). */
+async function stagedNames(): Promise<string[]> {
+  const top = await navigator.storage.getDirectory();
+  const names: string[] = [];
+  try {
+    const dir = await top.getDirectoryHandle('.vesk-staging');
+    for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+  } catch {
+    // no staging folder at all
+  }
+  return names;
+}
+
 /** The app started on the profile, up to its first screen; then what it left, seen from a bare page. */
 async function startAgain(): Promise<{ report: VaultReport; staging: string[] }> {
   const page = await thePage();
   await page.goto(inject('appUrl'));
   await page.waitForSelector('[data-testid="screen-MainScreen"]', { state: 'visible', timeout: 30_000 });
+  // A file the closed page's cipher worker was still writing is removed once the worker
+  // has let go of it, a moment after the start: give the sweep that moment.
+  await expect
+    .poll(() => page.evaluate(stagedNames), { timeout: 5000 })
+    .toEqual([])
+    .catch(() => undefined);
   // a page of the origin that starts nothing of the app, to look at the staging folder
   const bare = new URL('/vesk-bare-page', inject('appUrl')).href;
   await page.route(bare, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
   await page.goto(bare);
-  const staging = await page.evaluate(async () => {
-    const top = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const dir = await top.getDirectoryHandle('.vesk-staging');
-      for await (const key of dir.keys()) names.push(key);
-    } catch {
-      // no staging folder at all
-    }
-    return names;
-  });
+  const staging = await page.evaluate(stagedNames);
   await onSeedPage(page);
   const report = await page.evaluate((a) => window.__veskSeed!.vaultReport(a), account.userNumber);
   return { report, staging };

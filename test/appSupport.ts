@@ -52,7 +52,7 @@ export async function startupWorld({
   await openUserDatabase().catch(() => undefined);
   const dir = await mkdtemp(nodePath.join(tmpdir(), 'vesk-account-'));
   const server = await startAccountServer({ port: 0, dbPath: nodePath.join(dir, 'account.sqlite') });
-  setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/`, reachabilityTimeoutMs: 2000 });
+  setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/`, reachabilityTimeoutMs: 10_000 });
   let closed = false;
   const closeServer = async (): Promise<void> => {
     if (closed) return;

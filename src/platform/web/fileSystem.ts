@@ -72,6 +72,42 @@ function stagingName(): string {
   return `${globalThis.crypto.randomUUID()}.part`;
 }
 
+/** How often, and how far apart, a staged file still held by a closing page is tried again. */
+const SWEEP_RETRIES = 10;
+const SWEEP_RETRY_MS = 200;
+
+/**
+ * Removes what the staging folder holds at start. A file that a page closed a moment
+ * ago is still writing (its cipher worker not yet stopped) cannot be removed at once:
+ * those few are tried again in the background, by name, so that a file this page
+ * stages meanwhile is never touched.
+ */
+async function sweepStaging(staging: FileSystemDirectoryHandle): Promise<void> {
+  const names: string[] = [];
+  try {
+    for await (const name of (staging as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+  } catch {
+    return;
+  }
+  const remove = (name: string): Promise<boolean> =>
+    staging.removeEntry(name, { recursive: true }).then(
+      () => true,
+      (error: unknown) => domName(error) === 'NotFoundError',
+    );
+  let held: string[] = [];
+  for (const name of names) if (!(await remove(name))) held.push(name);
+  if (held.length === 0) return;
+  void (async () => {
+    for (let attempt = 0; attempt < SWEEP_RETRIES && held.length > 0; attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, SWEEP_RETRY_MS));
+      const still: string[] = [];
+      for (const name of held) if (!(await remove(name))) still.push(name);
+      held = still;
+    }
+  })();
+}
+
 /** The web host's file system. Makes the four base directories when missing. */
 export async function createWebFileSystem(): Promise<WebFileSystem> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
@@ -82,8 +118,8 @@ export async function createWebFileSystem(): Promise<WebFileSystem> {
     await top.getDirectoryHandle(dir.slice(1), { create: true });
   // Left over from writes that a closed page never finished; while another tab holds
   // the vault, what is there may be that tab's writes in progress, and stays.
-  if (!(await storageLockHeld())) await top.removeEntry(STAGING, { recursive: true }).catch(() => undefined);
   const staging = await top.getDirectoryHandle(STAGING, { create: true });
+  if (!(await storageLockHeld())) await sweepStaging(staging);
 
   async function directoryAt(
     segments: readonly string[],
