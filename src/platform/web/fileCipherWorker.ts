@@ -14,6 +14,7 @@ import type { FileCipherProgress, FileCipherResult, FileReadHandle } from '../ty
 import { createWebCryptoEngine } from './crypto';
 import { STAGING } from './fileSystem';
 import { parsePath } from './paths';
+import { withCipherWork } from './storageLock';
 
 export type CipherRequest =
   | { id: number; op: 'encrypt'; keyText: string; input: string; output: string; chunkLog2?: number }
@@ -270,5 +271,8 @@ async function handle(request: CipherRequest): Promise<void> {
   }
 }
 
-self.addEventListener('message', (event: MessageEvent<CipherRequest>) => void handle(event.data));
+self.addEventListener(
+  'message',
+  (event: MessageEvent<CipherRequest>) => void withCipherWork(() => handle(event.data)),
+);
 void syncHandlesWork().then((usable) => post({ kind: 'ready', usable }));

@@ -7,7 +7,7 @@
 
 import type { FileReadHandle, FileSystem, FileWriteHandle, StatResult } from '../types';
 import { BASE_DIRECTORIES, isSameOrBelow, joinPath, parsePath, plainPath } from './paths';
-import { storageLockHeld } from './storageLock';
+import { cipherWorkSettled, storageLockHeld } from './storageLock';
 
 /** The web file system, plus what only the browser can do with a file. */
 export interface WebFileSystem extends FileSystem {
@@ -119,6 +119,9 @@ export async function createWebFileSystem(): Promise<WebFileSystem> {
   // Left over from writes that a closed page never finished; while another tab holds
   // the vault, what is there may be that tab's writes in progress, and stays.
   const staging = await top.getDirectoryHandle(STAGING, { create: true });
+  // A page closed a moment ago may still be finishing a file (its cipher worker moves it
+  // into the vault when done): it ends before this start sweeps and repairs anything.
+  await cipherWorkSettled();
   if (!(await storageLockHeld())) await sweepStaging(staging);
 
   async function directoryAt(
