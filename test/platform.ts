@@ -21,7 +21,8 @@ export async function installTestPlatform(flavor: PlatformFlavor = 'android'): P
     platform,
     async dispose() {
       uninstallPlatform();
-      await rm(root, { recursive: true, force: true });
+      // a write still settling (a database log folded back at its close) may add an entry as the tree goes
+      await rm(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
     },
   };
 }
