@@ -8,31 +8,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { ensureChromium, root } = require('../scripts/setup.cjs');
+const { median, serveHarness } = require('./webBench.cjs');
 
 const MIB = 256;
 const ROUNDS = 7;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function serveHarness() {
-  const { build, mergeConfig, preview, runnerImport } = await import('vite');
-  const { module } = await runnerImport(path.join(root, 'e2e', 'globalSetup.ts'));
-  // its own output folder, so that a browser test run at the same time keeps its page
-  const config = mergeConfig(module.harnessConfig(), {
-    build: { outDir: path.join(root, '.vesk-run', 'bench-web-cipher') },
-  });
-  await build(config);
-  const server = await preview(config);
-  const url = server.resolvedUrls?.local[0];
-  if (!url) {
-    await server.close();
-    throw new Error('The harness server gave no address');
-  }
-  return { server, url };
-}
 
 /**
  * A browser profile of its own, kept on disk as a person's is (a private window keeps
@@ -77,7 +56,7 @@ async function measure(url) {
 }
 
 async function main() {
-  const { server, url } = await serveHarness();
+  const { server, url } = await serveHarness('bench-web-cipher');
   try {
     const times = await measure(url);
     const rate = (ms) => (MIB / (median(ms) / 1000)).toFixed(1);

@@ -2,35 +2,13 @@
 // chromium against the harness page, built and served as the browser tests do.
 // Run by scripts/bench.cjs: `node bench/webDatabase.cjs`; prints `name value` lines.
 /* global window -- the functions given to page.evaluate run in the page */
-const path = require('node:path');
-const { launchChromium, root } = require('../scripts/setup.cjs');
+const { launchChromium } = require('../scripts/setup.cjs');
+const { median, serveHarness } = require('./webBench.cjs');
 
 const ACCOUNT = '123456789';
 const FOLDERS = 50;
 const ROWS = 10_000;
 const RUNS = 50;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function serveHarness() {
-  const { build, mergeConfig, preview, runnerImport } = await import('vite');
-  const { module } = await runnerImport(path.join(root, 'e2e', 'globalSetup.ts'));
-  // its own output folder, so that a browser test run at the same time keeps its page
-  const config = mergeConfig(module.harnessConfig(), {
-    build: { outDir: path.join(root, '.vesk-run', 'bench-web') },
-  });
-  await build(config);
-  const server = await preview(config);
-  const url = server.resolvedUrls?.local[0];
-  if (!url) {
-    await server.close();
-    throw new Error('The harness server gave no address');
-  }
-  return { server, url };
-}
 
 async function measure(url) {
   const browser = await launchChromium('The web benchmark');
@@ -64,7 +42,7 @@ async function measure(url) {
 }
 
 async function main() {
-  const { server, url } = await serveHarness();
+  const { server, url } = await serveHarness('bench-web');
   try {
     const { times, rows } = await measure(url);
     if (rows !== 20) throw new Error('The first page is not 20 rows');
