@@ -52,7 +52,12 @@ describe.each(['android', 'ios'] as const)('the naming prompts and the note edit
       // iOS focuses the field at once, Android shortly after it is laid out; no tap needed
       await page.waitForFunction((selector) => {
         const input = document.querySelector<HTMLInputElement>(selector);
-        return input !== null && input.selectionStart === 0 && input.selectionEnd === input.value.length;
+        return (
+          input !== null &&
+          document.activeElement === input &&
+          input.selectionStart === 0 &&
+          input.selectionEnd === input.value.length
+        );
       }, byTestId('create-folder-prompt-field'));
       await screenshot(page, `notes-create-folder-${flavor}`);
       await page.keyboard.type('a/b');
