@@ -59,9 +59,11 @@ export function useSharedIn(navigation: SharedInNavigation): void {
       lastState = next;
       if (next === 'active' && (before === 'inactive' || before === 'background')) check();
     });
+    // a normal unlock: the address parked meanwhile comes up (addresses reach both
+    // flavours), and on Android the inbox is asked again
     const unlocked = eventBus.addListener(literalEvents.onDecoyPinEnabledEvent, () => {
-      if (ios) takeUpParkedAddress(open);
-      else check();
+      takeUpParkedAddress(open);
+      check();
     });
     const links = Linking.addEventListener('url', ({ url }: { url: string }) => {
       if (typeof url === 'string') receiveSharedAddress(url, open);
