@@ -171,6 +171,20 @@ describe('on Android', () => {
     advance(10 * HELD_BATCH_DELAY_MS);
     expect(opened()).toEqual([batch(`${inbox}/later.jpg`)]);
   });
+
+  it('does not offer again, on the next redraw, a held batch its own check has just opened', async () => {
+    const shared = batch(`${inbox}/b.jpg`);
+    t.platform.sharedInbox.queueAnswer({
+      isMine: 'GalleryMedia',
+      filePath: JSON.stringify([{ filePath: `${inbox}/b.jpg` }]),
+    });
+    const tabBar = mountTabBar();
+    await untilAsked(1);
+    await vi.waitFor(() => expect(opened()).toEqual([shared]));
+    tabBar.rerender();
+    advance(10 * HELD_BATCH_DELAY_MS);
+    expect(opened()).toEqual([shared]);
+  });
 });
 
 describe('on iOS', () => {

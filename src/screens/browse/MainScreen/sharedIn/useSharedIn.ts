@@ -39,6 +39,9 @@ export function useSharedIn(navigation: SharedInNavigation): void {
   const open = useCallback((params: SharedInParams) => {
     if (alive.current) navigationRef.current.navigate(SHARED_IN_ROUTE, params);
   }, []);
+  // the held batch this tab bar's own check has just opened: offering it again on the
+  // next redraw would open the import screen twice for one share
+  const openedByCheck = useRef<unknown>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -48,7 +51,10 @@ export function useSharedIn(navigation: SharedInNavigation): void {
     const check = (): void => {
       if (ios || checking) return;
       checking = true;
-      void checkSharedInbox(open).finally(() => {
+      void checkSharedInbox((params) => {
+        openedByCheck.current = appConfig.sharedMediaInBackgound;
+        open(params);
+      }).finally(() => {
         checking = false;
       });
     };
@@ -92,6 +98,7 @@ export function useSharedIn(navigation: SharedInNavigation): void {
   useEffect(() => {
     if (isIosFlavor() || !held || appConfig.currentActivePin !== 'simplePin') return;
     const timer = setTimeout(() => {
+      if (appConfig.sharedMediaInBackgound === openedByCheck.current) return;
       const batch = heldSharedBatch();
       if (batch) open(batch);
     }, HELD_BATCH_DELAY_MS);
