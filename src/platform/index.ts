@@ -19,6 +19,7 @@ import type {
   Platform,
   PlatformFlavor,
   SettingsStore,
+  SharedInbox,
   SqlEngine,
   VideoFrames,
   Vibration,
@@ -80,5 +81,7 @@ export const getInAppBrowser = (): InAppBrowser => current().inAppBrowser;
 export const getVibration = (): Vibration => current().vibration;
 /** The system font scale; 1 where no platform is installed. */
 export const getFontScale = (): number => (installed ? installed.fontScale : 1);
+/** Where shared-in files arrive, on a host that has such an inbox. */
+export const getSharedInbox = (): SharedInbox | undefined => current().sharedInbox;
 /** The host's own file cipher runner, when it has one. */
 export const getFileCipherRunner = (): FileCipherRunner | undefined => current().fileCipher;

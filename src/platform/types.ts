@@ -445,6 +445,18 @@ export interface Vibration {
 }
 
 // ---------------------------------------------------------------------------
+// Files other apps share in (the Android form)
+
+/** Where the native side hands over what other apps shared into an account's inbox. */
+export interface SharedInbox {
+  /**
+   * Answers with the batch waiting for `inbox` (its files copied there or into `caches`);
+   * rejects when nothing waits or the batch breaks one of the share limits.
+   */
+  receive(inbox: string, caches: string): Promise<unknown>;
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -474,4 +486,6 @@ export interface Platform {
   vibration: Vibration;
   /** The system font scale (1: texts at their set size); a host setting on the web. */
   fontScale: number;
+  /** where shared-in files arrive; a host without one has nothing shared in */
+  sharedInbox?: SharedInbox;
 }

@@ -15,6 +15,7 @@ import {
   getNativeEventEmitter,
   getSettingsStore,
   getSharedContainerDirectory,
+  getSharedInbox,
   getVideoFrames,
   platformFlavor,
   getCryptoEngine,
@@ -116,6 +117,14 @@ export interface VeskHelperModule {
 
   generateCloudKey(phraseAndNumber: string): Promise<string>;
   generateRouteHash(accountNumber: string): Promise<string>;
+
+  /**
+   * Android: the batch other apps shared into `inbox` (full path with a trailing "/"),
+   * some files possibly in `caches` (trailing "/"). Answers with a record {isMine
+   * "GalleryMedia", filePath: JSON text of [{filePath}]} or with the list of paths;
+   * rejects when nothing waits, or with a message naming the limit a share broke.
+   */
+  onReceivingIntent(inbox: string, caches: string): Promise<unknown>;
 }
 
 type Callback<T> = ((value: T) => void) | undefined;
@@ -255,6 +264,14 @@ function createVeskHelper(): VeskHelperModule {
 
     generateCloudKey: (phraseAndNumber: string) => deriveBackupKey(phraseAndNumber),
     generateRouteHash: (accountNumber: string) => deriveRouteHash(accountNumber),
+
+    async onReceivingIntent(inbox: string, caches: string): Promise<unknown> {
+      if (platformFlavor() === 'ios') throw new Error('This call is made on Android only');
+      const host = getSharedInbox();
+      // a host without an inbox has nothing waiting, and every answer would open the import screen
+      if (!host) throw new Error('Nothing is shared in on this host');
+      return host.receive(inbox, caches);
+    },
   };
   return helper as VeskHelperModule;
 }

@@ -9,6 +9,7 @@ import { createNodeImageResizer } from './imageResizer';
 import { createNodeShell, type NodeShell } from './shell';
 import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import { createRecordingVibration, type RecordingVibration } from './vibration';
+import { createSimulatedInbox, type SimulatedInbox } from './sharedInbox';
 import {
   createRecordingInAppBrowser,
   createRecordingOrloHandOver,
@@ -70,6 +71,7 @@ export interface NodePlatform extends Platform {
   orloHandOver: RecordingOrloHandOver;
   inAppBrowser: RecordingInAppBrowser;
   vibration: RecordingVibration;
+  sharedInbox: SimulatedInbox;
 }
 
 export interface NodePlatformOptions {
@@ -136,5 +138,6 @@ export async function createNodePlatform({
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
     vibration: createRecordingVibration(),
     fontScale,
+    sharedInbox: createSimulatedInbox(),
   };
 }
