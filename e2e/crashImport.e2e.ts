@@ -50,6 +50,56 @@ async function browserPid(): Promise<number> {
   throw new Error('The browser process of the profile was not found');
 }
 
+/** The process's parent and its state letter (Z once it has ended), or null when it is gone. */
+async function procStat(pid: number): Promise<{ parent: number; state: string } | null> {
+  try {
+    const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+    const [state, parent] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { parent: Number(parent), state };
+  } catch {
+    return null;
+  }
+}
+
+/** The process and every process below it (the browser's zygotes, renderers, utilities). */
+async function processTree(root: number): Promise<number[]> {
+  const parents = new Map<number, number>();
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const stat = await procStat(Number(name));
+    if (stat) parents.set(Number(name), stat.parent);
+  }
+  const tree = [root];
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [pid, parent] of parents) {
+      if (tree.includes(parent) && !tree.includes(pid)) {
+        tree.push(pid);
+        grew = true;
+      }
+    }
+  }
+  return tree;
+}
+
+/**
+ * Kills the browser as a crash would and resolves once all of it has stopped: its
+ * renderers outlive it for a moment, and their workers could still write through the
+ * file handles they hold into the next start's files.
+ */
+async function killBrowser(): Promise<void> {
+  const tree = await processTree(await browserPid());
+  const closed = new Promise((resolve) => context.once('close', resolve));
+  process.kill(tree[0], 'SIGKILL');
+  await closed;
+  const running = async (): Promise<number> => {
+    let left = 0;
+    for (const pid of tree) if (((await procStat(pid))?.state ?? 'Z') !== 'Z') left += 1;
+    return left;
+  };
+  await expect.poll(running, { timeout: 30_000, interval: 20 }).toBe(0);
+}
+
 async function onSeedPage(page: Page): Promise<void> {
   await page.goto(inject('appSeedUrl'));
   await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
@@ -166,9 +216,7 @@ describe('a document import ended half-way in chromium', () => {
     async (point) => {
       const name = `Report ${tries++}`;
       await importUntil(await thePage(), name, point);
-      const closed = new Promise((resolve) => context.once('close', resolve));
-      process.kill(await browserPid(), 'SIGKILL');
-      await closed;
+      await killBrowser();
       context = await launch();
       check(name, point, expectWhole(await startAgain()));
     },

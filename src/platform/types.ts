@@ -185,6 +185,13 @@ export interface FileCipherRunner {
   ): Promise<FileCipherResult>;
   decryptFile(keyText: string, inputPath: string, outputPath: string): Promise<FileCipherResult>;
   decryptFileToMemory(keyText: string, inputPath: string): Promise<Uint8Array>;
+  /**
+   * Resolves true once no cipher work is under way anywhere on this device's storage,
+   * also that of a page or process that has ended but not yet stopped; false when that
+   * could not be made sure of within the runner's wait. A runner without it has no work
+   * that outlives its caller.
+   */
+  workSettled?(): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------------------

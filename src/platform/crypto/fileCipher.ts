@@ -47,6 +47,17 @@ export const inThreadFileCipher: FileCipherRunner = {
   },
 };
 
+/**
+ * Resolves true once no cipher work that may still put a file in place is under way
+ * (that of an ended page included, where the host's runner can outlive it); false when
+ * the host could not make sure of it in time. Never rejects.
+ */
+export async function cipherWorkSettled(): Promise<boolean> {
+  const runner = getFileCipherRunner();
+  if (!runner?.workSettled) return true;
+  return runner.workSettled().catch(() => false);
+}
+
 /** Runs the call on the host's runner, or here; any failure comes out as a CipherError. */
 async function run<T>(call: (runner: FileCipherRunner) => Promise<T>): Promise<T> {
   try {

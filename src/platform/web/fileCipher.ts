@@ -6,6 +6,7 @@
 import { CipherError, isCipherReason } from '../crypto/cipherError';
 import type { FileCipherProgress, FileCipherResult, FileCipherRunner } from '../types';
 import type { CipherReply, CipherRequest } from './fileCipherWorker';
+import { cipherWorkSettled } from './storageLock';
 
 /** Request without its id: the runner adds it. */
 type Outgoing = CipherRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -169,5 +170,7 @@ export function createWebFileCipher(options: WebFileCipherOptions): FileCipherRu
         (slot) => send<Uint8Array>(slot, { op: 'decryptToMemory', keyText, input }),
         () => fallback.decryptFileToMemory(keyText, input),
       ),
+    // the workers of a page closed a moment ago may still be writing
+    workSettled: cipherWorkSettled,
   };
 }

@@ -7,7 +7,7 @@
 
 import type { FileReadHandle, FileSystem, FileWriteHandle, StatResult } from '../types';
 import { BASE_DIRECTORIES, isSameOrBelow, joinPath, parsePath, plainPath } from './paths';
-import { cipherWorkSettled, storageLockHeld } from './storageLock';
+import { cipherWorkSettled, vaultLetGo } from './storageLock';
 
 /** The web file system, plus what only the browser can do with a file. */
 export interface WebFileSystem extends FileSystem {
@@ -72,40 +72,53 @@ function stagingName(): string {
   return `${globalThis.crypto.randomUUID()}.part`;
 }
 
-/** How often, and how far apart, a staged file still held by a closing page is tried again. */
-const SWEEP_RETRIES = 10;
-const SWEEP_RETRY_MS = 200;
+/** How long the sweep waits before it tries a held file again: at first, and at most. */
+const SWEEP_RETRY_FIRST_MS = 50;
+const SWEEP_RETRY_MOST_MS = 2000;
 
-/**
- * Removes what the staging folder holds at start. A file that a page closed a moment
- * ago is still writing (its cipher worker not yet stopped) cannot be removed at once:
- * those few are tried again in the background, by name, so that a file this page
- * stages meanwhile is never touched.
- */
-async function sweepStaging(staging: FileSystemDirectoryHandle): Promise<void> {
+/** The names in the staging folder now. */
+async function stagedNames(staging: FileSystemDirectoryHandle): Promise<string[]> {
   const names: string[] = [];
   try {
     for await (const name of (staging as unknown as { keys(): AsyncIterable<string> }).keys())
       names.push(name);
   } catch {
-    return;
+    // an unreadable folder is swept at a later start
   }
-  const remove = (name: string): Promise<boolean> =>
+  return names;
+}
+
+/**
+ * Removes the staged files that were there when this page started (`names`, listed
+ * before it stages anything of its own), once they are known to be left over: no other
+ * tab holds the vault (a tab that has it may be writing them; a page that is ending is
+ * waited for as its database worker would be), and no cipher work is under way (the
+ * worker of a page that is ending may still move one of them into the vault). A file
+ * that an ending page still holds cannot go yet, even once its locks are let go: it is
+ * tried again by name, at growing intervals, until it goes. When either wait runs out,
+ * or a file cannot go for another reason, what is left waits for the next start.
+ */
+async function sweepStaging(staging: FileSystemDirectoryHandle, names: string[]): Promise<void> {
+  if (names.length === 0) return;
+  if (!(await vaultLetGo()) || !(await cipherWorkSettled())) return;
+  /** 'gone', 'held' (in use: try again) or 'stays' */
+  const remove = (name: string): Promise<'gone' | 'held' | 'stays'> =>
     staging.removeEntry(name, { recursive: true }).then(
-      () => true,
-      (error: unknown) => domName(error) === 'NotFoundError',
+      () => 'gone' as const,
+      (error: unknown) => {
+        const kind = domName(error);
+        if (kind === 'NotFoundError') return 'gone';
+        return kind === 'NoModificationAllowedError' ? 'held' : 'stays';
+      },
     );
-  let held: string[] = [];
-  for (const name of names) if (!(await remove(name))) held.push(name);
-  if (held.length === 0) return;
-  void (async () => {
-    for (let attempt = 0; attempt < SWEEP_RETRIES && held.length > 0; attempt++) {
-      await new Promise((resolve) => setTimeout(resolve, SWEEP_RETRY_MS));
-      const still: string[] = [];
-      for (const name of held) if (!(await remove(name))) still.push(name);
-      held = still;
-    }
-  })();
+  let held = names;
+  for (let pause = SWEEP_RETRY_FIRST_MS; ; pause = Math.min(2 * pause, SWEEP_RETRY_MOST_MS)) {
+    const still: string[] = [];
+    for (const name of held) if ((await remove(name)) === 'held') still.push(name);
+    held = still;
+    if (held.length === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
 }
 
 /** The web host's file system. Makes the four base directories when missing. */
@@ -117,12 +130,10 @@ export async function createWebFileSystem(): Promise<WebFileSystem> {
   for (const dir of Object.values(BASE_DIRECTORIES))
     await top.getDirectoryHandle(dir.slice(1), { create: true });
   // Left over from writes that a closed page never finished; while another tab holds
-  // the vault, what is there may be that tab's writes in progress, and stays.
+  // the vault, what is there may be that tab's writes in progress, and stays. The sweep
+  // waits in the background for a page that is ending; it touches only what is there now.
   const staging = await top.getDirectoryHandle(STAGING, { create: true });
-  // A page closed a moment ago may still be finishing a file (its cipher worker moves it
-  // into the vault when done): it ends before this start sweeps and repairs anything.
-  await cipherWorkSettled();
-  if (!(await storageLockHeld())) await sweepStaging(staging);
+  void sweepStaging(staging, await stagedNames(staging));
 
   async function directoryAt(
     segments: readonly string[],

@@ -8,7 +8,7 @@
 // tab has them, without trying the files (which logs errors) or disturbing them.
 
 import sqlite3InitModule, { type SqlValue } from '@evolu/sqlite-wasm';
-import { STORAGE_LOCK } from './storageLock';
+import { STORAGE_LOCK, STORAGE_LOCK_WAIT_MS } from './storageLock';
 import { DatabasesInUseError, SqliteError } from './sqlErrors';
 import { RAW_SQL_KEY, type SqlKey } from '../types';
 
@@ -61,9 +61,6 @@ const POOL_DIRECTORIES = new Set([`.${POOL_VFS}`, '.opaque']);
 /** free pool slots kept beyond the files in use: journals and temporary files need their own */
 const SPARE_SLOTS = 6;
 
-/** How long a new worker waits for the lock: the worker of a page just reloaded may still be ending. */
-const LOCK_WAIT_MS = 2000;
-
 /**
  * Takes the site-wide lock for the rest of the worker's life. Fails with
  * DatabasesInUseError when another tab keeps it past the wait. A browser without
@@ -74,7 +71,7 @@ function holdStorageLock(): Promise<void> {
   if (!locks?.request) return Promise.resolve();
   return new Promise<void>((resolve, reject) => {
     locks
-      .request(STORAGE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(STORAGE_LOCK, { signal: AbortSignal.timeout(STORAGE_LOCK_WAIT_MS) }, () => {
         resolve();
         return new Promise<never>(() => undefined); // kept until the worker ends
       })

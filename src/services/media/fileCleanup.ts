@@ -3,6 +3,7 @@
 
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, type StatResult } from '../../platform';
+import { cipherWorkSettled } from '../../platform/crypto/fileCipher';
 import { isOneSegment, pickedCopyPath } from '../vault/layout';
 import { PlaceRefusedError } from './treeWalk';
 
@@ -134,11 +135,14 @@ async function entriesOf(directory: string): Promise<StatResult[]> {
  * an ended process left there. Nothing in them outlives a run. A few entries are
  * deleted here and now; when there are more, they are left to `rest`, which the
  * caller runs once the first screen is up. `rest` deletes only entries found here
- * and not changed since, so a copy made meanwhile for a viewer stays. Resolves to
- * what was found; never rejects, and an entry that cannot be deleted is passed over.
+ * and not changed since, so a copy made meanwhile for a viewer stays. The cipher work
+ * of an ended page that has not yet stopped (a browser's worker, still reading a
+ * picker's copy) is waited for first. Resolves to what was found; never rejects, and
+ * an entry that cannot be deleted is passed over.
  */
 export async function sweepPlainFilesAtStart(): Promise<StartSweep> {
   const fs = getFileSystem();
+  await cipherWorkSettled();
   const found = [
     ...(await entriesOf(fs.CachesDirectoryPath)),
     ...(await entriesOf(fs.TemporaryDirectoryPath)),

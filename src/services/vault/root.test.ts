@@ -13,8 +13,8 @@ import { ensureInstallationKeys } from '../../config/installationKeys';
 import { filesDatabase } from '../../database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
-import { setPlatformFlavor } from '../../platform';
-import { encryptFile } from '../../platform/crypto/fileCipher';
+import { installPlatform, setPlatformFlavor } from '../../platform';
+import { encryptFile, inThreadFileCipher } from '../../platform/crypto/fileCipher';
 import { mediaStore, setImageVideo, setMedia } from '../../store/mediaStore';
 import { postAuthiApi } from '../account/tokens';
 import { rebuildSignedInClients, resetApiClients, setUnAuthAPIInstance } from '../account/apiClients';
@@ -294,6 +294,29 @@ describe('imports an ended run left coming in', () => {
     expect(left.map((e) => e.name).sort()).toEqual(['binned.jpg', 'whole.jpg']);
     for (const gone of ['atChunk', 'torn']) expect(await exists(`${ROOT}/${gone}.enc`)).toBe(false);
     expect(await repairUnfinishedImports()).toEqual({ finished: 0, removed: 0 });
+  });
+
+  it('leaves a row without a body while cipher work that may still write it runs on, and finishes it later', async () => {
+    await body(ROOT, 'whole');
+    await body(ROOT, 'torn', 16 + SEALED + 7);
+    await seedRows(filesDatabase, [row('whole'), row('torn'), row('late')]);
+    // the host cannot make sure that an ended page's cipher work has stopped
+    const workSettled = vi.fn(async () => false);
+    installPlatform({ ...t.platform, fileCipher: { ...inThreadFileCipher, workSettled } });
+
+    expect(await repairUnfinishedImports()).toEqual({ finished: 1, removed: 1 });
+    const left = await allRows(filesDatabase);
+    expect(left.map((r) => [r.file_name, r.isMediaUploaded])).toEqual([
+      ['whole', 1],
+      ['late', 0],
+    ]);
+    expect(await exists(`${ROOT}/Thumbnail/late.jpg`)).toBe(false);
+
+    // that work puts the body in place and stops: the next start finishes the row
+    await body(ROOT, 'late');
+    workSettled.mockResolvedValue(true);
+    expect(await repairUnfinishedImports()).toEqual({ finished: 1, removed: 0 });
+    expect(await exists(`${ROOT}/late.enc`)).toBe(true);
   });
 
   it('leaves a row whose body cannot be read now for the next start', async () => {

@@ -21,7 +21,7 @@ import type { FileRow } from '../../database/filesTables';
 import { userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
 import { getFileSystem, platformFlavor } from '../../platform';
-import { inspectCipherFile } from '../../platform/crypto/fileCipher';
+import { cipherWorkSettled, inspectCipherFile } from '../../platform/crypto/fileCipher';
 import { mediaStore, setImageVideo } from '../../store/mediaStore';
 import { putApi } from '../account/apiClients';
 import { asyncLoop } from '../../utils/asyncLoop';
@@ -81,15 +81,19 @@ async function removeIfThere(path: string): Promise<void> {
  * Settles one row that is still coming in: a whole body under its final name (only a
  * finished encipherment renames one there) finishes the row as its import would have;
  * otherwise the row goes, after its body and its thumbnail (so that a stop half-way
- * leaves the row for the next start, never a file without a row).
+ * leaves the row for the next start, never a file without a row). A row without a body
+ * stays as it is while cipher work may still be under way (`settled` false): that work
+ * may yet put its body in place.
  */
-async function settleComingIn(row: FileRow, repair: ImportRepair): Promise<void> {
+async function settleComingIn(row: FileRow, repair: ImportRepair, settled: boolean): Promise<void> {
   const docs = getFileSystem().DocumentDirectoryPath;
   const folder = Number(row.isRecylebinDisable) === 1 ? row.recycleBin_file_path : row.route_name;
   if (!isRelativePath(folder) || !isOneSegment(row.file_name)) return;
   const body = diskPath(folder, row.file_name, false);
   const key = row.file_hash ? row.file_hash : row.file_key;
-  const whole = (await getFileSystem().exists(body)) ? await inspectCipherFile(key, body) : null;
+  const there = await getFileSystem().exists(body);
+  if (!there && !settled) return;
+  const whole = there ? await inspectCipherFile(key, body) : null;
   if (whole) {
     await filesDatabase.updateFileById({
       fid: row.fileid,
@@ -114,9 +118,11 @@ async function settleComingIn(row: FileRow, repair: ImportRepair): Promise<void>
  * Settles the imports that an ended process left coming in (run at start, once the
  * vault files database is open and before the first page is read): each such row is
  * finished when its body is whole, or removed with its body and thumbnail. Only those
- * rows are read, through their index. A row that cannot be settled now (its body
- * cannot be read, a write fails) stays for the next start. Resolves to the counts;
- * never rejects.
+ * rows are read, through their index. The cipher work of an ended page that has not
+ * yet stopped (a browser's worker) is waited for first, since it may still put a body
+ * in place; should the host not make sure of that in time, rows without a body stay.
+ * A row that cannot be settled now (its body cannot be read, a write fails) stays for
+ * the next start. Resolves to the counts; never rejects.
  */
 export async function repairUnfinishedImports(): Promise<ImportRepair> {
   const repair: ImportRepair = { finished: 0, removed: 0 };
@@ -126,9 +132,11 @@ export async function repairUnfinishedImports(): Promise<ImportRepair> {
   } catch {
     return repair;
   }
+  if (rows.length === 0) return repair;
+  const settled = await cipherWorkSettled();
   for (const row of rows) {
     try {
-      await settleComingIn(row, repair);
+      await settleComingIn(row, repair, settled);
     } catch {
       // left coming in: the next start tries again
     }
