@@ -286,6 +286,7 @@ describe.each(FLAVORS)('the browse header on %s', (flavor) => {
 
     it('asks its three questions in turn, closes the sheet and opens the details 300 ms later', async () => {
       const steps: string[] = [];
+      let answeredAt = 0;
       for (const member of [
         'getCountofFolders',
         'getFolderDataInDb',
@@ -297,13 +298,15 @@ describe.each(FLAVORS)('the browse header on %s', (flavor) => {
           steps.push(`ask ${member} ${path}`);
           const answer = await real(path);
           steps.push(`answer ${member}`);
+          answeredAt = Date.now();
           return answer;
         }) as never);
       }
       await moreOnTrip();
       fireEvent.click(screen.getByTestId('folder-sheet-details'));
       await waitFor(() => expect(steps).toHaveLength(6));
-      const answered = Date.now();
+      // the last answer's own moment: the poll above may see it late
+      const answered = answeredAt;
       expect(steps).toEqual([
         `ask getCountofFolders ${ROOT}/Trip`,
         'answer getCountofFolders',
