@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VerticalMediaItems } from '../../../components/rows';
 import type { ItemList } from '../../../store/mediaStore';
 import { normalizeFont } from '../../../components/scaling';
+import { showsVaultRoot } from '../../../services/media/mainScreen';
 import {
   EmptyPanelView,
   emptyPanelFor,
-  isAtVaultRoot,
   type EmptyTab,
   type HomeVeskTextCompProps,
 } from '../components/EmptyPanels';
@@ -39,7 +39,7 @@ export function StandInList({ tab, title, items, welcome = noWelcome, testID }: 
       </Text>
       {items.length === 0 ? (
         <ScrollView contentContainerStyle={styles.empty}>
-          <EmptyPanelView panel={emptyPanelFor(tab, isAtVaultRoot(), 'All')} {...welcome} />
+          <EmptyPanelView panel={emptyPanelFor(tab, showsVaultRoot(), 'All')} {...welcome} />
         </ScrollView>
       ) : (
         <ScrollView testID={testID}>

@@ -42,13 +42,13 @@ export function useTabBar(navigation: TabNavigation, closeOverlay: () => void): 
   useEffect(() => {
     latest.current = { navigation, closeOverlay };
   });
-  const current = useRef<CurrentTab>({
+  const [current] = useState<CurrentTab>(() => ({
     get: () => tab.current,
     set: (route) => {
       tab.current = route;
       setCurrentTab(route);
     },
-  }).current;
+  }));
 
   // The hooks' own "hide_Modal_AppBackground" listeners run in the order they are
   // registered: the folder prompt, then the menu (below), the editor and name prompt,
