@@ -22,13 +22,17 @@ export const IOS_GALLERY_DELAY_MS = 600;
 const closeSelection = (): void => eventBus.emit(eventName.closeSelection);
 const closeMenu = (): void => eventBus.emit(eventName.closeSelectitemsModal);
 
-/** Runs one step; a step that throws ends the flow as a failure would. */
+/** Runs the flow's steps; one that throws ends the flow as a failure would: flag cleared, menu hidden. */
 async function guarded(hold: FlagHold, steps: () => Promise<void>): Promise<void> {
   try {
     await steps();
   } catch {
-    closeMenu();
     hold.release();
+    try {
+      closeMenu();
+    } catch {
+      // the menu's own listener failed: nothing more to close
+    }
   }
 }
 
@@ -37,7 +41,7 @@ async function guarded(hold: FlagHold, steps: () => Promise<void>): Promise<void
  * next turn of the main loop. The flag is cleared before the camera opens, and when the
  * check fails (whichever button of its alert was pressed).
  */
-export function pickImageFromCamera(openCamera: () => void): Promise<void> {
+export async function pickImageFromCamera(openCamera: () => void): Promise<void> {
   closeSelection();
   const hold = holdBrowsingFlag();
   return guarded(hold, async () => {
@@ -59,7 +63,7 @@ export function pickImageFromCamera(openCamera: () => void): Promise<void> {
  * meanwhile), then the picker with the record of that moment. Once the picker has
  * returned the service has the flag: it clears it a second after the picker closed.
  */
-export function pickImgAndVideoMedia(kind: 'photo' | 'video'): Promise<void> {
+export async function pickImgAndVideoMedia(kind: 'photo' | 'video'): Promise<void> {
   closeSelection();
   const hold = holdBrowsingFlag();
   return guarded(hold, async () => {
@@ -89,7 +93,7 @@ export function pickImgAndVideoMedia(kind: 'photo' | 'video'): Promise<void> {
  * away while the documents are saved or an already-exists prompt waits; the flow clears
  * it again when the batch ends, and 200 ms after a cancelled or failed picker.
  */
-export function pickDocument(): Promise<void> {
+export async function pickDocument(): Promise<void> {
   closeSelection();
   const record = { type: 'documents' as const, currentPathtContextData: appConfig.currentPathData };
   const hold = holdBrowsingFlag();

@@ -72,19 +72,22 @@ export function useTabBar(navigation: TabNavigation, closeOverlay: () => void): 
       eventBus.emit(eventName.closeSelectitemsModal);
     };
 
+    // a flow that fails has already cleared the flag and hidden the menu
+    const run = (flow: () => Promise<void>): void => void flow().catch(() => undefined);
+
     const onSelectedItem = (payload: SelectedItem | undefined): void => {
       switch (payload?.type) {
         case 'camera':
-          void pickImageFromCamera(() => nav().navigate('InAppCameraModel'));
+          run(() => pickImageFromCamera(() => nav().navigate('InAppCameraModel')));
           return;
         case 'image':
         case 'video': {
           const kind = payload.type === 'image' ? 'photo' : 'video';
-          later(() => void pickImgAndVideoMedia(kind), isIosFlavor() ? IOS_GALLERY_DELAY_MS : 0);
+          later(() => run(() => pickImgAndVideoMedia(kind)), isIosFlavor() ? IOS_GALLERY_DELAY_MS : 0);
           return;
         }
         case 'document':
-          void pickDocument();
+          run(pickDocument);
           return;
         case 'folder':
           startWork();
