@@ -4,6 +4,7 @@
 // names when the main screen opens (Home when it names none).
 
 import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { appConfig } from '../../../config/appConfig';
 import { isTabRoute, type TabRoute } from '../../../services/media/mainScreen';
@@ -32,11 +33,13 @@ export function BottomTabBarNavigation({
   return (
     <Tab.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         lazy: true,
-        sceneStyle: { backgroundColor: 'transparent' },
-      }}
+        // the main screen's picture shows through the tab shown; a kept tab out of
+        // sight is not drawn, or it would show through as well
+        sceneStyle: navigation.isFocused() ? styles.shown : styles.kept,
+      })}
       tabBar={(props) => (
         <TabBarComponent
           navigation={props.navigation}
@@ -53,3 +56,8 @@ export function BottomTabBarNavigation({
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { backgroundColor: 'transparent' },
+  kept: { backgroundColor: 'transparent', display: 'none' },
+});
