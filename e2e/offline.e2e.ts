@@ -73,7 +73,9 @@ describe('the app without a network', () => {
     await page.reload();
     await page.waitForSelector(testId('screen-MainScreen'), { state: 'visible', timeout: 15_000 });
     await page.waitForSelector(testId('lock-overlay'), { state: 'visible' });
-    expect(await page.locator(`${testId('home-items')} > *`).allInnerTexts()).toEqual(newestTwenty);
+    expect(await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts()).toEqual(
+      newestTwenty,
+    );
     expect(fromNetwork).toEqual([]);
     // Offline, the browser itself notes each refused request; the app's calls to the
     // account server are the only ones allowed to meet it (the app handles them as offline).

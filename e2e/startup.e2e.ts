@@ -76,7 +76,7 @@ describe('start-up in chromium', () => {
       await onScreen('MainScreen');
       await page.waitForSelector(testId('lock-overlay'), { state: 'visible' });
       expect(await page.locator(testId('lock-overlay')).innerText()).toContain('Enter 4-Digit PIN');
-      const items = await page.locator(`${testId('home-items')} > *`).allInnerTexts();
+      const items = await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts();
       expect(items, pass).toEqual(newestTwenty);
       if (pass === 'first start')
         await page.screenshot({ path: nodePath.join(SHOTS, 'main-behind-lock.png') });

@@ -7,6 +7,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { MainScreen } from '../screens/browse/MainScreen';
 import { InitalScreen } from './InitalScreen';
 import { placeholderScreens } from './placeholders';
 import { ROUTES, type RootStackParamList, type RouteName, type TransitionSet } from './routes';
@@ -29,7 +30,11 @@ export const transitionOptions: Record<TransitionSet, NativeStackNavigationOptio
 };
 
 /** The screen of each route. */
-export const screenOf: Record<RouteName, ComponentType> = { Initial: InitalScreen, ...placeholderScreens };
+export const screenOf: Record<RouteName, ComponentType> = {
+  Initial: InitalScreen,
+  ...placeholderScreens,
+  MainScreen,
+};
 
 export function AppStack() {
   return (

@@ -7,7 +7,7 @@ import { mediaStore } from '../store/mediaStore';
 import { getDeviceSecurityOptions } from '../services/security/nativeAccess';
 import { App } from './App';
 import { BimetricAuth } from './BiometricAuth';
-import { CurrentItemID } from './standIns/CurrentItemID';
+import { CurrentItemID } from './CurrentItemID';
 
 export function Root() {
   useEffect(() => {

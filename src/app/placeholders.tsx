@@ -1,10 +1,8 @@
 // Screens that later work builds: each route shows its name until its own screen
 // replaces it in the registry.
 
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getShellHost } from '../platform';
-import { useAppSelector } from '../store/hooks';
 import type { RouteName } from './routes';
 
 function placeholder(route: RouteName): ComponentType {
@@ -19,28 +17,8 @@ function placeholder(route: RouteName): ComponentType {
   return Placeholder;
 }
 
-/** The main screen's stand-in: hides the splash when shown and lists the Home tab's items. */
-function MainScreenPlaceholder() {
-  const items = useAppSelector((state) => state.allMediaList);
-  useEffect(() => {
-    getShellHost().hideSplash();
-  }, []);
-  return (
-    <View style={styles.screen} testID="screen-MainScreen">
-      <Text style={styles.name}>MainScreen</Text>
-      <View testID="home-items">
-        {items.map((item, index) => (
-          <Text key={`${item.fileid}-${index}`} style={styles.item}>
-            {item.file_name}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** The placeholder screen of every route but "Initial". */
-export const placeholderScreens: Record<Exclude<RouteName, 'Initial'>, ComponentType> = {
+/** The placeholder screen of every route but "Initial" and "MainScreen". */
+export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScreen'>, ComponentType> = {
   Login: placeholder('Login'),
   LoginWithQid: placeholder('LoginWithQid'),
   PasswordScreen: placeholder('PasswordScreen'),
@@ -62,7 +40,6 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial'>, Component
   UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),
   RecylebinScreen: placeholder('RecylebinScreen'),
   SwiperOpenMediaModal: placeholder('SwiperOpenMediaModal'),
-  MainScreen: MainScreenPlaceholder,
   EditProfileScreen: placeholder('EditProfileScreen'),
   GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),
   WipeOutScreen: placeholder('WipeOutScreen'),
@@ -74,5 +51,4 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial'>, Component
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   name: { fontSize: 20, fontWeight: '600', color: '#1c1c1e' },
-  item: { fontSize: 14, color: '#3a3a3c' },
 });

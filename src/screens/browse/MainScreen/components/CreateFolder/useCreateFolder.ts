@@ -1,16 +1,17 @@
 // What the add menu and the welcome panel run around the create-folder prompt: the
 // suggested name, the screen's own checks on Save, and the hand-over to the folder
-// service, which makes the directory and the row itself. A creation that fails without
-// the service's own refusal keeps the prompt up with the typed name and says so.
+// service, which makes the directory and the row itself (the screens make no directory
+// of their own). A creation that fails without the service's own refusal keeps the
+// prompt up with the typed name and says so.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../../../../config/appConfig';
 import { eventName } from '../../../../../config/appConstants';
 import { eventBus } from '../../../../../config/eventBus';
 import { setCurrentPathData } from '../../../../../config/runtimeState';
-import { createFolderService, FOLDER_NAME_LIMIT } from '../../../../../services/media/folders';
+import { createFolderWithOutcome } from '../../../../../services/media/folders';
 import { entryExists, folderEntryNames, folderRowExists } from '../../../../../services/media/newItems';
 import { tell, text } from '../../../../../services/prompts';
-import { absolute, folderNameFault, isRelativePath } from '../../../../../services/vault/layout';
+import { absolute, isRelativePath } from '../../../../../services/vault/layout';
 import {
   folderNameRefusal,
   folderTakenRefusal,
@@ -29,14 +30,11 @@ export type CreateFolderCaller = 'addMenu' | 'welcomePanel';
 
 export interface CreateFolder {
   /** the props for `CreateFolderModal` */
-  modalProps: CreateFolderModalProps;
+  modalProps: CreateFolderModalProps & { onSaveFolder: () => Promise<void> };
   /** suggests a name over the folder shown and opens the prompt; no prompt when it cannot be read */
   openCreateFolder: () => Promise<void>;
-}
-
-/** Whether the folder service refuses the name itself, with its own alert. */
-function serviceRefuses(name: string): boolean {
-  return Array.from(name).length >= FOLDER_NAME_LIMIT || folderNameFault(name) !== null;
+  /** shows or hides the prompt, keeping the name */
+  setVisible: (visible: boolean) => void;
 }
 
 /** The folder shown, absolute, or null when its record names no place in the vault. */
@@ -45,11 +43,15 @@ function shownFolder(): string | null {
   return isRelativePath(folder) ? absolute(folder) : null;
 }
 
-/** The caller's own test of a taken name; null when it is free (or cannot be told). */
+/**
+ * The caller's own test of a taken name; null when it is free. The add menu leaves a
+ * disk it cannot ask to the service, which tests again; the welcome panel's rows that
+ * cannot be asked reject.
+ */
 async function takenRefusal(caller: CreateFolderCaller, name: string): Promise<Refusal | null> {
   const { currentFolder } = appConfig.currentPathData;
   if (caller === 'welcomePanel') {
-    const taken = await folderRowExists(String(currentFolder ?? ''), name).catch(() => false);
+    const taken = await folderRowExists(String(currentFolder ?? ''), name);
     return taken ? welcomeTakenRefusal(name) : null;
   }
   const folder = shownFolder();
@@ -84,7 +86,7 @@ export function useCreateFolder(caller: CreateFolderCaller = 'addMenu'): CreateF
     setVisible(true);
   }, []);
 
-  const onSaveFolder = useCallback((): void => {
+  const onSaveFolder = useCallback(async (): Promise<void> => {
     if (saving.current) return;
     const name = typed.current.trim();
     const refusal = folderNameRefusal(name);
@@ -92,42 +94,50 @@ export function useCreateFolder(caller: CreateFolderCaller = 'addMenu'): CreateF
       void tell(refusal.title, refusal.message);
       return;
     }
+    // the welcome panel's alerts carry their sentence as the title
+    const notMade = (): void =>
+      void (caller === 'welcomePanel'
+        ? tell(text('alerts.folderNotCreated.text'))
+        : tell('Vesk', text('alerts.folderNotCreated.text')));
     saving.current = true;
-    void (async () => {
+    try {
+      let taken: Refusal | null;
       try {
-        const taken = await takenRefusal(caller, name);
-        if (taken) {
-          void tell(taken.title, taken.message);
-          return;
-        }
-        const pathData = appConfig.currentPathData;
-        const row = await createFolderService({ FolderName: name, currentPathtContextData: pathData });
-        if (row !== undefined) {
-          setVisible(false);
-          const now = appConfig.currentPathData;
-          if (isRelativePath(now.currentFolder)) {
-            setCurrentPathData({ ...now, CurrentPath: absolute(now.currentFolder) });
-          }
-          return;
-        }
-        // undefined is either the service's own refusal, already shown, or a failure it kept quiet
-        const folder = shownFolder();
-        const refusedByService =
-          serviceRefuses(name) || (folder !== null && (await entryExists(folder, name).catch(() => false)));
-        if (refusedByService) {
-          setVisible(false);
-          return;
-        }
-        void tell('Vesk', text('alerts.folderNotCreated.text'));
-      } finally {
-        saving.current = false;
+        taken = await takenRefusal(caller, name);
+      } catch {
+        notMade();
+        return;
       }
-    })();
+      if (taken) {
+        void tell(taken.title, taken.message);
+        return;
+      }
+      const outcome = await createFolderWithOutcome({
+        FolderName: name,
+        currentPathtContextData: appConfig.currentPathData,
+      });
+      if ('failed' in outcome) {
+        // nothing was said yet: the prompt stays up with the typed name
+        notMade();
+        return;
+      }
+      // made, or refused by the service with its own alert
+      setVisible(false);
+      if ('row' in outcome) {
+        const now = appConfig.currentPathData;
+        if (isRelativePath(now.currentFolder)) {
+          setCurrentPathData({ ...now, CurrentPath: absolute(now.currentFolder) });
+        }
+      }
+    } finally {
+      saving.current = false;
+    }
   }, [caller]);
 
   const welcome = caller === 'welcomePanel';
   return {
     openCreateFolder,
+    setVisible,
     modalProps: {
       createFolderModalVisble: visible,
       FolderName: folderName,

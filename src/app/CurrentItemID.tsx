@@ -1,0 +1,31 @@
+// The item the viewer shows or is being opened on, for the whole process: the browse
+// tabs set it just before they open the viewer, the viewer's pager as the user swipes.
+// It starts as {f_id: null}, is replaced whole on every change and never reset, so it
+// outlives main-screen resets, vault switches and sign-outs.
+
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+
+export interface CurrentItem {
+  f_id: number | string | null;
+}
+
+export interface CurrentItemIDValue {
+  currentItemID: CurrentItem;
+  setCurrentItemID: (next: CurrentItem) => void;
+}
+
+export const CurrentItemIDContext = createContext<CurrentItemIDValue>({
+  currentItemID: { f_id: null },
+  setCurrentItemID: () => undefined,
+});
+
+export function CurrentItemID({ children }: { children?: ReactNode }) {
+  const [currentItemID, setState] = useState<CurrentItem>({ f_id: null });
+  // the record given replaces the one held, whole (a copy, so a later change by the caller stays out)
+  const setCurrentItemID = useCallback((next: CurrentItem) => setState({ ...next }), []);
+  const value = useMemo<CurrentItemIDValue>(
+    () => ({ currentItemID, setCurrentItemID }),
+    [currentItemID, setCurrentItemID],
+  );
+  return <CurrentItemIDContext.Provider value={value}>{children}</CurrentItemIDContext.Provider>;
+}
