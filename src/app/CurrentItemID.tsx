@@ -3,21 +3,10 @@
 // It starts as {f_id: null}, is replaced whole on every change and never reset, so it
 // outlives main-screen resets, vault switches and sign-outs.
 
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { CurrentItemIDContext, type CurrentItem, type CurrentItemIDValue } from '../store/currentItem';
 
-export interface CurrentItem {
-  f_id: number | string | null;
-}
-
-export interface CurrentItemIDValue {
-  currentItemID: CurrentItem;
-  setCurrentItemID: (next: CurrentItem) => void;
-}
-
-export const CurrentItemIDContext = createContext<CurrentItemIDValue>({
-  currentItemID: { f_id: null },
-  setCurrentItemID: () => undefined,
-});
+export { CurrentItemIDContext, type CurrentItem, type CurrentItemIDValue } from '../store/currentItem';
 
 export function CurrentItemID({ children }: { children?: ReactNode }) {
   const [currentItemID, setState] = useState<CurrentItem>({ f_id: null });

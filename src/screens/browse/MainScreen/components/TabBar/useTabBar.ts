@@ -23,6 +23,7 @@ import {
   type CurrentTab,
   type TabNavigation,
 } from './tabSwitch';
+import { useSharedIn } from '../../sharedIn/useSharedIn';
 
 export interface TabBarState {
   /** the tab drawn as current; none until the record names a tab */
@@ -126,7 +127,8 @@ export function useTabBar(navigation: TabNavigation, closeOverlay: () => void): 
   });
   const existsProps = useAlreadyExistsPrompt();
 
-  // Files shared in from other apps: their hook is called here, once, with `navigation`.
+  // files other apps share in: looked for while this tab bar lives
+  useSharedIn(navigation);
 
   const onPressTab = useCallback(
     (route: TabRoute) => {
