@@ -131,6 +131,35 @@ describe.each(FLAVORS)('a new note (%s)', (flavor) => {
     expect(openImportRoute).not.toHaveBeenCalled();
   });
 
+  it('lets a second note be written while the first is still being stored, and keeps its text', async () => {
+    render(<Host />);
+    // the first note's store step waits at the removal of its plain copy
+    const files = vault.t.platform.fileSystem;
+    const unlink = files.unlink.bind(files);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(files, 'unlink').mockImplementationOnce(async (path: string) => {
+      await held;
+      return unlink(path);
+    });
+    await typeNote('first note');
+    await saveName('One');
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+
+    await typeNote('second note');
+    fireEvent.change(nameField(), { target: { value: 'Two' } });
+    release();
+    await waitFor(async () => expect(Boolean((await rowNamed('One')).isMediaUploaded)).toBe(true));
+    expect(nameField().value).toBe('Two');
+    fireEvent.click(screen.getByTestId('file-name-prompt-save'));
+    await waitFor(async () => expect(Boolean((await rowNamed('Two')).isMediaUploaded)).toBe(true));
+    expect((await vaultBytes(vault, await rowNamed('Two'))).toString()).toBe(
+      `second note${appConfig.garbageData}`,
+    );
+    fireEvent.click(screen.getByText('new note'));
+    expect(noteField().value).toBe('');
+  });
+
   it('saves in place in a sub-folder of the Folders tab', async () => {
     const trips = await makeFolder(vault, 'Trips');
     setCurrentPathData({ ...trips, CurrentScreen: 'Folders' });

@@ -119,6 +119,7 @@ export function useNewNote(openImportRoute: (params: NoteImportParams) => void):
       return;
     }
     busy.current = true;
+    let holding = true;
     void (async () => {
       try {
         const pathData = appConfig.currentPathData;
@@ -138,17 +139,22 @@ export function useNewNote(openImportRoute: (params: NoteImportParams) => void):
           latest.current.openImportRoute({ filePath: [documentPath], isMine: 'GalleryMedia' });
           return;
         }
+        const savedText = latest.current.noteText;
         const doc = await writeNoteScratch(name, plain);
         setEditorOpen(false);
         setNameOpen(false);
+        // the prompts are closed: a next note may be started while this one is stored,
+        // and the text is cleared only if it is still this note's
+        holding = false;
+        busy.current = false;
         await saveCustomFile({ pathObj: pathData, Doc: doc }).then(
-          () => setNoteText(''),
+          () => setNoteText((now) => (now === savedText ? '' : now)),
           () => undefined,
         );
       } catch {
         // the note file could not be written: the prompt stays with the name and the text
       } finally {
-        busy.current = false;
+        if (holding) busy.current = false;
       }
     })();
   }, []);
