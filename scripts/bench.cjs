@@ -68,6 +68,8 @@ async function main() {
   const startup = run(path.join(root, 'bench', 'startup.cjs'));
   // the kit's item rows in chromium: 50 enciphered thumbnails drawn, and a swipe's frames
   const kit = run(path.join(root, 'bench', 'kit.cjs'));
+  // the main screen of the built app: unlock to the tabs, a tab switch, a photo to its row
+  const main = run(path.join(root, 'bench', 'main.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -96,6 +98,9 @@ async function main() {
   console.log(`kit.icon_font_kb: ${(iconFont / 1024).toFixed(1)}`);
   console.log(`kit.thumbnails50_ms: ${kit['kit.thumbnails50_ms']}`);
   console.log(`kit.swipe_dropped_frames: ${kit['kit.swipe_dropped_frames']}`);
+  console.log(`main.unlock_to_tabs_ms: ${main['main.unlock_to_tabs_ms']}`);
+  console.log(`main.tab_switch_ms: ${main['main.tab_switch_ms']}`);
+  console.log(`main.photo_to_row_ms: ${main['main.photo_to_row_ms']}`);
 }
 
 main().catch((error) => {
