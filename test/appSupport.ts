@@ -28,6 +28,7 @@ import { postAuthiApi } from '../src/services/account/tokens';
 import { createPinHash, encryptPIN } from '../src/services/security/nativeAccess';
 import { createTimeStemp } from '../src/utils/time';
 import { tokenRefreshTime } from '../src/services/account/tokens';
+import { backfillAfterStart, tokenCheckAfterStart } from '../src/app/startupRouting';
 
 export interface StartupWorld {
   t: TestPlatform;
@@ -63,6 +64,9 @@ export async function startupWorld({
     t,
     server: { ...server, close: closeServer },
     async dispose() {
+      // what a start left running in the background ends here, against this world's
+      // databases and server, not against the next world's
+      await Promise.all([tokenCheckAfterStart(), backfillAfterStart()]);
       resetApiClients();
       resetHostConfig();
       await filesDatabase.closeDatabase();

@@ -1,7 +1,7 @@
 // The app started for real in jsdom: the root view with the real user and vault files
 // databases in a temporary root, and the account stand-in over HTTP on 127.0.0.1.
 
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -20,7 +20,12 @@ import { App } from './App';
 import { BimetricAuth, BiometricAuthContext, type BiometricAuthState } from './BiometricAuth';
 import { navigationRef } from './navigation';
 import { Root } from './Root';
-import { backfillAfterStart, routeAtStart, START_FAILURE_TEXTS } from './startupRouting';
+import {
+  backfillAfterStart,
+  routeAtStart,
+  START_FAILURE_TEXTS,
+  tokenCheckAfterStart,
+} from './startupRouting';
 import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
 import {
   changePinElsewhere,
@@ -40,6 +45,8 @@ let stopListening: (() => void) | undefined;
 
 async function setUp(options?: StartupWorldOptions): Promise<StartupWorld> {
   world = await startupWorld(options);
+  // counted from here: the previous world ended its starts' checks as it went
+  vi.mocked(getCloudNumber).mockClear();
   events = [];
   const registration = eventBus.addListener<VerifyPinEvent>(eventName.verifyPINEvent, (e) => events.push(e));
   stopListening = () => registration.remove();
@@ -48,10 +55,9 @@ async function setUp(options?: StartupWorldOptions): Promise<StartupWorld> {
 
 afterEach(async () => {
   stopListening?.();
-  vi.mocked(getCloudNumber).mockClear();
   vi.restoreAllMocks();
-  // let the token check of a start still under way settle before its world goes
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // the app goes before the world it runs in: its screens stop listening and asking
+  cleanup();
   await world?.dispose();
   world = undefined;
 });
@@ -70,9 +76,11 @@ async function start(
   );
 }
 
-/** Waits until the token check has completed (it refreshes the feature list right after). */
-const tokenChecked = () =>
-  vi.waitFor(() => expect(getCloudNumber).toHaveBeenCalledTimes(1), { timeout: 5000 });
+/** Waits until the start's token check has ended; it refreshed the feature list once. */
+async function tokenChecked() {
+  await tokenCheckAfterStart();
+  expect(getCloudNumber).toHaveBeenCalledTimes(1);
+}
 
 const stack = () => navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params }));
 const lockText = () => screen.queryByTestId('lock-overlay')?.textContent ?? null;
@@ -234,6 +242,20 @@ describe('an active account', () => {
     expect(events.map((e) => e.type)).toEqual(['notChanged']);
     expect(stack()).toEqual([{ name: 'MainScreen', params: undefined }]);
   });
+
+  it("ends a start's token renewal inside its own world, before its databases and server go", async () => {
+    const w = await setUp();
+    const { account } = await knownUser({ authTokenRefreshDate: '' });
+    const renewed = vi.spyOn(userDatabase, 'updateuserPINAndToken');
+    // the world goes at once, while the renewal is still out at the server
+    await start();
+    cleanup();
+    await w.dispose();
+    world = undefined;
+    expect(renewed).toHaveBeenCalledWith(expect.objectContaining({ userNumber: account.userNumber }));
+    await expect(renewed.mock.results[0].value).resolves.toBeUndefined();
+    expect(getCloudNumber).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a PIN changed on another device', () => {
@@ -268,7 +290,8 @@ describe('a PIN changed on another device', () => {
       },
       callBack: expect.any(Function),
     });
-    expect(lockText()).toContain('Your 6-Digit PIN has been modified');
+    // the lock redraws for the request once the event has reached it
+    await vi.waitFor(() => expect(lockText()).toContain('Your 6-Digit PIN has been modified'));
     expect(stack()).toEqual([{ name: 'MainScreen', params: undefined }]);
   });
 

@@ -42,6 +42,12 @@ import { setCurrentUser } from '../config/runtimeState';
 export const ROUTING_DELAY_MS = 300;
 
 let backfill: Promise<void> = Promise.resolve();
+let tokenChecks: Promise<void> = Promise.resolve();
+
+/** Settles once the token checks of every start-up so far have ended (tests wait on it). */
+export function tokenCheckAfterStart(): Promise<void> {
+  return tokenChecks;
+}
 
 /** Settles once the backfill started by the latest start-up has ended (tests wait on it). */
 export function backfillAfterStart(): Promise<void> {
@@ -200,7 +206,8 @@ async function routeFrom(row: UserRow | null): Promise<StartOutcome> {
   }
   await repairUnfinishedImports();
 
-  void checkTokenAtStart(row).catch(doNothing);
+  const check = checkTokenAtStart(row).catch(doNothing);
+  tokenChecks = Promise.all([tokenChecks, check]).then(doNothing);
   let page;
   try {
     page = await listOfInitialFileOnCurrentDir(root, false);
