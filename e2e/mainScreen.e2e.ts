@@ -6,15 +6,15 @@
 import { mkdirSync } from 'node:fs';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { registerAccount } from './appSetup';
+import { openUnlockedApp, testId, type AppSession } from './appSession';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
 
 let browser: Browser;
-let context: BrowserContext | undefined;
+let session: AppSession | undefined;
 let page: Page;
 let problems: string[];
 
@@ -25,29 +25,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  page = await context.newPage();
-  // a site the browser keeps: no storage notice over the lock
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.grantPermissions', {
-    permissions: ['durableStorage'],
-    origin: new URL(inject('appUrl')).origin,
-    browserContextId: targetInfo.browserContextId,
-  });
-  problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
-});
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
+  await session?.close();
+  session = undefined;
 });
 
-const testId = (id: string) => `[data-testid="${id}"]`;
 const selectedTabs = () =>
   page
     .locator(`${testId('tab-bar')} [aria-selected="true"]`)
@@ -55,15 +37,8 @@ const selectedTabs = () =>
 
 /** A seeded account with `items` pictures at its root, unlocked through the lock's pad. */
 async function unlocked(flavor: 'android' | 'ios', items: number): Promise<void> {
-  const account = await registerAccount(inject('accountApiUrl'));
-  await page.goto(inject('appSeedUrl'));
-  await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
-  expect(await page.evaluate(() => window.__veskSeedError)).toBeUndefined();
-  await page.evaluate(([a, n]) => window.__veskSeed!.knownUser(a, n), [account, items] as const);
-  await page.goto(`${inject('appUrl')}?flavor=${flavor}`);
-  await page.waitForSelector(testId('lock-overlay'), { state: 'visible', timeout: 15_000 });
-  for (const digit of account.pin) await page.locator(testId(`lock-key-${digit}`)).click();
-  await page.waitForSelector(testId('lock-overlay'), { state: 'detached', timeout: 10_000 });
+  session = await openUnlockedApp(browser, flavor, items);
+  ({ page, problems } = session);
 }
 
 describe.each(['android', 'ios'] as const)('the main screen under %s', (flavor) => {
