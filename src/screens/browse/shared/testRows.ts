@@ -1,4 +1,5 @@
 // Small rows for the list-rule tests: a name, and the kind and date where they matter.
+// Each row gets a `fileid` of its own unless the test gives one.
 import type { StoreItem } from '../../../store/itemLists';
 
 let next = 0;
