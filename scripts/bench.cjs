@@ -30,6 +30,7 @@ async function main() {
           recycleBin: path.join(root, 'bench', 'recycleBin.ts'),
           deleteForever: path.join(root, 'bench', 'deleteForever.ts'),
           import: path.join(root, 'bench', 'import.ts'),
+          browse: path.join(root, 'bench', 'browse.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -54,6 +55,8 @@ async function main() {
   // 1,000 items of one folder into the recycle bin and back, one at a time
   const bin = run('recycleBin.mjs');
   const deletion = run('deleteForever.mjs');
+  // the browse tabs' shown list with a search, and the name sort, over 10,000 rows
+  const browse = run('browse.mjs');
   // the gallery batch: 30 photos of 3 MB, and a 400 MB video beside a plain copy of it;
   // the video's peak memory in processes of their own, at two sizes
   const photos = run('import.mjs', 'photos');
@@ -84,6 +87,8 @@ async function main() {
   console.log(`bin.move1000_ms: ${bin.move1000}`);
   console.log(`bin.recover1000_ms: ${bin.recover1000}`);
   console.log(`delete.forever_item_ms: ${deletion.forever_item}`);
+  console.log(`browse.search_10k_ms: ${browse.search_10k}`);
+  console.log(`browse.sort_name_10k_ms: ${browse.sort_name_10k}`);
   console.log(`import.photos30_ms: ${photos.photos30}`);
   console.log(`import.video_mb_s: ${video.video_mb_s}`);
   console.log(`import.video_copy_mb_s: ${video.video_copy_mb_s}`);
