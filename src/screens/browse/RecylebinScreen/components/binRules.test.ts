@@ -1,9 +1,11 @@
 // The recycle bin's own rules: the questions before a delete for good (singular only
 // for exactly one chosen item, the chosen items' title led by a blank), the header's
-// title, the row's cloud glyph, and which field changes redraw a row.
+// title, the row's cloud glyph, and which field changes redraw a row, and the swipe panel's slide.
 import { describe, expect, it } from 'vitest';
+import { Animated } from 'react-native';
 import {
   binCloudGlyph,
+  binPanelSlide,
   binDeleteQuestion,
   binTitle,
   sameBinRowDrawing,
@@ -71,5 +73,16 @@ describe('the row', () => {
     ]);
     expect(same({ file_path: 'p' })).toBe(false);
     expect(same({}, true)).toBe(false);
+  });
+});
+
+describe('the swipe panel', () => {
+  it('slides from 125 at rest to its place at 125 of drag, and holds there to the row fully open', () => {
+    const at = (offset: number) => {
+      const drag = new Animated.Value(offset);
+      const slide = drag.interpolate(binPanelSlide()) as unknown as { __getValue(): number };
+      return slide.__getValue();
+    };
+    expect([0, -62.5, -125, -130].map(at)).toEqual([125, 62.5, 0, 0]);
   });
 });

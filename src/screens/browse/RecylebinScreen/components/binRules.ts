@@ -72,12 +72,17 @@ export function sameBinRowDrawing(prev: BinRowDrawn, next: BinRowDrawn): boolean
 export const BIN_PANEL_WIDTH = 2 * SWIPE_BUTTON_WIDTH;
 export const BIN_SWIPE_THRESHOLD = 0.5;
 
-/** The panel stands 125 to the right at rest and in place after 125 of drag to the left. */
-export const binPanelSlide = (): SlideInterpolation =>
-  panelSlide(125, [
+/**
+ * The panel stands 125 to the right at rest and in place after 125 of drag to the left.
+ * It stays in place over the row's last 5 of travel, so no gap opens at its right edge.
+ */
+export const binPanelSlide = (): SlideInterpolation & { extrapolateLeft: 'clamp' } => ({
+  ...panelSlide(125, [
     [0, 100],
     [1, 101],
-  ]);
+  ]),
+  extrapolateLeft: 'clamp',
+});
 
 // ---------------------------------------------------------------------------
 // Questions before a delete for good
