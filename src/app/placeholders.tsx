@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
+import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -38,7 +39,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   DecoyPinScreen: placeholder('DecoyPinScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
   UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),
-  RecylebinScreen: placeholder('RecylebinScreen'),
+  RecylebinScreen,
   SwiperOpenMediaModal: placeholder('SwiperOpenMediaModal'),
   EditProfileScreen: placeholder('EditProfileScreen'),
   GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),

@@ -1,0 +1,94 @@
+// The recycle bin, "Recently Deleted": the bin's rows of the open vault, its folders to
+// walk into, selection, and the recover and delete-for-good runs behind the progress
+// overlay. Its state and handlers live in useRecylebin.
+
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { appConfig } from '../../../config/appConfig';
+import { t } from '../../../i18n/i18n';
+import { isIosFlavor } from '../../../services/deviceFlavor';
+import { pictureSource } from '../../../assets/images';
+import { DeletingMediaProgressBar } from '../../../components/overlays';
+import {
+  EmptyRecyleBin,
+  RecycleBinFooter,
+  RecyclebinActionSheetModal,
+  RecyleBinMediaList,
+  RecyleHeader,
+} from './components';
+import { useRecylebin } from './useRecylebin';
+
+function topPadding(): number {
+  if (isIosFlavor()) return 0;
+  return appConfig.statusBarHeight > 30 ? appConfig.statusBarHeight : 15;
+}
+
+export function RecylebinScreen(): ReactNode {
+  const bin = useRecylebin();
+  // the store keeps the newest first; the earliest added stands at the top
+  const shown = [...bin.media].reverse();
+  return (
+    <View style={[styles.screen, { paddingTop: topPadding() }]} testID="screen-RecylebinScreen">
+      <ImageBackground source={pictureSource('vesk-bg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <RecyleHeader
+        curretDir={bin.curretDir}
+        count={bin.count}
+        selectItem={bin.selectItem}
+        allMedia={bin.media.length}
+        onPressBack={bin.onPressBack}
+        openActionSheect={bin.openActionSheect}
+        closeSelection={bin.closeSelection}
+      />
+      {shown.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyRecyleBin />
+        </View>
+      ) : (
+        <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+          {shown.map((row) => (
+            <Pressable
+              key={row.fileid}
+              testID={`bin-press-${row.fileid}`}
+              onPress={() => bin.onPressRow(row)}
+              onLongPress={() => bin.onLongPressRow(row)}
+            >
+              <RecyleBinMediaList
+                path={row}
+                selectItem={bin.selectItem}
+                handleSwipeDelete={() => bin.handleSwipeDelete(row)}
+                onPressRecoverItem={() => bin.onPressRecoverItem(row)}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      {bin.selectItem && (
+        <RecycleBinFooter
+          onRecoverItems={bin.onRecoverItems}
+          onDeleteSelecteditems={bin.onDeleteSelecteditems}
+        />
+      )}
+      <RecyclebinActionSheetModal
+        actionSheetRef={bin.actionSheetRef}
+        selectItem={bin.selectItem}
+        checkMediaLength={bin.checkMediaLength}
+        onSelectAllItems={bin.onSelectAllItems}
+        closeSelection={bin.closeSelection}
+        onRecoverALLitems={bin.onRecoverALLitems}
+        onDeleteALLitems={bin.onDeleteALLitems}
+      />
+      <DeletingMediaProgressBar
+        progressModalVisible={bin.overlay}
+        text={t(bin.recovering ? 'alerts.deleteFileTemporary.recovering' : 'alerts.deleteFile.deleting')}
+        currentDeleteCount={bin.doneCount}
+        totalItemsToDelete={bin.runTotal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#05060d' },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
