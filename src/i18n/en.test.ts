@@ -99,6 +99,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.nameTooLong', 'fileText, folderText'],
   ['alerts.emptyFolder', 'title, text'],
   ['alerts.folderNotCreated', 'text'],
+  ['alerts.binRunFailed', 'recoverOne, recoverMany, deleteOne, deleteMany'],
   ['alerts.permission', 'title, microphoneText, cameraText, libraryText, cancelbtn, settingbtn'],
   ['alerts.videoLimit', 'thisText, limitText, okBtn'],
   ['alerts.fileNotExist', 'text'],
@@ -213,7 +214,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(502);
+    expect(held).toHaveLength(506);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -230,7 +231,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 187,
+      alerts: 191,
       modals: 63,
       actionSheet: 27,
     });
@@ -285,6 +286,8 @@ describe('English text table', () => {
       ['alerts.noFolderName.text', 'Please enter folder name'],
       ['alerts.validFolderName.text', 'Folder name must be less than 200 characters.'],
       ['alerts.folderNotCreated.text', 'The folder could not be created.'],
+      ['alerts.binRunFailed.recoverOne', '1 item could not be recovered:'],
+      ['alerts.binRunFailed.deleteMany', 'items could not be deleted for good:'],
       ['alerts.chooseDifferentFolderName.folderWithText', 'The folder with'],
       [
         'alerts.chooseDifferentFolderName.chooseDifferentNameText',

@@ -500,6 +500,12 @@ export const en: TextGroup = {
     folderNotCreated: {
       text: 'The folder could not be created.',
     },
+    binRunFailed: {
+      recoverOne: '1 item could not be recovered:',
+      recoverMany: 'items could not be recovered:',
+      deleteOne: '1 item could not be deleted for good:',
+      deleteMany: 'items could not be deleted for good:',
+    },
     permission: {
       title: 'Permission Required',
       microphoneText:

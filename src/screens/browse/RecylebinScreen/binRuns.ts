@@ -9,6 +9,7 @@ import { deleteSelectedItems } from '../../../services/media/deleteForever';
 import { onRecoverMedia } from '../../../services/media/recover';
 import { prompts } from '../../../services/prompts';
 import { asyncLoop } from '../../../utils/asyncLoop';
+import { t } from '../../../i18n/i18n';
 
 export type BinRunKind = 'delete' | 'recover';
 
@@ -34,9 +35,9 @@ const itemName = (row: FileRow): string =>
 
 /** The summary of a run in which some items failed, naming them. */
 export function binRunFailureText(kind: BinRunKind, failed: readonly FileRow[]): string {
-  const verb = kind === 'delete' ? 'deleted for good' : 'recovered';
-  const what = failed.length === 1 ? '1 item could not be' : `${failed.length} items could not be`;
-  return `${what} ${verb}: ${failed.map(itemName).join(', ')}.`;
+  const names = failed.map(itemName).join(', ');
+  if (failed.length === 1) return `${t(`alerts.binRunFailed.${kind}One`)} ${names}.`;
+  return `${failed.length} ${t(`alerts.binRunFailed.${kind}Many`)} ${names}.`;
 }
 
 /**
