@@ -17,7 +17,9 @@ import { eventBus } from '../../../config/eventBus';
 import { filesDatabase } from '../../../database/filesDatabase';
 import { setPlatformFlavor } from '../../../platform';
 import { reportCalls } from '../../../services/cloud/reports';
+import { createFolderService } from '../../../services/media/folders';
 import { DeletedMediaTemporary } from '../../../services/media/recycleBin';
+import type { FileRow } from '../../../database/filesTables';
 import { mediaStore, setDeletedMedia } from '../../../store/mediaStore';
 import { RecylebinScreen } from '.';
 
@@ -127,6 +129,43 @@ describe.each(FLAVORS)('the recycle bin on %s', (flavor) => {
     await vi.waitFor(() => expect(title()).toBe('Trip'));
     pressBack();
     await vi.waitFor(() => expect(screen.queryByTestId('bin-header')).toBeNull());
+  });
+
+  it('opens each of two same-named folders in the bin to its own contents', async () => {
+    await DeletedMediaTemporary(tree.items.Trip.row);
+    // a new, empty "Trip" at the root goes to the bin beside the first
+    const made = await createFolderService({
+      FolderName: 'Trip',
+      currentPathtContextData: {
+        CurrentScreen: 'Home',
+        currentFolder: tree.root,
+        CurrentPath: `${tree.documents}/${tree.root}`,
+      },
+    });
+    const again = ((await filesDatabase.getFilesByName(tree.root)) as FileRow[]).find(
+      (row) => row.fileid === made?.fileid,
+    );
+    expect(again).toBeDefined();
+    await openBin();
+    await act(async () => {
+      await DeletedMediaTemporary(again!);
+      mediaStore.dispatch(setDeletedMedia(await filesDatabase.getRecyleBinMedia(BIN)));
+    });
+    expect(binIds().sort()).toEqual([id('Trip'), again!.fileid].sort());
+
+    press(`bin-press-${id('Trip')}`);
+    await vi.waitFor(() => expect(title()).toBe('Trip'));
+    expect(binIds().sort()).toEqual([id('beach'), id('clip'), id('Notes')].sort());
+    press('bin-header-back');
+    await vi.waitFor(() => expect(title()).toBe('Recently Deleted'));
+    // the second one keeps the name the bin gave it beside the first
+    const binnedName = mediaStore
+      .getState()
+      .AllRecyleBinMedia.find((row) => row.fileid === again!.fileid)!.file_name;
+    press(`bin-press-${again!.fileid}`);
+    await vi.waitFor(() => expect(title()).toBe(binnedName));
+    await settle();
+    expect(binIds()).toEqual([]);
   });
 
   it('asks its questions before a delete for good, and NO deletes nothing', async () => {
