@@ -4,10 +4,11 @@
 // only when a field it shows changes.
 
 import { memo, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Icon } from '../icons';
 import { normalizeFont } from '../scaling';
 import { ItemStateLine } from './ItemStateLine';
+import { CutName } from './CutName';
 import { ItemTile } from './ItemTile';
 import { cellEndMark, cellName, cellOpacity, sameCellDrawing, stateLine, type ItemRecord } from './itemState';
 
@@ -46,16 +47,7 @@ function HorizontalMediaItemsView({ fileData, selectItem }: HorizontalMediaItems
         />
         {mark !== null && <Icon name={mark} style={styles.mark} />}
       </View>
-      <View style={styles.nameLine} testID="item-name">
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, styles.head]}>
-          {name.head}
-        </Text>
-        {name.tail !== null && (
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
-            {name.tail}
-          </Text>
-        )}
-      </View>
+      <CutName name={name} fontSize={normalizeFont(11)} style={styles.nameLine} testID="item-name" />
       <ItemStateLine item={fileData} line={stateLine(fileData)} layout="cell" />
     </View>
   );
@@ -73,7 +65,5 @@ const styles = StyleSheet.create({
     fontSize: normalizeFont(16),
     color: '#ffffff',
   },
-  nameLine: { flexDirection: 'row', marginTop: 6 },
-  name: { fontSize: normalizeFont(11), color: '#ffffff' },
-  head: { flexShrink: 1 },
+  nameLine: { marginTop: 6 },
 });

@@ -4,13 +4,14 @@
 // every other item's row to close. It is drawn again only when a field it shows changes.
 
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { Icon } from '../icons';
 import { normalizeFont } from '../scaling';
 import { SwipeRow, useSwipeCloseSignal } from '../swipe';
 import { FileMediaProgress } from './FileMediaProgress';
 import { ItemStateLine } from './ItemStateLine';
+import { CutName } from './CutName';
 import { ItemTile } from './ItemTile';
 import {
   rowEndMark,
@@ -78,16 +79,7 @@ function VerticalMediaItemsView({
             playSize={normalizeFont(16)}
           />
           <View style={styles.nameBlock}>
-            <View style={styles.nameLine} testID="item-name">
-              <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, styles.head]}>
-                {name.head}
-              </Text>
-              {name.tail !== null && (
-                <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
-                  {name.tail}
-                </Text>
-              )}
-            </View>
+            <CutName name={name} fontSize={normalizeFont(13)} testID="item-name" />
             <ItemStateLine item={fileData} line={stateLine(fileData)} layout="row" />
             {showsImportBar(fileData) && (
               <FileMediaProgress
@@ -111,8 +103,5 @@ const styles = StyleSheet.create({
   row: { backgroundColor: ROW_BACKGROUND },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
   nameBlock: { flex: 1, marginHorizontal: 12, minWidth: 0 },
-  nameLine: { flexDirection: 'row' },
-  name: { fontSize: normalizeFont(13), color: '#ffffff' },
-  head: { flexShrink: 1 },
   endMark: { fontSize: normalizeFont(14), color: '#c5cbe0' },
 });

@@ -3,6 +3,7 @@
 export { VerticalMediaItems, type VerticalMediaItemsProps } from './VerticalMediaItems';
 export { SwipeItems, type SwipeItemsProps } from './SwipeItems';
 export { FileMediaProgress, type FileMediaProgressProps } from './FileMediaProgress';
+export { CutName, type CutNameProps } from './CutName';
 export { HorizontalMediaItems, cellWidth, type HorizontalMediaItemsProps } from './HorizontalMediaItems';
 export {
   FilterItems,

@@ -10,7 +10,7 @@ import { formatItemDate } from '../../../../utils/dates';
 import { Icon } from '../../../../components/icons';
 import { normalizeFont } from '../../../../components/scaling';
 import { SwipeRow, useSwipeCloseSignal } from '../../../../components/swipe';
-import { FileMediaProgress } from '../../../../components/rows';
+import { CutName, FileMediaProgress } from '../../../../components/rows';
 import { ItemTile } from '../../../../components/rows/ItemTile';
 import { rowName, type ItemRecord } from '../../../../components/rows/itemState';
 import {
@@ -90,16 +90,7 @@ function RecyleBinMediaListView({
           />
           <View style={styles.section}>
             <View style={styles.nameBlock}>
-              <View style={styles.nameLine} testID="bin-row-name">
-                <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, styles.shrink]}>
-                  {name.head}
-                </Text>
-                {name.tail !== null && (
-                  <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
-                    {name.tail}
-                  </Text>
-                )}
-              </View>
+              <CutName name={name} fontSize={normalizeFont(13)} testID="bin-row-name" />
               <View style={styles.dateLine}>
                 {cloud !== null && (
                   <View testID={`bin-row-${cloud}`}>
@@ -141,8 +132,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
   },
   nameBlock: { flex: 1, marginRight: 10, minWidth: 0 },
-  nameLine: { flexDirection: 'row' },
-  name: { fontSize: normalizeFont(13), color: '#ffffff' },
   shrink: { flexShrink: 1 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   cloud: { fontSize: normalizeFont(12), color: GREY, marginRight: 4 },
