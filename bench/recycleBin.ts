@@ -13,6 +13,7 @@ import { onRecoverMedia } from '../src/services/media/recover';
 import { DeletedMediaTemporary } from '../src/services/media/recycleBin';
 import { mediaStore, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
 import { asyncLoop } from '../src/utils/asyncLoop';
+import { runBinItems } from '../src/screens/browse/RecylebinScreen/binRuns';
 import { timedMs } from './shared';
 import { fileRow } from '../test/fileRows';
 import { setCurrentUser } from '../src/config/runtimeState';
@@ -22,6 +23,7 @@ const ROOT = `vesk_${ACCOUNT}`;
 const FOLDER = `${ROOT}/Folder`;
 const BIN = `${ROOT}/RecycleBin`;
 const ITEMS = 1_000;
+const RUN_ITEMS = 100;
 
 /** Runs the items through the service one after another, going on after a failure too. */
 function oneAtATime(rows: FileRow[], service: (row: FileRow) => Promise<unknown>): Promise<number> {
@@ -87,8 +89,20 @@ async function main() {
     const back = await filesDatabase.getFilesByName(FOLDER);
     if (failed || back.length !== ITEMS || mediaStore.getState().allImagesVideoSlice.length !== ITEMS)
       throw new Error('Not every item came back');
+    // the bin screen's own run over 100 of them: each item, its progress, then the cloud report
+    const hundred = back.slice(0, RUN_ITEMS);
+    failed += await oneAtATime(hundred, DeletedMediaTemporary);
+    const inBin = await filesDatabase.getRecyleBinMedia(BIN);
+    let done = 0;
+    const run = await timed(async () => {
+      const unrecovered = await runBinItems('recover', inBin, { onItemDone: (count) => (done = count) });
+      failed += unrecovered.length;
+    });
+    if (failed || done !== RUN_ITEMS || (await filesDatabase.getFilesByName(FOLDER)).length !== ITEMS)
+      throw new Error('The bin run did not bring every item back');
     console.log(`move1000 ${move.toFixed(0)}`);
     console.log(`recover1000 ${recover.toFixed(0)}`);
+    console.log(`recover100run ${run.toFixed(0)}`);
     await filesDatabase.closeDatabase();
   } finally {
     await rm(root, { recursive: true, force: true });

@@ -86,6 +86,7 @@ async function main() {
   console.log(`db.folder_count_ms: ${db.folder_count}`);
   console.log(`bin.move1000_ms: ${bin.move1000}`);
   console.log(`bin.recover1000_ms: ${bin.recover1000}`);
+  console.log(`bin.recover100_ms: ${bin.recover100run}`);
   console.log(`delete.forever_item_ms: ${deletion.forever_item}`);
   console.log(`browse.search_10k_ms: ${browse.search_10k}`);
   console.log(`browse.sort_name_10k_ms: ${browse.sort_name_10k}`);
