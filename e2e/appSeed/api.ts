@@ -38,9 +38,10 @@ export interface SeedApi {
   /**
    * Stores the account as the active user (as sign-in does), makes its vault root and
    * adds `items` pictures to the root folder through the vault files database, in one
-   * transaction, then closes both databases and writes the settings out.
+   * transaction, then closes both databases and writes the settings out. With `folder`,
+   * the pictures go into a folder of that name made in the root instead.
    */
-  knownUser(account: SeedAccount, items: number): Promise<SeedReport>;
+  knownUser(account: SeedAccount, items: number, folder?: string): Promise<SeedReport>;
   /**
    * Opens the account's vault and brings the documents chosen in the file chooser it
    * opens into the vault root through the real document batch. Tells how far it got on

@@ -22,7 +22,7 @@ import { setActivePin, setCurrentUser, setUdid } from '../../src/config/runtimeS
 import { installPrompts } from '../../src/services/prompts';
 import { appPrompts } from '../../src/app/prompts';
 
-async function knownUser(account: SeedAccount, items: number): Promise<SeedReport> {
+async function knownUser(account: SeedAccount, items: number, folder?: string): Promise<SeedReport> {
   await ensureInstallationKeys();
   await openUserDatabase();
   await userDatabase.addOrloLoginUser({
@@ -53,14 +53,23 @@ async function knownUser(account: SeedAccount, items: number): Promise<SeedRepor
     'file_type', 'isMediaUploaded', 'mediaProgress', 'thumbnail_path', 'fileName_guID', 'file_key',
   ]; // prettier-ignore
   const insert = `INSERT INTO VeskFiles (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const place = folder === undefined ? root : `${root}/${folder}`;
   const statements = Array.from({ length: items }, (_, i): SqlStatement => {
     const name = `photo ${String(i + 1).padStart(4, '0')}`;
     const values = [
-      `${now - items + i}${name}`, name, 'jpg', root, root, 1000, String(now - items + i),
+      `${now - items + i}${name}`, name, 'jpg', place, place, 1000, String(now - items + i),
       'image', 1, 100, `${root}/Thumbnail/${name}.jpg`, uuidv4(), uuidv4(),
     ]; // prettier-ignore
     return [insert, values];
   });
+  if (folder !== undefined) {
+    await getFileSystem().mkdir(`${getFileSystem().DocumentDirectoryPath}/${place}`);
+    statements.unshift([
+      insert,
+      [`${now - items - 1}${folder}`, folder, '', root, place, '', String(now - items - 1),
+        'folder', 1, 100, '', uuidv4(), ''], // prettier-ignore
+    ]);
+  }
   const db = filesDatabase.$dbInstanceSql;
   if (!db) throw new Error('The vault files database is not open');
   await db.transaction(statements);
