@@ -185,6 +185,36 @@ function removeAll(list: ItemList, key: KeyField, values: readonly string[] | un
   return next.length === list.length ? list : Object.freeze(next);
 }
 
+/**
+ * Several selection marks in one action, so that choosing or unchoosing every row of a
+ * long list redraws it once: each `fileid` given marks the first item with that id in the
+ * named list, exactly as one mark of its own would.
+ */
+export interface ItemMarks {
+  list: 'home' | 'folders' | 'media' | 'bin';
+  fileids: readonly string[];
+  isItemSelected: boolean;
+}
+
+export const markItems = createAction<ItemMarks>('itemLists/markItems');
+
+function markFirsts(list: ItemList, { fileids, isItemSelected }: ItemMarks): ItemList {
+  const wanted = new Set<unknown>(fileids);
+  let next: StoreItem[] | null = null;
+  for (let index = 0; index < list.length && wanted.size > 0; index += 1) {
+    const item = list[index];
+    if (!wanted.delete(item.fileid) || Object.is(item.isItemSelected, isItemSelected)) continue;
+    next ??= list.slice();
+    next[index] = Object.freeze({ ...item, isItemSelected });
+  }
+  return next === null ? list : Object.freeze(next);
+}
+
+const marksOf =
+  (name: ItemMarks['list']): ListReducer<ItemMarks> =>
+  (state, action) =>
+    action.payload.list === name ? settle(state, markFirsts(before(state), action.payload)) : undefined;
+
 function batchRemoval(step: (list: ItemList, removals: ItemRemovals) => ItemList): ListReducer<ItemRemovals> {
   return (state, action) => settle(state, step(before(state), action.payload));
 }
@@ -211,7 +241,7 @@ export const homeListSlice = createSlice({
     updateFilePassword: filePassword,
     deleteMediaById: removeById,
   },
-  extraReducers: (builder) => builder.addCase(removeItems, byIds('home')),
+  extraReducers: (builder) => builder.addCase(removeItems, byIds('home')).addCase(markItems, marksOf('home')),
 });
 
 /** Folders tab. */
@@ -233,7 +263,8 @@ export const folderListSlice = createSlice({
     updateFolderPassword: filePassword,
     deleteFolderById: removeById,
   },
-  extraReducers: (builder) => builder.addCase(removeItems, byIds('folders')),
+  extraReducers: (builder) =>
+    builder.addCase(removeItems, byIds('folders')).addCase(markItems, marksOf('folders')),
 });
 
 /** Media tab: the images and videos of the whole vault. */
@@ -256,12 +287,14 @@ export const imageVideoListSlice = createSlice({
     deleteImageVideoByPath: removeByFolder,
   },
   extraReducers: (builder) =>
-    builder.addCase(
-      removeItems,
-      batchRemoval((list, removals) =>
-        removeAll(removeAll(list, 'fileid', removals.media), 'route_name', removals.mediaFolders),
-      ),
-    ),
+    builder
+      .addCase(
+        removeItems,
+        batchRemoval((list, removals) =>
+          removeAll(removeAll(list, 'fileid', removals.media), 'route_name', removals.mediaFolders),
+        ),
+      )
+      .addCase(markItems, marksOf('media')),
 });
 
 /** Recycle bin: the items of the bin folder being browsed. */
@@ -273,7 +306,7 @@ export const recycleBinListSlice = createSlice({
     recyleItemSelected: selection,
     deleteRecyleMediaById: removeById,
   },
-  extraReducers: (builder) => builder.addCase(removeItems, byIds('bin')),
+  extraReducers: (builder) => builder.addCase(removeItems, byIds('bin')).addCase(markItems, marksOf('bin')),
 });
 
 export const {

@@ -292,6 +292,39 @@ describe('batched removals', () => {
   });
 });
 
+describe('marks in one action', () => {
+  const SINGLE: Record<store.ItemMarks['list'], [string, ListKey]> = {
+    home: ['mediaItemSelected', 'allMediaList'],
+    folders: ['foldderItemSelected', 'allFolderSlice'],
+    media: ['ImgAndVideoItemSelected', 'allImagesVideoSlice'],
+    bin: ['recyleItemSelected', 'AllRecyleBinMedia'],
+  };
+
+  it.each(Object.keys(SINGLE) as store.ItemMarks['list'][])(
+    'marks %s as the single marks would, the first of two twins only, and nothing else',
+    (list) => {
+      const [single, key] = SINGLE[list];
+      const one = seeded();
+      for (const fileid of ['k1', 'k2', 'nobody'])
+        one.dispatch(creator(single)({ fileid, isItemSelected: true }));
+      const batched = seeded();
+      const before = batched.getState();
+      batched.dispatch(store.markItems({ list, fileids: ['k1', 'k2', 'nobody'], isItemSelected: true }));
+      expect(batched.getState()).toEqual(one.getState());
+      expect(batched.getState()[key].map((item) => item.isItemSelected)).toEqual([
+        true,
+        twin.isItemSelected,
+        true,
+      ]);
+      for (const other of LISTS) if (other !== key) expect(batched.getState()[other]).toBe(before[other]);
+      // marking again what is already marked changes nothing
+      const marked = batched.getState()[key];
+      batched.dispatch(store.markItems({ list, fileids: ['k1', 'k2'], isItemSelected: true }));
+      expect(batched.getState()[key]).toBe(marked);
+    },
+  );
+});
+
 describe('append and replace', () => {
   it.each(APPENDS)('%s adds at the end of %s, the same row twice shows twice', (name, list) => {
     const s = seeded();
