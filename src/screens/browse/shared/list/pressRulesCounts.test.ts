@@ -1,10 +1,14 @@
 // The press table over the three tabs, both layouts, selection and search, with the item
 // states that change a tap; and the chip counts, which only the store list decides.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { showShortToast } from '../../../../services/media/browseList';
 import { row } from '../testRows';
 import type { BrowseTab } from '../sorts';
 import { filterMediaCount } from './counts';
 import { pressOutcome, type PressKind, type PressLayout, type PressOutcome } from './pressRules';
+import { tellStillAdding } from './stillAdding';
+
+vi.mock('../../../../services/media/browseList', () => ({ showShortToast: vi.fn() }));
 
 const inVault = row('a.jpg', { isMediaUploaded: 1, isMediaDownload: 1 });
 const importing = row('b.jpg', { isMediaUploaded: 0, mediaProgress: 40 });
@@ -30,6 +34,13 @@ describe('pressOutcome', () => {
             action,
             closeSwipes: false,
           });
+    });
+
+    it('tells, in a short toast, that an item is still being added', () => {
+      tellStillAdding();
+      expect(showShortToast).toHaveBeenLastCalledWith(
+        'This item is still being added. Try again when it is done.',
+      );
     });
 
     it('toggles every kind of item during a selection', () => {
