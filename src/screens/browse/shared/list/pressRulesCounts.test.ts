@@ -36,13 +36,6 @@ describe('pressOutcome', () => {
           });
     });
 
-    it('tells, in a short toast, that an item is still being added', () => {
-      tellStillAdding();
-      expect(showShortToast).toHaveBeenLastCalledWith(
-        'This item is still being added. Try again when it is done.',
-      );
-    });
-
     it('toggles every kind of item during a selection', () => {
       for (const item of [inVault, importing, cloudOnly, folder])
         expect(pressOutcome(tab, 'tap', 'grid', item, { selecting: true, searchOpen: false })).toEqual(
@@ -76,6 +69,15 @@ describe('pressOutcome', () => {
         expect(pressOutcome(tab, press, layout, item, { selecting, searchOpen })).toEqual(want);
     },
   );
+});
+
+describe('tellStillAdding', () => {
+  it('tells, in a short toast, that an item is still being added', () => {
+    tellStillAdding();
+    expect(showShortToast).toHaveBeenLastCalledWith(
+      'This item is still being added. Try again when it is done.',
+    );
+  });
 });
 
 describe('filterMediaCount', () => {
