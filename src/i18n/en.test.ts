@@ -13,7 +13,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['header', 'selected, search, folderDetailsFailed, folderDeleteFailed'],
   ['mediaFilters', 'all, photos, videos, documents'],
   ['swipeButtons', 'delete, move, share'],
-  ['sharedTexts', 'folder, noResultsFound, noDocumentsFound, noImagesFound, noVideosFound'],
+  ['sharedTexts', 'folder, noResultsFound, noDocumentsFound, noImagesFound, noVideosFound, stillBeingAdded'],
   ['screens.loginScreen.text', 'headingLine1, headingLine2, descLine1, descLine2, createAccount, login'],
   ['screens.DecoyPinScreen', 'headerTitle'],
   [
@@ -214,7 +214,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(506);
+    expect(held).toHaveLength(507);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -229,7 +229,7 @@ describe('English text table', () => {
       header: 4,
       mediaFilters: 6,
       swipeButtons: 3,
-      sharedTexts: 5,
+      sharedTexts: 6,
       screens: 183,
       alerts: 191,
       modals: 63,

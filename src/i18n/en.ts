@@ -61,6 +61,7 @@ export const en: TextGroup = {
     noDocumentsFound: 'No documents found',
     noImagesFound: 'No images found',
     noVideosFound: 'No videos found',
+    stillBeingAdded: 'This item is still being added. Try again when it is done.',
   },
   screens: {
     loginScreen: {
