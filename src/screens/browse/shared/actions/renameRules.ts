@@ -6,8 +6,8 @@ import type { FileRow } from '../../../../services/media/browseActions';
 import { NameRefusedError } from '../../../../services/media/rename';
 import { text, type PromptText } from '../../../../services/prompts';
 
-/** The title of every rename alert. */
-export const RENAME_ALERT_TITLE = 'Vesk';
+/** The title of the actions' own alerts: a refused or failed rename, a delete or share that went wrong. */
+export const ALERT_TITLE = 'Vesk';
 
 /** The characters a name may not hold: % ^ * / , . " : | and backslash. */
 const SPECIAL_CHARACTERS = /[%^*/,.":|\\]/;

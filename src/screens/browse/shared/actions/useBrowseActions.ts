@@ -24,7 +24,7 @@ import { prompts, tell, text } from '../../../../services/prompts';
 import type { BrowseTab } from '../sorts';
 import type { BrowseActionLayersProps } from './BrowseActionLayers';
 import { DELETE_DONE_TOAST, deleteRunFailureText, runDeleteToBin } from './deleteRun';
-import { RENAME_ALERT_TITLE, renameFailureText, renameRefusal } from './renameRules';
+import { ALERT_TITLE, renameFailureText, renameRefusal } from './renameRules';
 import { SWIPE_DELETE_NO_STYLE, TAB_RULES } from './tabRules';
 
 export interface BrowseActionsOptions {
@@ -170,7 +170,7 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
         setDoneCount(0);
       }
       if (result.failed.length === 0) showLongToast(DELETE_DONE_TOAST);
-      else void tell(RENAME_ALERT_TITLE, deleteRunFailureText(result));
+      else void tell(ALERT_TITLE, deleteRunFailureText(result));
     });
   };
 
@@ -221,7 +221,7 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
     const typed = fileRename;
     const refusal = renameRefusal(row, typed);
     if (refusal !== null) {
-      void tell(RENAME_ALERT_TITLE, refusal);
+      void tell(ALERT_TITLE, refusal);
       return;
     }
     renameVaultItem({ item: row, newName: typed }).then(
@@ -237,7 +237,7 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
           });
         }
       },
-      (error: unknown) => void tell(RENAME_ALERT_TITLE, renameFailureText(row, typed, error)),
+      (error: unknown) => void tell(ALERT_TITLE, renameFailureText(row, typed, error)),
     );
   };
 
@@ -249,7 +249,7 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
     let abandoned = false;
     const giveUp = () => {
       if (mounted.current) setBusy(false);
-      void tell(RENAME_ALERT_TITLE, text('alerts.shareFailed.text'));
+      void tell(ALERT_TITLE, text('alerts.shareFailed.text'));
     };
     const limit = setTimeout(() => {
       abandoned = true;
