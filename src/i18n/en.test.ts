@@ -100,6 +100,9 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.emptyFolder', 'title, text'],
   ['alerts.folderNotCreated', 'text'],
   ['alerts.binRunFailed', 'recoverOne, recoverMany, deleteOne, deleteMany'],
+  ['alerts.deleteRunFailed', 'ofText, movedText, failedText'],
+  ['alerts.renameFailed', 'text'],
+  ['alerts.shareFailed', 'text'],
   ['alerts.permission', 'title, microphoneText, cameraText, libraryText, cancelbtn, settingbtn'],
   ['alerts.videoLimit', 'thisText, limitText, okBtn'],
   ['alerts.fileNotExist', 'text'],
@@ -214,7 +217,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(507);
+    expect(held).toHaveLength(512);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -231,7 +234,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 6,
       screens: 183,
-      alerts: 191,
+      alerts: 196,
       modals: 63,
       actionSheet: 27,
     });

@@ -501,6 +501,17 @@ export const en: TextGroup = {
     folderNotCreated: {
       text: 'The folder could not be created.',
     },
+    deleteRunFailed: {
+      ofText: 'of',
+      movedText: 'items were moved to the Recycle Bin.',
+      failedText: 'could not be moved and stay where they were.',
+    },
+    renameFailed: {
+      text: 'The item could not be renamed. It keeps its old name.',
+    },
+    shareFailed: {
+      text: 'The items could not be prepared for sharing.',
+    },
     binRunFailed: {
       recoverOne: '1 item could not be recovered:',
       recoverMany: 'items could not be recovered:',

@@ -182,15 +182,25 @@ export async function decryptMediaForSharing(rows: FileRow[]): Promise<string[]>
   return made.map((path) => (platformFlavor() === 'android' ? `file://${path}` : path));
 }
 
+export interface ShareOptions {
+  /**
+   * Runs once the copies are ready, before the share sheet opens; the sheet waits for
+   * it. When it rejects, the sheet does not open, the copies are removed, and the share
+   * rejects with its error.
+   */
+  beforeSheet?: () => void | Promise<void>;
+}
+
 /**
  * Shares a selection with another app: deciphers it, offers the copies in the share
  * sheet, and removes the copies once the sheet has closed, whatever happened there.
- * Resolves once the sheet has closed; rejects as decryptMediaForSharing does, or with
- * the share sheet's failure.
+ * Resolves once the sheet has closed; rejects as decryptMediaForSharing does, with the
+ * error of `options.beforeSheet`, or with the share sheet's failure.
  */
-export async function shareMediaWithOtherApps(rows: FileRow[]): Promise<void> {
+export async function shareMediaWithOtherApps(rows: FileRow[], options: ShareOptions = {}): Promise<void> {
   const urls = await decryptMediaForSharing(rows);
   try {
+    await options.beforeSheet?.();
     const types = new Set(rows.map((row) => getMimeType(`${row.file_name}.${row.file_extension}`)));
     await getShareSheet().open({ urls, type: types.size === 1 ? [...types][0] : '*/*' });
   } finally {

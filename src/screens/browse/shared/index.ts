@@ -16,3 +16,4 @@ export { PAGE_SIZE, drawnRows, pageCountAtEnd, pageCountAtScroll } from './pagin
 export { completeList } from './completion';
 export { backKeyAction, exitAlertTexts, parentFolder, type BackKeyAction } from './backKey';
 export * from './list';
+export { useBrowseActions, type BrowseActions, type BrowseActionsOptions } from './actions';
