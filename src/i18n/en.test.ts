@@ -93,6 +93,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.fileLimitForOrloShare', 'title, text'],
   ['alerts.restartRequired', 'text, restartNow'],
   ['alerts.emptyNote', 'text'],
+  ['alerts.noteNotSaved', 'text'],
   ['alerts.qIDCopied', 'text'],
   ['alerts.invalidFolderName', 'title, text'],
   ['alerts.invalidFileName', 'title, text'],
@@ -214,7 +215,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(506);
+    expect(held).toHaveLength(507);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -231,7 +232,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 5,
       screens: 183,
-      alerts: 191,
+      alerts: 192,
       modals: 63,
       actionSheet: 27,
     });

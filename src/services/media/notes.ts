@@ -4,6 +4,7 @@
 
 import { diskPath, isRelativePath } from '../vault/layout';
 import { appConfig } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { encryptFile } from '../../platform/nativeCipher';
@@ -18,7 +19,7 @@ export type NoteRow = Pick<FileRow, 'file_name' | 'route_name' | 'file_key' | 'f
 
 /** Why a note could not be saved; the vault file then keeps its previous text. */
 export type NoteSaveFailure =
-  'unusablePlace' | 'scratchFile' | 'noVaultFile' | 'encipherment' | 'replacement';
+  'unusablePlace' | 'scratchFile' | 'noVaultFile' | 'encipherment' | 'replacement' | 'rowUpdate';
 
 /** A save that failed; the underlying error, if any, is its `cause`. */
 export class NoteSaveError extends Error {
@@ -54,7 +55,11 @@ export const notePlainForm = (text: string): string => `${text}${appConfig.garba
  *   there, a name that is not one path segment) resolves to "error": the vault file
  *   keeps its previous text, and the scratch file is left for the editor, which must
  *   then keep it.
- * It never rejects. The row itself is not changed.
+ * - Once the vault file is replaced, its row gets the new size (of the plain form) and
+ *   hash and owes an upload again, so the backup takes the new text. When that write
+ *   fails the result is "error" too: the vault file holds the new text, and saving again
+ *   writes both.
+ * It never rejects. The row's name, place and dates are not changed.
  */
 export async function onSaveCustomNote(text: string, row: NoteRow): Promise<NoteSaveResult | undefined> {
   if (String(text ?? '').trim() === '') {
@@ -93,10 +98,16 @@ async function saveNote(noteText: string, row: NoteRow): Promise<void> {
     // Only the note's existing vault file is replaced; a missing one is not made anew.
     if (!(await fs.exists(vaultFile))) throw new NoteSaveError('noVaultFile');
     // a CipherError ends here like every other failure: the vault file is untouched
-    await encryptFile(row.file_key, scratch, staged).catch((error: unknown) => {
+    const { fileHashSha } = await encryptFile(row.file_key, scratch, staged).catch((error: unknown) => {
       throw new NoteSaveError('encipherment', error);
     });
+    const { size } = await fs.stat(scratch);
     await fs.moveFile(staged, vaultFile);
+    await filesDatabase
+      .updateRewrittenFile({ fileid: row.fileid, file_size: size, file_hash_sha: fileHashSha })
+      .catch((error: unknown) => {
+        throw new NoteSaveError('rowUpdate', error);
+      });
   } catch (error) {
     throw error instanceof NoteSaveError ? error : new NoteSaveError('replacement', error);
   } finally {

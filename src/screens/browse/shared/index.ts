@@ -15,3 +15,4 @@ export {
 export { PAGE_SIZE, drawnRows, pageCountAtEnd, pageCountAtScroll } from './paging';
 export { completeList } from './completion';
 export { backKeyAction, exitAlertTexts, parentFolder, type BackKeyAction } from './backKey';
+export * from './tab';
