@@ -30,7 +30,7 @@ function Host() {
   const { isPasswordlVisible, currentOpendDoc } = opening.passwordProps;
   return (
     <>
-      <Text testID="prompt">{`${isPasswordlVisible}|${currentOpendDoc?.file_name ?? ''}`}</Text>
+      <Text testID="prompt">{`${isPasswordlVisible}|${(currentOpendDoc as FileRow | null)?.file_name ?? ''}`}</Text>
       <CustomNotePaidModal {...opening.editorProps} />
     </>
   );
