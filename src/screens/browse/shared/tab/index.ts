@@ -19,3 +19,4 @@ export {
 } from './openItem';
 export { useHomeRefresh, type HomeRefresh } from './useHomeRefresh';
 export { useCompleteAtMount, completeTabList, type CompletingTab } from './useCompleteAtMount';
+export { DismissKeyboardArea, type DismissKeyboardAreaProps } from './DismissKeyboardArea';
