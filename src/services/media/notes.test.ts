@@ -13,6 +13,7 @@ import { installPrompts } from '../prompts';
 import { filesDatabase } from '../../database/filesDatabase';
 import { setCurrentUser } from '../../config/runtimeState';
 import { allRows, fileRow, openVault, seedRows } from '../../../test/fileRows';
+import { mediaStore, setFolder, setMedia } from '../../store/mediaStore';
 
 const ROOT = 'vesk_123456789';
 const KEY = 'c3'.repeat(32);
@@ -32,6 +33,7 @@ afterEach(async () => {
   installPrompts(null);
   await filesDatabase.closeDatabase();
   setCurrentUser({});
+  for (const clear of [setMedia, setFolder]) mediaStore.dispatch(clear([]));
   await t.dispose();
 });
 
@@ -178,7 +180,12 @@ describe('the note row after a save', () => {
 
   it('owes an upload again, with the size of the new plain form and the new cipher hash', async () => {
     const row = await noteWith('memo', 'old');
+    const listed = { ...(await rowOf(row.fileid)), mediaProgress: 100 };
+    mediaStore.dispatch(setMedia([listed]));
+    mediaStore.dispatch(setFolder([listed]));
     expect(await onSaveCustomNote('a longer text ✓', row)).toBe('success');
+    for (const list of [mediaStore.getState().allMediaList, mediaStore.getState().allFolderSlice])
+      expect(list[0]).toMatchObject({ isBackup: 0, mediaProgress: 100, file_name: 'memo' });
     const after = await rowOf(row.fileid);
     expect(Number(after.file_size)).toBe(Buffer.byteLength(`a longer text ✓${appConfig.garbageData}`));
     expect([after.isBackup, after.isUploadingFailed, after.fileUploadingProgress]).toEqual([0, 0, 0]);

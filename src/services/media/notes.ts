@@ -5,6 +5,7 @@
 import { diskPath, isRelativePath } from '../vault/layout';
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
+import { mediaStore, updateBucketFolder, updateBucketMedia } from '../../store/mediaStore';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { encryptFile } from '../../platform/nativeCipher';
@@ -56,7 +57,8 @@ export const notePlainForm = (text: string): string => `${text}${appConfig.garba
  *   keeps its previous text, and the scratch file is left for the editor, which must
  *   then keep it.
  * - Once the vault file is replaced, its row gets the new size (of the plain form) and
- *   hash and owes an upload again, so the backup takes the new text. When that write
+ *   hash and owes an upload again, so the backup takes the new text (the Home and
+ *   Folders lists show it as not backed up). When that write
  *   fails the result is "error" too: the vault file holds the new text, and saving again
  *   writes both.
  * It never rejects. The row's name, place and dates are not changed.
@@ -68,9 +70,27 @@ export async function onSaveCustomNote(text: string, row: NoteRow): Promise<Note
   }
   try {
     await saveNote(String(text), row);
-    return 'success';
   } catch {
     return 'error';
+  }
+  showOwedUpload(row.fileid);
+  return 'success';
+}
+
+/** Shows the note as not backed up in the Home and Folders lists that hold it. */
+function showOwedUpload(fileid: string): void {
+  const state = mediaStore.getState();
+  const lists = [
+    [state.allMediaList, updateBucketMedia],
+    [state.allFolderSlice, updateBucketFolder],
+  ] as const;
+  for (const [list, update] of lists) {
+    const item = list.find((entry) => entry.fileid === fileid);
+    if (item === undefined) continue;
+    const { mediaProgress } = item;
+    mediaStore.dispatch(
+      update({ fileid, mediaProgress, fileUploadingProgress: 0, isBackup: 0, isUploadingFailed: 0 }),
+    );
   }
 }
 
