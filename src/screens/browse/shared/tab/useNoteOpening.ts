@@ -7,12 +7,14 @@ import { readNoteText, type FileRow } from '../../../../services/media/browseTab
 import { useOpenedNote } from '../../MainScreen/components/NoteEditor';
 import type { CustomNotePaidModalProps } from '../../MainScreen/components/NoteEditor';
 import type { VerifyFilePasswordProps } from '../../MainScreen/components/FilePassword';
+import type { StoreItem } from '../../../../store/itemLists';
 
 /** How long the password prompt stays up behind the editor once the note has opened. */
 export const PASSWORD_PROMPT_HIDE_MS = 400;
 
 export interface NoteOpening {
-  openCustomNote: (row: FileRow) => void;
+  /** a store row: the lists hold the database's rows whole */
+  openCustomNote: (row: FileRow | StoreItem) => void;
   editorProps: CustomNotePaidModalProps;
   passwordProps: VerifyFilePasswordProps;
 }
@@ -60,7 +62,8 @@ export function useNoteOpening(): NoteOpening {
   );
 
   const openCustomNote = useCallback(
-    (row: FileRow): void => {
+    (item: FileRow | StoreItem): void => {
+      const row = item as FileRow;
       if (row.filePassword != null && String(row.filePassword) !== '') {
         waitingRef.current = row;
         setWaiting(row);
