@@ -188,6 +188,27 @@ export class FilesWrites extends FilesQueries {
     return this.updateRows({ backupTime, isBackup, uploadedBytes, isInProgress }, 'fileid', a.fileid, LIVE);
   }
 
+  /**
+   * A file whose vault file was written anew: its new size and hash, and it owes an
+   * upload again (not backed up, no upload under way or failed).
+   */
+  updateRewrittenFile(a: Fields<'fileid' | 'file_size' | 'file_hash_sha'>): Promise<SqlResultSet> {
+    return this.updateRows(
+      {
+        file_size: a.file_size,
+        file_hash_sha: a.file_hash_sha,
+        isBackup: 0,
+        isUploadingFailed: 0,
+        fileUploadingProgress: 0,
+        uploadedBytes: '0',
+        isInProgress: 0,
+      },
+      'fileid',
+      a.fileid,
+      LIVE,
+    );
+  }
+
   updateUploadingFailed(fileid: string): Promise<SqlResultSet> {
     return this.updateRows({ isUploadingFailed: 1 }, 'fileid', fileid, LIVE);
   }

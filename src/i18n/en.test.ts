@@ -93,6 +93,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.fileLimitForOrloShare', 'title, text'],
   ['alerts.restartRequired', 'text, restartNow'],
   ['alerts.emptyNote', 'text'],
+  ['alerts.noteNotSaved', 'text'],
   ['alerts.qIDCopied', 'text'],
   ['alerts.invalidFolderName', 'title, text'],
   ['alerts.invalidFileName', 'title, text'],
@@ -217,7 +218,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(512);
+    expect(held).toHaveLength(513);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -234,7 +235,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 6,
       screens: 183,
-      alerts: 196,
+      alerts: 197,
       modals: 63,
       actionSheet: 27,
     });

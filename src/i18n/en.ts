@@ -479,6 +479,9 @@ export const en: TextGroup = {
     emptyNote: {
       text: 'Kindly ensure that the text field contains content.',
     },
+    noteNotSaved: {
+      text: 'The note could not be saved. Its text is still in the editor.',
+    },
     qIDCopied: {
       text: 'qID Copied!',
     },

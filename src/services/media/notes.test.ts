@@ -10,6 +10,10 @@ import { getNativeHelper } from '../../platform/veskHelper';
 import { onSaveCustomNote, type NoteRow } from './notes';
 import { installScriptedPrompts } from '../../../test/prompts';
 import { installPrompts } from '../prompts';
+import { filesDatabase } from '../../database/filesDatabase';
+import { setCurrentUser } from '../../config/runtimeState';
+import { allRows, fileRow, openVault, seedRows } from '../../../test/fileRows';
+import { mediaStore, setFolder, setMedia } from '../../store/mediaStore';
 
 const ROOT = 'vesk_123456789';
 const KEY = 'c3'.repeat(32);
@@ -21,10 +25,15 @@ beforeEach(async () => {
   t = await installTestPlatform();
   ({ DocumentDirectoryPath: docs, CachesDirectoryPath: caches } = t.platform.fileSystem);
   await fs.mkdir(`${docs}/${ROOT}/Trips`, { recursive: true });
+  setCurrentUser({ userNumber: '123456789', isCloudSyncEnabled: 0 });
+  await openVault(filesDatabase);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   installPrompts(null);
+  await filesDatabase.closeDatabase();
+  setCurrentUser({});
+  for (const clear of [setMedia, setFolder]) mediaStore.dispatch(clear([]));
   await t.dispose();
 });
 
@@ -36,13 +45,29 @@ async function noteWith(fileName: string, text: string, folder = 'Trips'): Promi
   await encryptFile(KEY, plain, `${docs}/${ROOT}/${folder}/${fileName}.enc`);
   await fs.rm(plain);
   const guid = `guid-${folder}-${fileName.trim()}`;
-  return {
+  const row = {
     file_name: fileName,
     route_name: `${ROOT}/${folder}`,
     file_key: KEY,
     fileName_guID: guid,
-    fileid: '1',
+    fileid: `${folder}-${fileName}`,
   };
+  // its row, backed up with the first text's size and hash
+  const size = Buffer.byteLength(text + appConfig.garbageData);
+  await seedRows(filesDatabase, [
+    fileRow({
+      ...row,
+      file_path: row.route_name,
+      file_type: 'txt',
+      isMediaFor: 'Custom_Notes',
+      file_size: size,
+    }),
+  ]);
+  await filesDatabase.ExecuteQuery(
+    "UPDATE VeskFiles SET isBackup = 1, file_hash_sha = 'first', uploadedBytes = ? WHERE fileid = ?",
+    [String(size), row.fileid],
+  );
+  return row;
 }
 
 /** The note's plain form, deciphered from its vault file. */
@@ -148,4 +173,40 @@ it.each([
   expect(await onSaveCustomNote('text', { ...row, ...change })).toBe('error');
   expect(await fs.readdir(`${docs}/${ROOT}/Trips`)).toEqual(['memo.enc']);
   expect(await fs.readdir(docs)).toEqual([ROOT]);
+});
+
+describe('the note row after a save', () => {
+  const rowOf = async (fileid: string) => (await allRows(filesDatabase)).find((r) => r.fileid === fileid)!;
+
+  it('owes an upload again, with the size of the new plain form and the new cipher hash', async () => {
+    const row = await noteWith('memo', 'old');
+    const listed = { ...(await rowOf(row.fileid)), mediaProgress: 100 };
+    mediaStore.dispatch(setMedia([listed]));
+    mediaStore.dispatch(setFolder([listed]));
+    expect(await onSaveCustomNote('a longer text ✓', row)).toBe('success');
+    for (const list of [mediaStore.getState().allMediaList, mediaStore.getState().allFolderSlice])
+      expect(list[0]).toMatchObject({ isBackup: 0, mediaProgress: 100, file_name: 'memo' });
+    const after = await rowOf(row.fileid);
+    expect(Number(after.file_size)).toBe(Buffer.byteLength(`a longer text ✓${appConfig.garbageData}`));
+    expect([after.isBackup, after.isUploadingFailed, after.fileUploadingProgress]).toEqual([0, 0, 0]);
+    expect(after.file_hash_sha).toMatch(/^[0-9a-f]{64}$/);
+    // the upload queue takes it again
+    expect((await filesDatabase.getAllMediaFiles()).map((r) => r.fileid)).toContain(row.fileid);
+  });
+
+  it('stays backed up when the save fails before the vault file is replaced', async () => {
+    const row = await noteWith('memo', 'old');
+    expect(await onSaveCustomNote('text', { ...row, file_name: 'gone' })).toBe('error');
+    const after = await rowOf(row.fileid);
+    expect([after.isBackup, after.file_hash_sha]).toEqual([1, 'first']);
+  });
+
+  it('reports failure when the row cannot be marked, the new text already in the vault file', async () => {
+    const row = await noteWith('memo', 'old');
+    vi.spyOn(filesDatabase, 'updateRewrittenFile').mockRejectedValue(new Error('database is locked'));
+    expect(await onSaveCustomNote('new', row)).toBe('error');
+    expect(await vaultText(row)).toBe(`new${appConfig.garbageData}`);
+    // the scratch file stays for the editor, which keeps the text for another save
+    expect(await fs.readdir(`${caches}/guid-Trips-memo`)).toEqual(['memo.txt']);
+  });
 });

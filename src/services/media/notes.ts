@@ -4,6 +4,8 @@
 
 import { diskPath, isRelativePath } from '../vault/layout';
 import { appConfig } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
+import { mediaStore, updateBucketFolder, updateBucketMedia } from '../../store/mediaStore';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { encryptFile } from '../../platform/nativeCipher';
@@ -18,7 +20,7 @@ export type NoteRow = Pick<FileRow, 'file_name' | 'route_name' | 'file_key' | 'f
 
 /** Why a note could not be saved; the vault file then keeps its previous text. */
 export type NoteSaveFailure =
-  'unusablePlace' | 'scratchFile' | 'noVaultFile' | 'encipherment' | 'replacement';
+  'unusablePlace' | 'scratchFile' | 'noVaultFile' | 'encipherment' | 'replacement' | 'rowUpdate';
 
 /** A save that failed; the underlying error, if any, is its `cause`. */
 export class NoteSaveError extends Error {
@@ -54,7 +56,12 @@ export const notePlainForm = (text: string): string => `${text}${appConfig.garba
  *   there, a name that is not one path segment) resolves to "error": the vault file
  *   keeps its previous text, and the scratch file is left for the editor, which must
  *   then keep it.
- * It never rejects. The row itself is not changed.
+ * - Once the vault file is replaced, its row gets the new size (of the plain form) and
+ *   hash and owes an upload again, so the backup takes the new text (the Home and
+ *   Folders lists show it as not backed up). When that write
+ *   fails the result is "error" too: the vault file holds the new text, and saving again
+ *   writes both.
+ * It never rejects. The row's name, place and dates are not changed.
  */
 export async function onSaveCustomNote(text: string, row: NoteRow): Promise<NoteSaveResult | undefined> {
   if (String(text ?? '').trim() === '') {
@@ -63,9 +70,27 @@ export async function onSaveCustomNote(text: string, row: NoteRow): Promise<Note
   }
   try {
     await saveNote(String(text), row);
-    return 'success';
   } catch {
     return 'error';
+  }
+  showOwedUpload(row.fileid);
+  return 'success';
+}
+
+/** Shows the note as not backed up in the Home and Folders lists that hold it. */
+function showOwedUpload(fileid: string): void {
+  const state = mediaStore.getState();
+  const lists = [
+    [state.allMediaList, updateBucketMedia],
+    [state.allFolderSlice, updateBucketFolder],
+  ] as const;
+  for (const [list, update] of lists) {
+    const item = list.find((entry) => entry.fileid === fileid);
+    if (item === undefined) continue;
+    const { mediaProgress } = item;
+    mediaStore.dispatch(
+      update({ fileid, mediaProgress, fileUploadingProgress: 0, isBackup: 0, isUploadingFailed: 0 }),
+    );
   }
 }
 
@@ -93,10 +118,16 @@ async function saveNote(noteText: string, row: NoteRow): Promise<void> {
     // Only the note's existing vault file is replaced; a missing one is not made anew.
     if (!(await fs.exists(vaultFile))) throw new NoteSaveError('noVaultFile');
     // a CipherError ends here like every other failure: the vault file is untouched
-    await encryptFile(row.file_key, scratch, staged).catch((error: unknown) => {
+    const { fileHashSha } = await encryptFile(row.file_key, scratch, staged).catch((error: unknown) => {
       throw new NoteSaveError('encipherment', error);
     });
+    const { size } = await fs.stat(scratch);
     await fs.moveFile(staged, vaultFile);
+    await filesDatabase
+      .updateRewrittenFile({ fileid: row.fileid, file_size: size, file_hash_sha: fileHashSha })
+      .catch((error: unknown) => {
+        throw new NoteSaveError('rowUpdate', error);
+      });
   } catch (error) {
     throw error instanceof NoteSaveError ? error : new NoteSaveError('replacement', error);
   } finally {

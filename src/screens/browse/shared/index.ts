@@ -17,3 +17,4 @@ export { completeList } from './completion';
 export { backKeyAction, exitAlertTexts, parentFolder, type BackKeyAction } from './backKey';
 export * from './list';
 export { useBrowseActions, type BrowseActions, type BrowseActionsOptions } from './actions';
+export * from './tab';

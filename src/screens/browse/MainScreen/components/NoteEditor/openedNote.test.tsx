@@ -1,9 +1,10 @@
 // An existing note in the editor on a real vault, under both flavours: Save enciphers the
 // text back in place, a blank text is refused with the editor kept, and every way the
-// editor closes deletes the note's plain copy from the caches directory.
+// editor closes deletes the note's plain copy from the caches directory; a failed save
+// keeps the editor open on the text and says so.
 import * as fs from 'node:fs/promises';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLAVORS } from '../../../../../../test/platform';
 import {
   openTestVault,
@@ -16,6 +17,7 @@ import {
 import { appConfig } from '../../../../../config/appConfig';
 import { eventName } from '../../../../../config/appConstants';
 import { eventBus } from '../../../../../config/eventBus';
+import { filesDatabase } from '../../../../../database/filesDatabase';
 import type { FileRow } from '../../../../../database/filesTables';
 import { setPlatformFlavor } from '../../../../../platform';
 import { saveCustomFile } from '../../../../../services/media/documents';
@@ -91,6 +93,20 @@ describe.each(FLAVORS)('an existing note in the editor (%s)', (flavor) => {
     expect(editorShown()).toBe(true);
     expect(await exists(copy)).toBe(true);
     expect((await vaultBytes(vault, row)).toString()).toBe(`old text${appConfig.garbageData}`);
+  });
+
+  it('keeps the editor, its text and the plain copy when the save fails, and says the note was not saved', async () => {
+    vi.spyOn(filesDatabase, 'updateRewrittenFile').mockRejectedValue(new Error('database is locked'));
+    fireEvent.change(noteField(), { target: { value: 'new text' } });
+    fireEvent.click(screen.getByTestId('note-editor-save'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect([alerts[0].title, alerts[0].message]).toEqual([
+      'Vesk',
+      'The note could not be saved. Its text is still in the editor.',
+    ]);
+    expect(editorShown()).toBe(true);
+    expect(noteField().value).toBe('new text');
+    expect(await exists(copy)).toBe(true);
   });
 
   it.each([

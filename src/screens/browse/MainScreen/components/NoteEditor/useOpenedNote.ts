@@ -2,11 +2,13 @@
 // vault: the caller has deciphered it into its plain copy; Save enciphers the text back
 // in place, and however the editor closes (saved, the back arrow, the app going to the
 // background, the screen going away) the plain copy is deleted from the caches directory.
+// A save that fails says so and keeps the editor open on the text.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventName } from '../../../../../config/appConstants';
 import { eventBus } from '../../../../../config/eventBus';
 import { clearCache, type PlainCopyRow } from '../../../../../services/media/fileCleanup';
 import { onSaveCustomNote, type NoteRow } from '../../../../../services/media/notes';
+import { tell, text } from '../../../../../services/prompts';
 import type { CustomNotePaidModalProps } from './CustomNotePaidModal';
 
 export type OpenedNoteRow = NoteRow & PlainCopyRow;
@@ -58,8 +60,9 @@ export function useOpenedNote(): OpenedNote {
     saving.current = true;
     void onSaveCustomNote(latestText.current, note)
       .then((result) => {
-        // a refused (blank) text or a failed save keeps the editor and its text
+        // a refused (blank) text or a failed save keeps the editor, its text and the plain copy
         if (result === 'success' && opened.current === note) close();
+        else if (result === 'error') void tell('Vesk', text('alerts.noteNotSaved.text'));
       })
       .finally(() => {
         saving.current = false;

@@ -1,0 +1,2 @@
+// Pieces only the Folders tab draws.
+export { RecentlyDeletedRow, openRecycleBin } from './RecentlyDeletedRow';

@@ -1,0 +1,45 @@
+// What the three browse tabs reach below the services: the rows of the folder they walk
+// into, the rest of a list that start-up only began, the bin's top level, and a note's
+// text read back from its plain copy.
+
+import { appConfig } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
+import type { FileRow } from '../../database/filesTables';
+import { getFileSystem } from '../../platform';
+import { listOfRemainingFileOnCurrentDir } from '../vault/root';
+import { absolute, RECYCLE_BIN_FOLDER } from '../vault/layout';
+import { onDecryptionMedia } from './decipher';
+
+export type { FileRow };
+
+/** Every live row directly in the folder (a path relative to the documents directory), oldest first. */
+export const loadFolderRows = (path: string): Promise<FileRow[]> => filesDatabase.getFilesByName(path);
+
+/** The live folders directly in the vault root; its files stay off the Folders tab. */
+export const loadRootFolders = (root: string): Promise<FileRow[]> => filesDatabase.getFolderByPath(root);
+
+/** Every live row of the vault root, oldest first. */
+export const loadRestOfRoot = (root: string): Promise<FileRow[]> => listOfRemainingFileOnCurrentDir(root);
+
+/** Every live picture and video of the vault, from all folders, oldest first. */
+export const loadAllPicturesAndVideos = (): Promise<FileRow[]> =>
+  filesDatabase.getRemainingFilesOfPhotoScreen();
+
+/** The rows at the top of the recycle bin of that vault root, newest first. */
+export const loadBinTop = (root: string): Promise<FileRow[]> =>
+  filesDatabase.getRecyleBinMedia(`${root}/${RECYCLE_BIN_FOLDER}`);
+
+/** The absolute address of a folder given relative to the documents directory. */
+export const folderAddress = (relative: string): string => absolute(relative);
+
+/**
+ * A note's text: the note is deciphered as a document into its own plain copy in the
+ * caches directory, read as UTF-8, and the fixed trailer every note ends with is cut off.
+ * The plain copy stays for the editor, which deletes it when it closes. Rejects when the
+ * note cannot be deciphered or its copy read.
+ */
+export async function readNoteText(row: FileRow): Promise<string> {
+  const { mediaPath } = await onDecryptionMedia({ data: row, type: 'document' });
+  const plain = await getFileSystem().readFile(mediaPath, 'utf8');
+  return plain.slice(0, Math.max(0, plain.length - appConfig.garbageData.length));
+}
