@@ -8,7 +8,10 @@ import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { appConfig } from '../../../config/appConfig';
 import { isTabRoute, type TabRoute } from '../../../services/media/mainScreen';
-import { FolderScreen, HomeScreen, PhotoScreen, SettingScreen } from '../standIns';
+import { FolderScreen } from '../FolderScreen';
+import { HomeScreen } from '../HomeScreen';
+import { PhotoScreen } from '../PhotoScreen';
+import { SettingScreen } from '../standIns';
 import { TabBarComponent } from './components/TabBar';
 
 type TabParamList = Record<TabRoute, undefined>;

@@ -4,9 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appConfig } from '../../../config/appConfig';
 import { t } from '../../../i18n/i18n';
-import { isIosFlavor } from '../../../services/deviceFlavor';
+import { screenTopPadding } from '../components/screenTop';
 import { pictureSource } from '../../../assets/images';
 import { DeletingMediaProgressBar } from '../../../components/overlays';
 import {
@@ -18,17 +17,12 @@ import {
 } from './components';
 import { useRecylebin } from './useRecylebin';
 
-function topPadding(): number {
-  if (isIosFlavor()) return 0;
-  return appConfig.statusBarHeight > 30 ? appConfig.statusBarHeight : 15;
-}
-
 export function RecylebinScreen(): ReactNode {
   const bin = useRecylebin();
   // the store keeps the newest first; the earliest added stands at the top
   const shown = [...bin.media].reverse();
   return (
-    <View style={[styles.screen, { paddingTop: topPadding() }]} testID="screen-RecylebinScreen">
+    <View style={[styles.screen, { paddingTop: screenTopPadding() }]} testID="screen-RecylebinScreen">
       <ImageBackground source={pictureSource('vesk-bg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <RecyleHeader
         curretDir={bin.curretDir}

@@ -1,5 +1,2 @@
-// The stand-in tabs of the main screen, each replaced when its own tab is built.
-export { HomeScreen } from './HomeScreen';
-export { FolderScreen } from './FolderScreen';
-export { PhotoScreen } from './PhotoScreen';
+// The stand-in Settings tab of the main screen, replaced when the settings screens are built.
 export { SettingScreen } from './SettingScreen';
