@@ -19,7 +19,12 @@ export interface HeaderIconAndTextComponentProps {
 export function HeaderIconAndTextComponent({ iconName, onPress }: HeaderIconAndTextComponentProps) {
   const bigger = iconName === 'clear' && isPlatformInstalled() && platformFlavor() === 'ios';
   return (
-    <TouchableOpacity role="button" onPress={() => onPress()} style={styles.tapArea}>
+    <TouchableOpacity
+      role="button"
+      testID={`header-icon-${iconName}`}
+      onPress={() => onPress()}
+      style={styles.tapArea}
+    >
       <View style={styles.row}>
         <Icon name={iconName} style={bigger ? styles.clearOnIos : styles.icon} />
       </View>

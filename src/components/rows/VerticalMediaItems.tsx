@@ -35,6 +35,12 @@ export interface VerticalMediaItemsProps {
   handleSwipeDelete: () => void;
   onPressShareItem: () => void;
   onPressMoveItem: () => void;
+  /** a tap on the row; the row keeps the first one it is given (forward to the latest) */
+  onPress?: () => void;
+  /** a finger held on the row; kept like `onPress` */
+  onLongPress?: () => void;
+  /** the test id of the row's pressable */
+  pressTestID?: string;
 }
 
 export const ROW_BACKGROUND = '#161a29';
@@ -46,6 +52,9 @@ function VerticalMediaItemsView({
   handleSwipeDelete,
   onPressShareItem,
   onPressMoveItem,
+  onPress,
+  onLongPress,
+  pressTestID,
 }: VerticalMediaItemsProps): ReactNode {
   const { rowRef, announceOpening } = useSwipeCloseSignal(fileData.fileid);
   const name = rowName(fileData, t('sharedTexts.folder'));
@@ -59,6 +68,9 @@ function VerticalMediaItemsView({
       threshold={SWIPE_THRESHOLD}
       enabled={swipeEnabled(fileData, selectItem)}
       onWillOpen={announceOpening}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      pressTestID={pressTestID}
       renderPanel={(offset) => (
         <SwipeItems
           dragX={offset}

@@ -143,4 +143,28 @@ describe('a swipe row', () => {
     unmount();
     expect(eventBus.listenerCount(eventName.closeSwiperItem)).toBe(0);
   });
+  it('takes a tap on its content, but a drag that ends on it is no tap', () => {
+    const onPress = vi.fn();
+    render(
+      <SwipeRow
+        panelWidth={130}
+        threshold={40}
+        renderPanel={() => null}
+        onPress={onPress}
+        pressTestID="press"
+      >
+        <View testID="content" style={{ height: 60 }} />
+      </SwipeRow>,
+    );
+    const content = screen.getByTestId('content');
+    drag(content, -80);
+    // the browser's click that follows the drag's release
+    fireEvent.click(screen.getByTestId('press'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    send('touchStart', content, START);
+    send('touchEnd', content, START);
+    fireEvent.click(screen.getByTestId('press'));
+    expect(onPress).toHaveBeenCalled();
+  });
 });

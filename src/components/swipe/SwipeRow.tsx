@@ -1,9 +1,11 @@
 // A list row that a leftward drag slides open to reveal a panel of buttons at its right.
 // The row follows the finger, stops at the panel's width, and on release settles open or
 // closed by its threshold; the caller closes it through its handle and can switch it off.
+// Taps and long presses on the row are taken inside the moving part, below the drag, so
+// that a drag that starts on the row takes the touch from the press and is no tap.
 
 import { useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SwipeGesture } from './swipeGesture';
 
 /** What the caller can do with a row it holds. */
@@ -25,6 +27,12 @@ export interface SwipeRowProps {
   renderPanel: (offset: Animated.Value) => ReactNode;
   /** Called when a released row starts to slide open. */
   onWillOpen?: () => void;
+  /** A tap on the row (not a drag). */
+  onPress?: () => void;
+  /** A finger held on the row. */
+  onLongPress?: () => void;
+  /** The test id of the row's pressable, when it has a press. */
+  pressTestID?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<SwipeRowHandle>;
@@ -37,6 +45,9 @@ export function SwipeRow({
   enabled = true,
   renderPanel,
   onWillOpen,
+  onPress,
+  onLongPress,
+  pressTestID,
   style,
   testID,
   ref,
@@ -54,7 +65,18 @@ export function SwipeRow({
         style={[styles.content, { transform: [{ translateX: gesture.offset }] }]}
         {...gesture.responder.panHandlers}
       >
-        {children}
+        {onPress || onLongPress ? (
+          <Pressable
+            testID={pressTestID}
+            onPressIn={() => gesture.touchStarted()}
+            onPress={() => !gesture.wasDragged && onPress?.()}
+            onLongPress={() => !gesture.wasDragged && onLongPress?.()}
+          >
+            {children}
+          </Pressable>
+        ) : (
+          children
+        )}
       </Animated.View>
     </View>
   );

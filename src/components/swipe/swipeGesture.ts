@@ -35,6 +35,8 @@ export class SwipeGesture {
   private resting: SwipeState = 'closed';
   /** How far the finger had moved when the drag was taken up; the responder counts from there. */
   private takenAt = 0;
+  /** Whether the touch under way (or the last one) dragged the row. */
+  private dragged = false;
 
   constructor(settings: SwipeSettings) {
     this.settings = settings;
@@ -51,7 +53,10 @@ export class SwipeGesture {
         if (takes) this.takenAt = gesture.dx;
         return takes;
       },
-      onPanResponderGrant: () => this.offset.stopAnimation(),
+      onPanResponderGrant: () => {
+        this.dragged = true;
+        this.offset.stopAnimation();
+      },
       onPanResponderMove: (_event, gesture) =>
         this.offset.setValue(swipeOffset(this.resting, this.moved(gesture), this.settings.panelWidth)),
       onPanResponderRelease: release,
@@ -64,6 +69,16 @@ export class SwipeGesture {
   /** The finger's sideways move since it touched the row, so the row keeps under it. */
   private moved(gesture: PanResponderGestureState): number {
     return this.takenAt + gesture.dx;
+  }
+
+  /** A new touch on the row begins: it has not dragged yet. */
+  touchStarted(): void {
+    this.dragged = false;
+  }
+
+  /** Whether the touch that just ended dragged the row, so that its tap or long press is none. */
+  get wasDragged(): boolean {
+    return this.dragged;
   }
 
   /** The state the row is at, or is sliding to. */

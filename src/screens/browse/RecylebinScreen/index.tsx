@@ -2,12 +2,13 @@
 // walk into, selection, and the recover and delete-for-good runs behind the progress
 // overlay. Its state and handlers live in useRecylebin.
 
-import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { screenTopPadding } from '../components/screenTop';
 import { pictureSource } from '../../../assets/images';
 import { DeletingMediaProgressBar } from '../../../components/overlays';
+import type { FileRow } from '../../../services/media/binScreen';
 import {
   EmptyRecyleBin,
   RecycleBinFooter,
@@ -19,6 +20,13 @@ import { useRecylebin } from './useRecylebin';
 
 export function RecylebinScreen(): ReactNode {
   const bin = useRecylebin();
+  // a row keeps the handlers it was first drawn with: they reach the screen's latest ones
+  const latest = useRef(bin);
+  useLayoutEffect(() => {
+    latest.current = bin;
+  });
+  const now = (row: FileRow): FileRow =>
+    latest.current.media.find((item) => item.fileid === row.fileid) ?? row;
   // the store keeps the newest first; the earliest added stands at the top
   const shown = [...bin.media].reverse();
   return (
@@ -40,19 +48,15 @@ export function RecylebinScreen(): ReactNode {
       ) : (
         <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
           {shown.map((row) => (
-            <Pressable
+            <RecyleBinMediaList
               key={row.fileid}
-              testID={`bin-press-${row.fileid}`}
-              onPress={() => bin.onPressRow(row)}
-              onLongPress={() => bin.onLongPressRow(row)}
-            >
-              <RecyleBinMediaList
-                path={row}
-                selectItem={bin.selectItem}
-                handleSwipeDelete={() => bin.handleSwipeDelete(row)}
-                onPressRecoverItem={() => bin.onPressRecoverItem(row)}
-              />
-            </Pressable>
+              path={row}
+              selectItem={bin.selectItem}
+              handleSwipeDelete={() => latest.current.handleSwipeDelete(now(row))}
+              onPressRecoverItem={() => latest.current.onPressRecoverItem(now(row))}
+              onPress={() => latest.current.onPressRow(now(row))}
+              onLongPress={() => latest.current.onLongPressRow(now(row))}
+            />
           ))}
         </ScrollView>
       )}

@@ -31,6 +31,10 @@ export interface RecyleBinMediaListProps {
   selectItem: boolean;
   handleSwipeDelete: () => void;
   onPressRecoverItem: () => void;
+  /** a tap on the row; the row keeps the first one it is given (forward to the latest) */
+  onPress?: () => void;
+  /** a finger held on the row; kept like `onPress` */
+  onLongPress?: () => void;
 }
 
 const BACKGROUND = '#161a29';
@@ -59,6 +63,8 @@ function RecyleBinMediaListView({
   selectItem,
   handleSwipeDelete,
   onPressRecoverItem,
+  onPress,
+  onLongPress,
 }: RecyleBinMediaListProps): ReactNode {
   const { rowRef, announceOpening } = useSwipeCloseSignal(path.fileid);
   const name = rowName(path, t('sharedTexts.folder'));
@@ -71,6 +77,9 @@ function RecyleBinMediaListView({
       threshold={BIN_SWIPE_THRESHOLD}
       enabled={!selectItem}
       onWillOpen={announceOpening}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      pressTestID={`bin-press-${path.fileid}`}
       renderPanel={(offset) => (
         <SwipeRecycleBinItems
           dragX={offset}

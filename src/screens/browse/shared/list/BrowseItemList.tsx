@@ -65,29 +65,38 @@ export function BrowseItemList(props: BrowseItemListProps): ReactNode {
     latest.current = props;
   });
   const offset = useRef(0);
+  // a row keeps its first handlers while the fields it shows stay the same: they act on the
+  // row as the list holds it now, not as it was when the row was drawn
+  const now = useCallback(
+    (item: StoreItem): StoreItem => latest.current.drawn.find((row) => row.fileid === item.fileid) ?? item,
+    [],
+  );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<StoreItem>) => (
-      <Pressable
-        testID={`browse-press-${item.fileid}`}
-        style={grid ? styles.cell : undefined}
-        onPress={() => latest.current.onPress(item, 'tap')}
-        onLongPress={() => latest.current.onPress(item, 'longPress')}
-      >
-        {grid ? (
+    ({ item }: ListRenderItemInfo<StoreItem>) =>
+      grid ? (
+        <Pressable
+          testID={`browse-press-${item.fileid}`}
+          style={styles.cell}
+          onPress={() => latest.current.onPress(now(item), 'tap')}
+          onLongPress={() => latest.current.onPress(now(item), 'longPress')}
+        >
           <HorizontalMediaItems fileData={item} selectItem={selecting} />
-        ) : (
-          <VerticalMediaItems
-            fileData={item}
-            selectItem={selecting}
-            handleSwipeDelete={() => latest.current.handleSwipeDelete(item)}
-            onPressShareItem={() => latest.current.onPressShareItem(item)}
-            onPressMoveItem={() => latest.current.onPressMoveItem(item)}
-          />
-        )}
-      </Pressable>
-    ),
-    [grid, selecting],
+        </Pressable>
+      ) : (
+        // the row takes its presses inside its swipe, so that a drag is not a tap
+        <VerticalMediaItems
+          fileData={item}
+          selectItem={selecting}
+          handleSwipeDelete={() => latest.current.handleSwipeDelete(now(item))}
+          onPressShareItem={() => latest.current.onPressShareItem(now(item))}
+          onPressMoveItem={() => latest.current.onPressMoveItem(now(item))}
+          onPress={() => latest.current.onPress(now(item), 'tap')}
+          onLongPress={() => latest.current.onPress(now(item), 'longPress')}
+          pressTestID={`browse-press-${item.fileid}`}
+        />
+      ),
+    [grid, selecting, now],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
