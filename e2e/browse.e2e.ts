@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { openUnlockedApp, testId, type AppSession, type Flavor } from './appSession';
+import { openUnlockedApp, PHONE, testId, type AppSession, type Flavor } from './appSession';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
 const DELETED_TOAST =
@@ -32,22 +32,27 @@ afterEach(async () => {
   session = undefined;
 });
 
-async function photo(name: string, hue: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const image = sharp({
-    create: {
-      width: 480,
-      height: 360,
-      channels: 3,
-      background: { r: hue, g: 255 - hue, b: 128 },
-      noise: { type: 'gaussian', mean: 128, sigma: 30 },
-    },
-  });
-  return { name, mimeType: 'image/jpeg', buffer: await image.jpeg({ quality: 80 }).toBuffer() };
+const COLOURS = ['#e8b04a', '#d9534f', '#5cb85c', '#4a90e2'];
+
+/** A picture of a sunlit disc on a coloured ground, so that each thumbnail is told apart. */
+async function photo(
+  name: string,
+  index: number,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360">
+    <rect width="480" height="360" fill="${COLOURS[index % COLOURS.length]}"/>
+    <circle cx="${160 + index * 40}" cy="150" r="90" fill="#fff6d5" opacity="0.85"/>
+    <rect y="250" width="480" height="110" fill="#1f3b5a" opacity="0.6"/></svg>`;
+  return {
+    name,
+    mimeType: 'image/jpeg',
+    buffer: await sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer(),
+  };
 }
 
 /** Chooses the photos in the chooser the add menu's Photos row opens; waits for their thumbnails. */
 async function addPhotos(s: AppSession, names: string[]): Promise<void> {
-  const files = await Promise.all(names.map((name, i) => photo(name, (i * 60) % 256)));
+  const files = await Promise.all(names.map((name, i) => photo(name, i)));
   const before = await s.page.locator(`${testId('home-items')} ${testId('item-thumbnail')}`).count();
   const chooserShown = s.page.waitForEvent('filechooser');
   await s.page.click(testId('tab-add'));
@@ -100,6 +105,16 @@ async function answer(s: AppSession, expectedText: string, button: string): Prom
   await dialog(s).getByText(button, { exact: true }).click();
 }
 
+/** Waits until the sheet has slid all the way up: its bottom edge on screen. */
+async function slidUp(s: AppSession, selector: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await s.page.locator(selector).boundingBox();
+      return box !== null && box.y + box.height <= PHONE.height + 0.5;
+    })
+    .toBe(true);
+}
+
 async function shot(s: AppSession, name: string): Promise<void> {
   await s.page.screenshot({ path: `${SHOTS}${name}.png` });
 }
@@ -148,6 +163,10 @@ describe.each(['android', 'ios'] as const)('the browse tabs under %s', (flavor: 
     await expect
       .poll(() => names(s, 'home-items'))
       .toEqual([expect.stringContaining('banana'), expect.stringContaining('mango')]);
+    // the field has widened to the header's row
+    await expect
+      .poll(async () => (await s.page.locator(testId('search-bar')).boundingBox())?.width ?? 0)
+      .toBeGreaterThan(PHONE.width * 0.9);
     await shot(s, `browse-search-${flavor}`);
     await s.page.locator(testId('search-input')).fill('zzz');
     await s.page.waitForSelector(testId('empty-result'), { state: 'visible' });
@@ -173,6 +192,7 @@ describe.each(['android', 'ios'] as const)('the browse tabs under %s', (flavor: 
     await expect.poll(() => s.page.locator(testId('browse-header')).innerText()).toContain('3');
     await s.page.click(testId('header-icon-More-011'));
     await s.page.waitForSelector(testId('selection-sheet'), { state: 'visible' });
+    await slidUp(s, testId('selection-sheet'));
     await shot(s, `browse-selection-sheet-${flavor}`);
     await s.page.click(testId('selection-sheet-delete'));
     await answer(s, "moved to 'Recenlty Deleted' folder", 'YES');
