@@ -26,7 +26,7 @@ import { MainScreen } from '../MainScreen/MainScreen';
 type Tab = 'Home' | 'Folders' | 'Photos';
 
 const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 let currentItems: CurrentItem[] = [];
 
 function Viewer() {
@@ -72,12 +72,15 @@ const shownNames = (tab: Tab): string[] =>
     .map((name) => (name.textContent ?? '').replace(/ - Folder$/, ''));
 
 const press = (tab: Tab, row: StoreItem | { fileid: string }): void =>
-  fireEvent.click(within(tabView(tab)).getByTestId(`browse-press-${row.fileid}`));
+  void fireEvent.click(within(tabView(tab)).getByTestId(`browse-press-${row.fileid}`));
 
 function longPress(tab: Tab, row: { fileid: string }): void {
   const target = within(tabView(tab)).getByTestId(`browse-press-${row.fileid}`);
   vi.useFakeTimers();
-  fireEvent.touchStart(target, { touches: [{ pageX: 5, pageY: 5 }], changedTouches: [{ pageX: 5, pageY: 5 }] });
+  fireEvent.touchStart(target, {
+    touches: [{ pageX: 5, pageY: 5 }],
+    changedTouches: [{ pageX: 5, pageY: 5 }],
+  });
   act(() => void vi.advanceTimersByTime(600));
   fireEvent.touchEnd(target, { touches: [], changedTouches: [{ pageX: 5, pageY: 5 }] });
   vi.useRealTimers();
@@ -88,7 +91,7 @@ const goToTab = async (tab: Tab | 'Setting'): Promise<void> => {
   await waitFor(() => expect(screen.getByTestId(`screen-${tab}`)).toBeTruthy());
 };
 
-const openSearch = (tab: Tab): void => fireEvent.click(iconButton(tab, 'search-01'));
+const openSearch = (tab: Tab): void => void fireEvent.click(iconButton(tab, 'search-01'));
 const searchOpen = (tab: Tab): boolean => within(tabView(tab)).queryByTestId('search-bar') !== null;
 const typeSearch = (tab: Tab, value: string): void => {
   fireEvent.change(within(tabView(tab)).getByTestId('search-input'), { target: { value } });
@@ -162,8 +165,13 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       async (tab) => {
         await startOn(tab);
         await waitFor(() => expect(shownNames(tab)).toContain('Trip'));
+        // opening a folder from a search ends the search
+        openSearch(tab);
+        typeSearch(tab, 'tr');
+        await waitFor(() => expect(shownNames(tab)).toEqual(['Trip']));
         press(tab, tree.items.Trip.row);
         await waitFor(() => expect(shownNames(tab).sort()).toEqual(['Notes', 'beach', 'clip']));
+        expect(searchOpen(tab)).toBe(false);
         expect(appConfig.currentPathData).toEqual(at(tab, `${ROOT}/Trip`));
         press(tab, tree.items.Notes.row);
         await waitFor(() => expect(shownNames(tab).sort()).toEqual(['memo', 'report']));
@@ -212,8 +220,14 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       ['Home', 'setMedia'],
       ['Photos', 'setImageVideo'],
     ])('on %s a row still being imported opens nothing and says so; a long press chooses it', async (tab) => {
-      const importing = { ...tree.items.photo.row, fileid: 'importing', file_name: 'arriving', isMediaUploaded: 0 };
-      const held = tab === 'Home' ? mediaStore.getState().allMediaList : mediaStore.getState().allImagesVideoSlice;
+      const importing = {
+        ...tree.items.photo.row,
+        fileid: 'importing',
+        file_name: 'arriving',
+        isMediaUploaded: 0,
+      };
+      const held =
+        tab === 'Home' ? mediaStore.getState().allMediaList : mediaStore.getState().allImagesVideoSlice;
       mediaStore.dispatch((tab === 'Home' ? setMedia : setImageVideo)([importing as StoreItem, ...held]));
       await startOn(tab);
       await waitFor(() => expect(shownNames(tab)).toContain('arriving'));
@@ -232,7 +246,9 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       async (tab) => {
         await startOn(tab);
         const first = tab === 'Folders' ? tree.items.Trip.row : tree.items.photo.row;
-        await waitFor(() => expect(within(tabView(tab)).getByTestId(`browse-press-${first.fileid}`)).toBeTruthy());
+        await waitFor(() =>
+          expect(within(tabView(tab)).getByTestId(`browse-press-${first.fileid}`)).toBeTruthy(),
+        );
         longPress(tab, first);
         expect(headerLayout(tab)).toBe('header-selection');
         await goToTab('Setting');
@@ -250,25 +266,30 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       ['Home', true],
       ['Folders', true],
       ['Photos', false],
-    ])('"hide_Modal_AppBackground" on %s closes search and sort sheet; selection kept: %s', async (tab, kept) => {
-      await startOn(tab);
-      const first = tab === 'Folders' ? tree.items.Trip.row : tree.items.photo.row;
-      await waitFor(() => expect(within(tabView(tab)).getByTestId(`browse-press-${first.fileid}`)).toBeTruthy());
-      openSearch(tab);
-      expect(searchOpen(tab)).toBe(true);
-      act(() => eventBus.emit(eventName.hideModalAppBackground));
-      expect(searchOpen(tab)).toBe(false);
+    ])(
+      '"hide_Modal_AppBackground" on %s closes search and sort sheet; selection kept: %s',
+      async (tab, kept) => {
+        await startOn(tab);
+        const first = tab === 'Folders' ? tree.items.Trip.row : tree.items.photo.row;
+        await waitFor(() =>
+          expect(within(tabView(tab)).getByTestId(`browse-press-${first.fileid}`)).toBeTruthy(),
+        );
+        openSearch(tab);
+        expect(searchOpen(tab)).toBe(true);
+        act(() => eventBus.emit(eventName.hideModalAppBackground));
+        expect(searchOpen(tab)).toBe(false);
 
-      fireEvent.click(iconButton(tab, 'Sort-01'));
-      await waitFor(() => expect(sortSheetShown()).toBe(true));
-      act(() => eventBus.emit(eventName.hideModalAppBackground));
-      await waitFor(() => expect(sortSheetShown()).toBe(false));
+        fireEvent.click(iconButton(tab, 'Sort-01'));
+        await waitFor(() => expect(sortSheetShown()).toBe(true));
+        act(() => eventBus.emit(eventName.hideModalAppBackground));
+        await waitFor(() => expect(sortSheetShown()).toBe(false));
 
-      longPress(tab, first);
-      expect(headerLayout(tab)).toBe('header-selection');
-      act(() => eventBus.emit(eventName.hideModalAppBackground));
-      await waitFor(() => expect(headerLayout(tab) === 'header-selection').toBe(kept));
-    });
+        longPress(tab, first);
+        expect(headerLayout(tab)).toBe('header-selection');
+        act(() => eventBus.emit(eventName.hideModalAppBackground));
+        await waitFor(() => expect(headerLayout(tab) === 'header-selection').toBe(kept));
+      },
+    );
   });
 
   describe('Folders', () => {
@@ -326,14 +347,59 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       expect(await sortInForce('Home')).toBe(BY_NAME_DOWN());
       expect(appConfig.currentPathData.CurrentScreen).toBe('Folders');
     });
+
+    it('a press on the Folders tab itself keeps the open folder and its sort; another tab and back shows the root', async () => {
+      await startOn('Folders');
+      await waitFor(() => expect(shownNames('Folders')).toEqual(['Trip']));
+      press('Folders', tree.items.Trip.row);
+      await waitFor(() => expect(shownNames('Folders')).toContain('Notes'));
+      await chooseSort('Folders', BY_NAME_DOWN());
+      fireEvent.click(screen.getByTestId('tab-Folders'));
+      await act(async () => undefined);
+      expect(appConfig.currentPathData).toEqual(at('Folders', `${ROOT}/Trip`));
+      expect(await sortInForce('Folders')).toBe(BY_NAME_DOWN());
+      await goToTab('Home');
+      await goToTab('Folders');
+      await waitFor(() => expect(shownNames('Folders')).toEqual(['Trip']));
+      expect(appConfig.currentPathData).toEqual(at('Folders', ROOT));
+      expect(within(tabView('Folders')).getByTestId('recently-deleted-row')).toBeTruthy();
+    });
   });
 
   describe('Home', () => {
-    it('the back key at the root asks whether to leave the app', async () => {
+    it('the back key at the root asks whether to leave the app; below it goes up a level', async () => {
       await startOn('Home');
       act(() => void expect(pressBack()).toBe(true));
       await waitFor(() => expect(asked).toHaveLength(1));
       expect(asked[0].title).toBe('Exit App');
+      await waitFor(() => expect(shownNames('Home')).toContain('Trip'));
+      press('Home', tree.items.Trip.row);
+      await waitFor(() => expect(shownNames('Home')).toContain('Notes'));
+      press('Home', tree.items.Notes.row);
+      await waitFor(() => expect(shownNames('Home').sort()).toEqual(['memo', 'report']));
+      act(() => void expect(pressBack()).toBe(true));
+      await waitFor(() => expect(shownNames('Home').sort()).toEqual(['Notes', 'beach', 'clip']));
+      act(() => void expect(pressBack()).toBe(true));
+      await waitFor(() => expect(shownNames('Home').sort()).toEqual(['Trip', 'photo']));
+      expect(appConfig.currentPathData).toEqual(at('Home', ROOT));
+      expect(asked).toHaveLength(1);
+    });
+
+    it('going to the background closes the note editor but leaves a password prompt up', async () => {
+      const locked = { ...tree.items.memo.row, fileid: 'locked', file_name: 'locked', filePassword: 'x' };
+      mediaStore.dispatch(setMedia([tree.items.memo.row, locked as StoreItem]));
+      setCurrentPathData(at('Home', `${ROOT}/Trip/Notes`));
+      renderMain();
+      await waitFor(() => expect(shownNames('Home').sort()).toEqual(['locked', 'memo']));
+      press('Home', tree.items.memo.row);
+      await screen.findByTestId('note-editor');
+      act(() => eventBus.emit(eventName.hideModalAppBackground));
+      await waitFor(() => expect(screen.queryByTestId('note-editor')).toBeNull());
+      press('Home', locked);
+      await screen.findByTestId('file-password-prompt');
+      act(() => eventBus.emit(eventName.hideModalAppBackground));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('file-password-prompt')).not.toBeNull();
     });
 
     it('a pull from the top starts the cloud refresh, and nothing while files upload', async () => {
@@ -341,7 +407,10 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       await waitFor(() => expect(shownNames('Home')).toContain('photo'));
       const pull = () => {
         const area = within(tabView('Home')).getByTestId('home-items-pull');
-        const at = (pageY: number) => ({ touches: [{ pageX: 5, pageY }], changedTouches: [{ pageX: 5, pageY }] });
+        const at = (pageY: number) => ({
+          touches: [{ pageX: 5, pageY }],
+          changedTouches: [{ pageX: 5, pageY }],
+        });
         fireEvent.touchStart(area, at(10));
         fireEvent.touchMove(area, at(200));
         fireEvent.touchEnd(area, { touches: [], changedTouches: [{ pageX: 5, pageY: 200 }] });
