@@ -86,6 +86,14 @@ function longPress(tab: Tab, row: { fileid: string }): void {
   vi.useRealTimers();
 }
 
+const LISTS = { Home: 'allMediaList', Folders: 'allFolderSlice', Photos: 'allImagesVideoSlice' } as const;
+/** The rows of the tab's store list marked as chosen. */
+const marked = (tab: Tab): string[] =>
+  mediaStore
+    .getState()
+    [LISTS[tab]].filter((row) => row.isItemSelected)
+    .map((row) => row.fileid);
+
 const goToTab = async (tab: Tab | 'Setting'): Promise<void> => {
   fireEvent.click(screen.getByTestId(`tab-${tab}`));
   await waitFor(() => expect(screen.getByTestId(`screen-${tab}`)).toBeTruthy());
@@ -196,23 +204,34 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       expect(screen.queryByTestId('note-editor')).toBeNull();
     });
 
-    it.each<[Tab]>([['Home'], ['Photos']])(
-      'on %s a picture opens the viewer over the shown files and becomes the current item',
-      async (tab) => {
+    type Item = keyof VaultTree['items'];
+    it.each<[Tab, Item[], Item, string, Item[]]>([
+      // tab, folders tapped on the way, the item tapped, its viewer type, the viewer's list
+      ['Home', [], 'photo', 'image', ['photo']],
+      ['Home', ['Trip'], 'clip', 'video', ['clip', 'beach']],
+      ['Folders', ['Trip', 'Notes'], 'report', 'document', ['report']],
+      ['Photos', [], 'beach', 'image', ['clip', 'beach', 'photo']],
+    ])(
+      'on %s (through %j) a tap on %s opens the viewer as %s over the shown files but folders and notes',
+      async (tab, path, name, screenType, viewerList) => {
         await startOn(tab);
-        const photo = tree.items.photo.row;
-        await waitFor(() => expect(shownNames(tab)).toContain('photo'));
-        press(tab, photo);
+        for (const folder of path) {
+          await waitFor(() => expect(shownNames(tab)).toContain(folder));
+          press(tab, tree.items[folder].row);
+        }
+        const item = tree.items[name].row;
+        await waitFor(() => expect(shownNames(tab)).toContain(name));
+        press(tab, item);
         await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SwiperOpenMediaModal'));
         const params = navigation.getCurrentRoute()?.params as {
           mediaData: { data: StoreItem; index: number; screenType: string };
           allItems: StoreItem[];
         };
-        expect(params.mediaData.data.fileid).toBe(photo.fileid);
-        expect(params.mediaData.screenType).toBe('image');
-        expect(params.allItems.every((item) => item.file_type !== 'folder')).toBe(true);
-        expect(params.allItems[params.mediaData.index].fileid).toBe(photo.fileid);
-        expect(currentItems).toEqual([{ f_id: photo.f_id }]);
+        expect(params.mediaData.data.fileid).toBe(item.fileid);
+        expect(params.mediaData.screenType).toBe(screenType);
+        expect(params.allItems.map((row) => row.file_name)).toEqual(viewerList);
+        expect(params.allItems[params.mediaData.index].fileid).toBe(item.fileid);
+        expect(currentItems).toEqual([{ f_id: item.f_id }]);
       },
     );
 
@@ -251,9 +270,11 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
         );
         longPress(tab, first);
         expect(headerLayout(tab)).toBe('header-selection');
+        await waitFor(() => expect(marked(tab)).toEqual([first.fileid]));
         await goToTab('Setting');
         await goToTab(tab);
         expect(headerLayout(tab)).not.toBe('header-selection');
+        await waitFor(() => expect(marked(tab)).toEqual([]));
         openSearch(tab);
         expect(searchOpen(tab)).toBe(true);
         await goToTab('Setting');
@@ -288,6 +309,7 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
         expect(headerLayout(tab)).toBe('header-selection');
         act(() => eventBus.emit(eventName.hideModalAppBackground));
         await waitFor(() => expect(headerLayout(tab) === 'header-selection').toBe(kept));
+        await waitFor(() => expect(marked(tab)).toEqual(kept ? [first.fileid] : []));
       },
     );
   });
@@ -383,6 +405,27 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       await waitFor(() => expect(shownNames('Home').sort()).toEqual(['Trip', 'photo']));
       expect(appConfig.currentPathData).toEqual(at('Home', ROOT));
       expect(asked).toHaveLength(1);
+    });
+
+    it('the back key below the root goes up without closing the search or ending a selection', async () => {
+      await startOn('Home');
+      await waitFor(() => expect(shownNames('Home')).toContain('Trip'));
+      press('Home', tree.items.Trip.row);
+      await waitFor(() => expect(shownNames('Home')).toContain('Notes'));
+      press('Home', tree.items.Notes.row);
+      await waitFor(() => expect(shownNames('Home')).toContain('memo'));
+      openSearch('Home');
+      act(() => void expect(pressBack()).toBe(true));
+      await waitFor(() => expect(appConfig.currentPathData).toEqual(at('Home', `${ROOT}/Trip`)));
+      expect(searchOpen('Home')).toBe(true);
+      act(() => eventBus.emit(eventName.deleteEventListner));
+      await waitFor(() => expect(shownNames('Home')).toContain('beach'));
+      longPress('Home', tree.items.beach.row);
+      act(() => void expect(pressBack()).toBe(true));
+      await waitFor(() => expect(shownNames('Home').sort()).toEqual(['Trip', 'photo']));
+      expect(appConfig.currentPathData).toEqual(at('Home', ROOT));
+      expect(headerLayout('Home')).toBe('header-selection');
+      expect(within(tabView('Home')).getByText(`${text('header.selected')} 1`)).toBeTruthy();
     });
 
     it('going to the background closes the note editor but leaves a password prompt up', async () => {
