@@ -88,11 +88,10 @@ function longPress(tab: Tab, row: { fileid: string }): void {
 
 const LISTS = { Home: 'allMediaList', Folders: 'allFolderSlice', Photos: 'allImagesVideoSlice' } as const;
 /** The rows of the tab's store list marked as chosen. */
-const marked = (tab: Tab): string[] =>
-  mediaStore
-    .getState()
-    [LISTS[tab]].filter((row) => row.isItemSelected)
-    .map((row) => row.fileid);
+const marked = (tab: Tab): string[] => {
+  const list = mediaStore.getState()[LISTS[tab]];
+  return list.filter((row) => row.isItemSelected).map((row) => row.fileid);
+};
 
 const goToTab = async (tab: Tab | 'Setting'): Promise<void> => {
   fireEvent.click(screen.getByTestId(`tab-${tab}`));
