@@ -43,6 +43,7 @@ function renderMain() {
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="MainScreen" component={MainScreen} />
             <Stack.Screen name="SwiperOpenMediaModal" component={Viewer} />
+            <Stack.Screen name="RecylebinScreen" component={Viewer} />
           </Stack.Navigator>
         </NavigationContainer>
       </CurrentItemIDContext.Provider>
@@ -328,6 +329,10 @@ describe.each(FLAVORS)('the browse tabs on %s', (flavor) => {
       press('Folders', tree.items.Trip.row);
       await waitFor(() => expect(shownNames('Folders')).toContain('beach'));
       expect(bin()).toBe(false);
+      fireEvent.click(iconButton('Folders', 'Arrow-01'));
+      await waitFor(() => expect(bin()).toBe(true));
+      fireEvent.click(within(tabView('Folders')).getByTestId('recently-deleted-row'));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('RecylebinScreen'));
     });
 
     it('the header back arrow goes up a level (the first level to the root folders) and resets the sort', async () => {
