@@ -109,16 +109,37 @@ async function selectAll(page) {
   await page.evaluate(
     () =>
       new Promise((resolve) => {
-        document.querySelector('[data-testid="home-items"]').scrollTop = 0;
-        requestAnimationFrame(() => requestAnimationFrame(resolve));
+        // the fling's wheel scrolling may still be running: back to the top until it stays there
+        const list = document.querySelector('[data-testid="home-items"]');
+        let still = 0;
+        const tick = () => {
+          if (list.scrollTop === 0) still += 1;
+          else {
+            still = 0;
+            list.scrollTop = 0;
+          }
+          if (still >= 10) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
       }),
   );
-  const first = page.locator(`${testId('home-items')} ${testId('item-row-content')}`).first();
-  const box = await first.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800); // a long press
-  await page.mouse.up();
+  // the list back at its top and still: the newest row is a long press away
+  const newest = page
+    .locator(`${testId('home-items')} ${testId('item-row-content')}`)
+    .filter({ hasText: NEWEST })
+    .first();
+  await newest.waitFor({ state: 'visible' });
+  const choosing = page.locator(testId('header-selection'));
+  for (let tries = 0; !(await choosing.isVisible()); tries += 1) {
+    if (tries === 3) throw new Error('A long press on a row did not start choosing');
+    const box = await newest.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800); // a long press
+    await page.mouse.up();
+    await choosing.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+  }
   // the selection header's last button is its More
   await page
     .locator(`${testId('header-selection')} [role="button"]`)
