@@ -54,8 +54,15 @@ async function unlock(page, appUrl, pin) {
   await page.waitForSelector(`${testId('home-items')} ${testId('item-name')}`, { state: 'visible' });
 }
 
+// the folder's row names it as "Pictures - Folder"
+const folderRow = (page) =>
+  page
+    .locator(`${testId('home-items')} ${testId('item-name')}`)
+    .filter({ hasText: new RegExp(`^${FOLDER} `) })
+    .first();
+
 async function openFolderOnce(page) {
-  const row = page.locator(testId('home-items')).getByText(FOLDER, { exact: true }).first();
+  const row = folderRow(page);
   await row.waitFor({ state: 'visible' });
   await armPress(page, testId('home-items'), `${testId('home-items')} ${testId('item-name')}`, NEWEST);
   await row.click();
@@ -63,8 +70,11 @@ async function openFolderOnce(page) {
 }
 
 async function goUp(page) {
-  await page.click(testId('header-back-block'));
-  await page.locator(testId('home-items')).getByText(FOLDER, { exact: true }).first().waitFor();
+  await page
+    .locator(`${testId('header-back-block')} [role="button"]`)
+    .first()
+    .click();
+  await folderRow(page).waitFor();
 }
 
 async function fling(page) {
@@ -96,14 +106,45 @@ async function fling(page) {
 }
 
 async function selectAll(page) {
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const first = page.locator(`${testId('home-items')} ${testId('item-row-content')}`).first();
-  const box = await first.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800); // a long press
-  await page.mouse.up();
-  await page.click(testId('header-more'));
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // the fling's wheel scrolling may still be running: back to the top until it stays there
+        const list = document.querySelector('[data-testid="home-items"]');
+        let still = 0;
+        const tick = () => {
+          if (list.scrollTop === 0) still += 1;
+          else {
+            still = 0;
+            list.scrollTop = 0;
+          }
+          if (still >= 10) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  // the list back at its top and still: the newest row is a long press away
+  const newest = page
+    .locator(`${testId('home-items')} ${testId('item-row-content')}`)
+    .filter({ hasText: NEWEST })
+    .first();
+  await newest.waitFor({ state: 'visible' });
+  const choosing = page.locator(testId('header-selection'));
+  for (let tries = 0; !(await choosing.isVisible()); tries += 1) {
+    if (tries === 3) throw new Error('A long press on a row did not start choosing');
+    const box = await newest.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800); // a long press
+    await page.mouse.up();
+    await choosing.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+  }
+  // the selection header's last button is its More
+  await page
+    .locator(`${testId('header-selection')} [role="button"]`)
+    .last()
+    .click();
   await page.waitForSelector(testId('selection-sheet-select-all'), { state: 'visible' });
   await armPress(page, testId('selection-sheet-select-all'), testId('browse-header'), String(ITEMS));
   await page.click(testId('selection-sheet-select-all'));

@@ -73,6 +73,8 @@ async function main() {
   const kit = run(path.join(root, 'bench', 'kit.cjs'));
   // the main screen of the built app: unlock to the tabs, a tab switch, a photo to its row
   const main = run(path.join(root, 'bench', 'main.cjs'));
+  // the Home tab over a folder of 10,000 pictures: opened, flung, and every row chosen
+  const browseWeb = run(path.join(root, 'bench', 'browseWeb.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -90,6 +92,9 @@ async function main() {
   console.log(`delete.forever_item_ms: ${deletion.forever_item}`);
   console.log(`browse.search_10k_ms: ${browse.search_10k}`);
   console.log(`browse.sort_name_10k_ms: ${browse.sort_name_10k}`);
+  console.log(`browse.home_first_rows_ms: ${browseWeb['browse.home_first_rows_ms']}`);
+  console.log(`browse.select_all_10k_ms: ${browseWeb['browse.select_all_10k_ms']}`);
+  console.log(`browse.scroll_dropped_frames: ${browseWeb['browse.scroll_dropped_frames']}`);
   console.log(`import.photos30_ms: ${photos.photos30}`);
   console.log(`import.video_mb_s: ${video.video_mb_s}`);
   console.log(`import.video_copy_mb_s: ${video.video_copy_mb_s}`);

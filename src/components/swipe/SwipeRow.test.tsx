@@ -2,7 +2,7 @@
 // by its threshold, and rows of different items close one another through the event bus.
 import { describe, expect, it, vi } from 'vitest';
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { SwipeRow } from './SwipeRow';
@@ -128,6 +128,34 @@ describe('a swipe row', () => {
     act(() => eventBus.emit(eventName.closeSwiperItem, 'closeAll'));
     await waitFor(() => expect(offsetOf('second')).toBe(CLOSED));
     probe.remove();
+  });
+
+  it('starts no slide for a close it does not need: only rows that are open or dragged move', async () => {
+    render(
+      <>
+        <ItemRow fileid="f1" label="first" />
+        <ItemRow fileid="f2" label="second" />
+      </>,
+    );
+    const slides = vi.spyOn(Animated, 'timing');
+    try {
+      // a list sends this at every scroll movement, to every row it holds
+      for (let i = 0; i < 5; i += 1) act(() => eventBus.emit(eventName.closeSwiperItem, 'closeAll'));
+      expect(slides).not.toHaveBeenCalled();
+
+      drag(screen.getByTestId('first'), -60);
+      await waitFor(() => expect(offsetOf('first')).toBe(OPEN));
+      expect(slides).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 3; i += 1) act(() => eventBus.emit(eventName.closeSwiperItem, 'closeAll'));
+      await waitFor(() => expect(offsetOf('first')).toBe(CLOSED));
+      expect(slides).toHaveBeenCalledTimes(2);
+
+      drag(screen.getByTestId('second'), -20); // dragged a little and let go: it slides back
+      await waitFor(() => expect(offsetOf('second')).toBe(CLOSED));
+      expect(slides).toHaveBeenCalledTimes(3);
+    } finally {
+      slides.mockRestore();
+    }
   });
 
   it('leaves its buttons to the caller and stops listening when it goes', async () => {

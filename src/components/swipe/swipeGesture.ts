@@ -37,6 +37,8 @@ export class SwipeGesture {
   private takenAt = 0;
   /** Whether the touch under way (or the last one) dragged the row. */
   private dragged = false;
+  /** The offset the row rests at or slides to; null while a finger has moved it since. */
+  private target: number | null = 0;
 
   constructor(settings: SwipeSettings) {
     this.settings = settings;
@@ -55,10 +57,13 @@ export class SwipeGesture {
       },
       onPanResponderGrant: () => {
         this.dragged = true;
+        this.target = null;
         this.offset.stopAnimation();
       },
-      onPanResponderMove: (_event, gesture) =>
-        this.offset.setValue(swipeOffset(this.resting, this.moved(gesture), this.settings.panelWidth)),
+      onPanResponderMove: (_event, gesture) => {
+        this.target = null;
+        this.offset.setValue(swipeOffset(this.resting, this.moved(gesture), this.settings.panelWidth));
+      },
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
       // a list that wants to scroll does not take a row that is being dragged
@@ -95,8 +100,13 @@ export class SwipeGesture {
     const from = this.resting;
     this.resting = to;
     if (to === 'open' && from !== 'open') this.settings.onWillOpen?.();
+    const toValue = restingOffset(to, this.settings.panelWidth);
+    // a row already resting there, or sliding there, is left alone: the list sends a close
+    // to every mounted row at each scroll movement
+    if (this.target === toValue) return;
+    this.target = toValue;
     Animated.timing(this.offset, {
-      toValue: restingOffset(to, this.settings.panelWidth),
+      toValue,
       duration: SETTLE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,

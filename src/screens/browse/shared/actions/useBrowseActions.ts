@@ -127,13 +127,16 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
     hideSheet();
     const held = new Set(chosen.current.map((row) => row.fileid));
     const next = [...chosen.current];
+    let folderOrNote = false;
     for (const row of latest.current.shown) {
-      if (rule.tracksFolderOrNote && isFolderOrNote(row)) setFolderOrNote(true);
+      if (rule.tracksFolderOrNote && !folderOrNote) folderOrNote = isFolderOrNote(row);
       if (held.has(row.fileid)) continue;
       held.add(row.fileid);
       next.push(row);
       latest.current.markItem({ fileid: row.fileid, isItemSelected: true });
     }
+    // one state update for the whole list, however many folders or notes it holds
+    if (folderOrNote) setFolderOrNote(true);
     setChosen(next);
     setSelecting(next.length > 0);
     // the rows chosen before, outside the shown list, still count
