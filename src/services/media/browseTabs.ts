@@ -4,6 +4,7 @@
 
 import { appConfig } from '../../config/appConfig';
 import { filesDatabase } from '../../database/filesDatabase';
+import { FIRST_PAGE } from '../../database/filesQueries';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { listOfRemainingFileOnCurrentDir } from '../vault/root';
@@ -14,6 +15,13 @@ export type { FileRow };
 
 /** Every live row directly in the folder (a path relative to the documents directory), oldest first. */
 export const loadFolderRows = (path: string): Promise<FileRow[]> => filesDatabase.getFilesByName(path);
+
+/** How many rows a folder's first page holds: its newest ones. */
+export const FOLDER_FIRST_PAGE = FIRST_PAGE;
+
+/** The newest live rows directly in the folder, at most a first page of them, oldest first. */
+export const loadFolderFirstPage = (path: string): Promise<FileRow[]> =>
+  filesDatabase.getInitialFilesByName(path);
 
 /** The live folders directly in the vault root; its files stay off the Folders tab. */
 export const loadRootFolders = (root: string): Promise<FileRow[]> => filesDatabase.getFolderByPath(root);

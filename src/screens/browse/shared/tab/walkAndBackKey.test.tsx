@@ -12,7 +12,8 @@ import { setCurrentPathData } from '../../../../config/runtimeState';
 import { filesDatabase } from '../../../../database/filesDatabase';
 import { setPlatformFlavor } from '../../../../platform';
 import { installPrompts, type AlertRequest } from '../../../../services/prompts';
-import { mediaStore } from '../../../../store/mediaStore';
+import { deleteMediaById, mediaStore } from '../../../../store/mediaStore';
+import { fileRow } from '../../../../../test/fileRows';
 import { useFolderWalk, type FolderWalk } from './useFolderWalk';
 import { useFoldersBackSignal, useMainBackKey } from './useMainBackKey';
 
@@ -86,7 +87,9 @@ describe.each(FLAVORS)('walking folders and the back key (%s)', (flavor) => {
 
   it('changes nothing when a folder load fails', async () => {
     const before = mediaStore.getState().allMediaList;
-    const failing = vi.spyOn(filesDatabase, 'getFilesByName').mockRejectedValue(new Error('disk I/O error'));
+    const failing = vi
+      .spyOn(filesDatabase, 'getInitialFilesByName')
+      .mockRejectedValue(new Error('disk I/O error'));
     act(() => walks.home!.openFolder(tree.items.Trip.row));
     act(() => walks.home!.goUp(`${ROOT}/Trip`));
     await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
@@ -96,10 +99,10 @@ describe.each(FLAVORS)('walking folders and the back key (%s)', (flavor) => {
   });
 
   it('lets the answer that comes last set the list, whichever load was started first', async () => {
-    const real = filesDatabase.getFilesByName.bind(filesDatabase);
+    const real = filesDatabase.getInitialFilesByName.bind(filesDatabase);
     let release!: () => void;
     const held = new Promise<void>((go) => (release = go));
-    vi.spyOn(filesDatabase, 'getFilesByName').mockImplementation(async (path) => {
+    vi.spyOn(filesDatabase, 'getInitialFilesByName').mockImplementation(async (path) => {
       if (path === `${ROOT}/Trip`) await held;
       return real(path);
     });
@@ -109,6 +112,54 @@ describe.each(FLAVORS)('walking folders and the back key (%s)', (flavor) => {
     release();
     await vi.waitFor(() => expect(names('allMediaList')).toEqual(['Notes', 'beach', 'clip']));
     expect(appConfig.currentPathData.currentFolder).toBe(`${ROOT}/Trip`);
+  });
+
+  it('shows a large folder by its newest rows first, then the rest in front, leaving out what left meanwhile', async () => {
+    const folder = `${ROOT}/Trip`;
+    const rows = Array.from({ length: 25 }, (_, i) =>
+      fileRow({ fileid: `big${i}`, file_name: `big ${i}`, route_name: folder, file_path: folder }),
+    );
+    let readAll!: () => void;
+    const allRead = new Promise<void>((go) => (readAll = go));
+    vi.spyOn(filesDatabase, 'getInitialFilesByName').mockResolvedValue(rows.slice(5));
+    vi.spyOn(filesDatabase, 'getFilesByName').mockImplementation(async () => {
+      await allRead;
+      return rows;
+    });
+    const ids = () => mediaStore.getState().allMediaList.map((row) => row.fileid);
+    act(() => walks.home!.openFolder(tree.items.Trip.row));
+    await vi.waitFor(() => expect(ids()).toEqual(rows.slice(5).map((row) => row.fileid)));
+    // a shown row goes to the bin before the rest is read: it does not come back
+    mediaStore.dispatch(deleteMediaById({ fileid: 'big24' }));
+    readAll();
+    await vi.waitFor(() => expect(ids()).toHaveLength(24));
+    expect(ids()).toEqual(rows.slice(0, 24).map((row) => row.fileid));
+  });
+
+  it('drops the rest of a folder that was left before it was read', async () => {
+    const folder = `${ROOT}/Trip`;
+    const rows = Array.from({ length: 25 }, (_, i) =>
+      fileRow({ fileid: `big${i}`, file_name: `big ${i}`, route_name: folder, file_path: folder }),
+    );
+    const real = filesDatabase.getInitialFilesByName.bind(filesDatabase);
+    let readAll!: () => void;
+    const allRead = new Promise<void>((go) => (readAll = go));
+    vi.spyOn(filesDatabase, 'getInitialFilesByName').mockImplementation(async (path) =>
+      path === folder ? rows.slice(5) : real(path),
+    );
+    const all = vi.spyOn(filesDatabase, 'getFilesByName').mockImplementation(async () => {
+      await allRead;
+      return rows;
+    });
+    act(() => walks.home!.openFolder(tree.items.Trip.row));
+    await vi.waitFor(() => expect(mediaStore.getState().allMediaList).toHaveLength(20));
+    act(() => walks.home!.goUp(folder));
+    await vi.waitFor(() => expect(appConfig.currentPathData.currentFolder).toBe(ROOT));
+    const root = mediaStore.getState().allMediaList;
+    readAll();
+    await vi.waitFor(() => expect(all).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(mediaStore.getState().allMediaList).toBe(root);
   });
 
   it.each([
