@@ -7,9 +7,8 @@
 /* global window, document, requestAnimationFrame, Element -- page code */
 const path = require('node:path');
 const { launchChromium, root } = require('../scripts/setup.cjs');
-const { median } = require('./webBench.cjs');
+const { droppedFrames, median, seededPhonePage } = require('./webBench.cjs');
 
-const PHONE = { width: 390, height: 844 };
 const ITEMS = 10_000;
 const FOLDER = 'Pictures';
 const OPEN_RUNS = 5;
@@ -99,10 +98,8 @@ async function fling(page) {
     window.__frames.recording = false;
     return window.__frames.stamps;
   });
-  const intervals = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
-  const typical = median(intervals);
-  const dropped = intervals.filter((interval) => interval > 1.5 * typical).length;
-  return (100 * dropped) / Math.max(1, intervals.length);
+  const { dropped, frames } = droppedFrames(stamps);
+  return (100 * dropped) / Math.max(1, frames);
 }
 
 async function selectAll(page) {
@@ -158,21 +155,7 @@ async function main() {
   const stack = await module.startAppStack(path.join(root, '.vesk-run', 'bench-browse'));
   const browser = await launchChromium('The browse benchmark');
   try {
-    const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.grantPermissions', {
-      permissions: ['durableStorage'],
-      origin: new URL(stack.appUrl).origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-    await page.goto(stack.seedUrl);
-    await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
-    const failure = await page.evaluate(() => window.__veskSeedError);
-    if (failure) throw new Error(`The seeding page did not start: ${failure}`);
-    const account = await module.registerAccount(stack.accountApiUrl);
-    await page.evaluate(([a, n, f]) => window.__veskSeed.knownUser(a, n, f), [account, ITEMS, FOLDER]);
+    const { context, page, account } = await seededPhonePage(browser, stack, module, ITEMS, FOLDER);
     await unlock(page, stack.appUrl, account.pin);
 
     const opens = [];

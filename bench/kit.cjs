@@ -7,17 +7,12 @@
 /* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the page */
 const path = require('node:path');
 const { launchChromium, root } = require('../scripts/setup.cjs');
+const { droppedFrames, median, PHONE } = require('./webBench.cjs');
 
-const PHONE = { width: 390, height: 844 };
 const THUMBNAIL_RUNS = 7;
 const SWIPE_RUNS = 5;
 const SWIPE_MS = 500;
 const SWIPE_STEPS = 30;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function openSection(context, kitUrl, query) {
   const page = await context.newPage();
@@ -91,9 +86,7 @@ async function swipe(context, kitUrl) {
       window.__frames.recording = false;
       return window.__frames.stamps;
     });
-    const intervals = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
-    const typical = median(intervals);
-    dropped.push(intervals.filter((interval) => interval > 1.5 * typical).length);
+    dropped.push(droppedFrames(stamps).dropped);
     await settled(-195);
     await pacedDrag(page, box, box.x + 80, 180, 200); // closed again (held left of the panel), not measured
     await settled(0);

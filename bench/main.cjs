@@ -8,9 +8,8 @@
 const path = require('node:path');
 const sharp = require('sharp');
 const { launchChromium, root } = require('../scripts/setup.cjs');
-const { median } = require('./webBench.cjs');
+const { median, seededPhonePage } = require('./webBench.cjs');
 
-const PHONE = { width: 390, height: 844 };
 const ITEMS = 100;
 const UNLOCK_RUNS = 5;
 const SWITCH_RUNS = 10;
@@ -129,21 +128,7 @@ async function main() {
   const stack = await module.startAppStack(path.join(root, '.vesk-run', 'bench-main'));
   const browser = await launchChromium('The main-screen benchmark');
   try {
-    const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.grantPermissions', {
-      permissions: ['durableStorage'],
-      origin: new URL(stack.appUrl).origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-    await page.goto(stack.seedUrl);
-    await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
-    const failure = await page.evaluate(() => window.__veskSeedError);
-    if (failure) throw new Error(`The seeding page did not start: ${failure}`);
-    const account = await module.registerAccount(stack.accountApiUrl);
-    await page.evaluate(([a, n]) => window.__veskSeed.knownUser(a, n), [account, ITEMS]);
+    const { context, page, account } = await seededPhonePage(browser, stack, module, ITEMS);
     page.appUrl = stack.appUrl;
 
     const unlocks = [];

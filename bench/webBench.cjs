@@ -1,6 +1,7 @@
-// What the browser benchmarks share: the median of a run's figures, and the harness page
-// built with the app's own settings and served from an output folder of the benchmark's
-// own, so that a browser test run at the same time keeps its page.
+// What the browser benchmarks share: the median of a run's figures, the frames dropped
+// among a run's frame times, the harness page built with the app's own settings and served
+// from an output folder of the benchmark's own (so that a browser test run at the same
+// time keeps its page), and a phone-sized page of the app for a freshly seeded account.
 const path = require('node:path');
 const { root } = require('../scripts/setup.cjs');
 
@@ -26,4 +27,43 @@ async function serveHarness(outName) {
   return { server, url };
 }
 
-module.exports = { median, serveHarness };
+/** Frame times (requestAnimationFrame stamps) longer than 1.5 times the median interval. */
+function droppedFrames(stamps) {
+  const intervals = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+  const typical = median(intervals);
+  return {
+    dropped: intervals.filter((interval) => interval > 1.5 * typical).length,
+    frames: intervals.length,
+  };
+}
+
+const PHONE = { width: 390, height: 844 };
+
+/**
+ * A phone-sized page in a new context of `browser`, its site allowed to keep its storage,
+ * with a new account seeded on the stack's seeding page: `items` pictures in the vault
+ * root, or in a folder `folder` of it. Resolves to the context, the page and the account.
+ */
+async function seededPhonePage(browser, stack, appSetup, items, folder) {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.grantPermissions', {
+    permissions: ['durableStorage'],
+    origin: new URL(stack.appUrl).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  await page.goto(stack.seedUrl);
+  // eslint-disable-next-line no-undef -- page code
+  await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
+  // eslint-disable-next-line no-undef -- page code
+  const failure = await page.evaluate(() => window.__veskSeedError);
+  if (failure) throw new Error(`The seeding page did not start: ${failure}`);
+  const account = await appSetup.registerAccount(stack.accountApiUrl);
+  // eslint-disable-next-line no-undef -- page code
+  await page.evaluate(([a, n, f]) => window.__veskSeed.knownUser(a, n, f), [account, items, folder]);
+  return { context, page, account };
+}
+
+module.exports = { median, droppedFrames, serveHarness, seededPhonePage, PHONE };

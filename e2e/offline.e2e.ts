@@ -59,7 +59,9 @@ describe('the app without a network', () => {
     expect(await page.evaluate(() => window.__veskSeedError)).toBeUndefined();
     await page.evaluate(([a]) => window.__veskSeed!.knownUser(a, 25), [account] as const);
 
-    const newestTwenty = Array.from({ length: 20 }, (_, i) => `photo ${String(i + 6).padStart(4, '0')}`);
+    // Home draws its rows newest first; the first screenful is the same before and after it has
+    // put the rest of the root in front of the start's first page
+    const newestFirst = Array.from({ length: 15 }, (_, i) => `photo ${String(25 - i).padStart(4, '0')}`);
     await page.goto(inject('appUrl'));
     await page.waitForSelector(testId('screen-MainScreen'), { state: 'visible', timeout: 15_000 });
     await controlled();
@@ -73,9 +75,8 @@ describe('the app without a network', () => {
     await page.reload();
     await page.waitForSelector(testId('screen-MainScreen'), { state: 'visible', timeout: 15_000 });
     await page.waitForSelector(testId('lock-overlay'), { state: 'visible' });
-    expect(await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts()).toEqual(
-      newestTwenty,
-    );
+    const items = await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts();
+    expect(items.slice(0, 15)).toEqual(newestFirst);
     expect(fromNetwork).toEqual([]);
     // Offline, the browser itself notes each refused request; the app's calls to the
     // account server are the only ones allowed to meet it (the app handles them as offline).

@@ -69,7 +69,9 @@ describe('start-up in chromium', () => {
     const seeded = await page.evaluate(([a]) => window.__veskSeed!.knownUser(a, 25), [account] as const);
     expect(seeded).toEqual({ root: `vesk_${account.userNumber}`, rows: 25 });
 
-    const newestTwenty = Array.from({ length: 20 }, (_, i) => `photo ${String(i + 6).padStart(4, '0')}`);
+    // Home draws its rows newest first; the first screenful is the same before and after it has
+    // put the rest of the root in front of the start's first page
+    const newestFirst = Array.from({ length: 15 }, (_, i) => `photo ${String(25 - i).padStart(4, '0')}`);
     for (const pass of ['first start', 'after a reload']) {
       if (pass === 'first start') await page.goto(inject('appUrl'));
       else await page.reload();
@@ -77,7 +79,7 @@ describe('start-up in chromium', () => {
       await page.waitForSelector(testId('lock-overlay'), { state: 'visible' });
       expect(await page.locator(testId('lock-overlay')).innerText()).toContain('Enter 4-Digit PIN');
       const items = await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts();
-      expect(items, pass).toEqual(newestTwenty);
+      expect(items.slice(0, 15), pass).toEqual(newestFirst);
       if (pass === 'first start')
         await page.screenshot({ path: nodePath.join(SHOTS, 'main-behind-lock.png') });
     }

@@ -10,6 +10,7 @@ import { closeVaultTree, makeVaultTree, ROOT, type VaultTree } from '../../../..
 import { appConfig, type PathData } from '../../../../config/appConfig';
 import { setCurrentPathData } from '../../../../config/runtimeState';
 import { filesDatabase } from '../../../../database/filesDatabase';
+import type { FileRow } from '../../../../database/filesTables';
 import { setPlatformFlavor } from '../../../../platform';
 import { installPrompts, type AlertRequest } from '../../../../services/prompts';
 import { deleteMediaById, mediaStore } from '../../../../store/mediaStore';
@@ -38,6 +39,17 @@ function Tabs() {
   Object.assign(walks, { home, folders });
   return <Text testID="sorts">{`${homeSort}|${foldersSort}`}</Text>;
 }
+
+/** 25 rows of one folder, oldest first. */
+const bigFolder = (folder: string): FileRow[] =>
+  Array.from(
+    { length: 25 },
+    (_, i) =>
+      ({
+        ...fileRow({ fileid: `big${i}`, file_name: `big ${i}`, route_name: folder, file_path: folder }),
+        f_id: i + 1,
+      }) as FileRow,
+  );
 
 const pressBack = (): boolean => (BackHandler as unknown as { press(): boolean }).press();
 const sorts = () => screen.getByTestId('sorts').textContent;
@@ -116,9 +128,7 @@ describe.each(FLAVORS)('walking folders and the back key (%s)', (flavor) => {
 
   it('shows a large folder by its newest rows first, then the rest in front, leaving out what left meanwhile', async () => {
     const folder = `${ROOT}/Trip`;
-    const rows = Array.from({ length: 25 }, (_, i) =>
-      fileRow({ fileid: `big${i}`, file_name: `big ${i}`, route_name: folder, file_path: folder }),
-    );
+    const rows = bigFolder(folder);
     let readAll!: () => void;
     const allRead = new Promise<void>((go) => (readAll = go));
     vi.spyOn(filesDatabase, 'getInitialFilesByName').mockResolvedValue(rows.slice(5));
@@ -138,9 +148,7 @@ describe.each(FLAVORS)('walking folders and the back key (%s)', (flavor) => {
 
   it('drops the rest of a folder that was left before it was read', async () => {
     const folder = `${ROOT}/Trip`;
-    const rows = Array.from({ length: 25 }, (_, i) =>
-      fileRow({ fileid: `big${i}`, file_name: `big ${i}`, route_name: folder, file_path: folder }),
-    );
+    const rows = bigFolder(folder);
     const real = filesDatabase.getInitialFilesByName.bind(filesDatabase);
     let readAll!: () => void;
     const allRead = new Promise<void>((go) => (readAll = go));
