@@ -33,8 +33,10 @@ import { TabBarComponent } from './TabBarComponent';
 import type { TabNavigation } from './tabSwitch';
 
 /** Lets the real file system and database work on while the clock stands still. */
+/** Yields turns until `check` holds, for up to 10 s of real time (a busy machine reads files slowly). */
 async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !check(); turn += 1) await new Promise((r) => setImmediate(r));
+  const end = process.hrtime.bigint() + 10_000_000_000n;
+  while (!check() && process.hrtime.bigint() < end) await new Promise((r) => setImmediate(r));
   expect(check()).toBe(true);
 }
 
