@@ -107,6 +107,24 @@ export class FilesQueries extends veskDatabase {
     return this.selectRows(`route_name = ? AND ${LIVE}`, [folderPath]);
   }
 
+  /** At most `limit` live rows of the folder inserted after row `afterFid`, in insertion order. */
+  getFilesByNameAfter(folderPath: string, afterFid: number, limit: number): Promise<FileRow[]> {
+    return this.selectRows(
+      `route_name = ? AND ${LIVE} AND f_id > ?`,
+      [folderPath, afterFid, limit],
+      'ORDER BY f_id LIMIT ?',
+    );
+  }
+
+  /** At most `limit` live pictures and videos inserted after row `afterFid`, in insertion order. */
+  getFilesOfPhotoScreenAfter(afterFid: number, limit: number): Promise<FileRow[]> {
+    return this.selectRows(
+      `${IS_MEDIA} AND ${LIVE} AND f_id > ?`,
+      [afterFid, limit],
+      'ORDER BY f_id LIMIT ?',
+    );
+  }
+
   getInitialFilesOfPhotoScreen(): Promise<FileRow[]> {
     return this.selectLast(`${IS_MEDIA} AND ${LIVE}`, [], FIRST_PAGE);
   }

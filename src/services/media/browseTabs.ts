@@ -7,7 +7,6 @@ import { filesDatabase } from '../../database/filesDatabase';
 import { FIRST_PAGE } from '../../database/filesQueries';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
-import { listOfRemainingFileOnCurrentDir } from '../vault/root';
 import { absolute, RECYCLE_BIN_FOLDER } from '../vault/layout';
 import { onDecryptionMedia } from './decipher';
 
@@ -26,12 +25,31 @@ export const loadFolderFirstPage = (path: string): Promise<FileRow[]> =>
 /** The live folders directly in the vault root; its files stay off the Folders tab. */
 export const loadRootFolders = (root: string): Promise<FileRow[]> => filesDatabase.getFolderByPath(root);
 
+/** How many rows one read of a long list takes, so that other reads are not kept waiting behind it. */
+export const LIST_READ_ROWS = 2_000;
+
+/**
+ * Reads a whole list in slices of LIST_READ_ROWS rows by insertion order, one after another:
+ * the database answers other reads between them, and a page that goes away stops after the
+ * slice under way. Resolves to every row, oldest first; rejects as the first failing read does.
+ */
+async function inSlices(read: (afterFid: number, limit: number) => Promise<FileRow[]>): Promise<FileRow[]> {
+  const rows: FileRow[] = [];
+  for (let after = 0; ;) {
+    const slice = await read(after, LIST_READ_ROWS);
+    for (const row of slice) rows.push(row);
+    if (slice.length < LIST_READ_ROWS) return rows;
+    after = Number(slice[slice.length - 1].f_id);
+  }
+}
+
 /** Every live row of the vault root, oldest first. */
-export const loadRestOfRoot = (root: string): Promise<FileRow[]> => listOfRemainingFileOnCurrentDir(root);
+export const loadRestOfRoot = (root: string): Promise<FileRow[]> =>
+  inSlices((after, limit) => filesDatabase.getFilesByNameAfter(root, after, limit));
 
 /** Every live picture and video of the vault, from all folders, oldest first. */
 export const loadAllPicturesAndVideos = (): Promise<FileRow[]> =>
-  filesDatabase.getRemainingFilesOfPhotoScreen();
+  inSlices((after, limit) => filesDatabase.getFilesOfPhotoScreenAfter(after, limit));
 
 /** The rows at the top of the recycle bin of that vault root, newest first. */
 export const loadBinTop = (root: string): Promise<FileRow[]> =>

@@ -102,7 +102,7 @@ describe.each(FLAVORS)('completing a first list (%s)', (flavor) => {
     mediaStore.dispatch(setMedia(first));
     mediaStore.dispatch(setImageVideo(first));
     const failing = vi
-      .spyOn(filesDatabase, 'getRemainingFilesOfPhotoScreen')
+      .spyOn(filesDatabase, 'getFilesOfPhotoScreenAfter')
       .mockRejectedValue(new Error('busy'));
     await completeTabList('Photos');
     expect(failing).toHaveBeenCalledTimes(1);
@@ -121,7 +121,7 @@ describe.each(FLAVORS)('completing a first list (%s)', (flavor) => {
 
   it('loads only once, at the first mount', async () => {
     mediaStore.dispatch(setMedia(root().slice(-3)));
-    const loads = vi.spyOn(filesDatabase, 'getRemainingFilesByName');
+    const loads = vi.spyOn(filesDatabase, 'getFilesByNameAfter');
     const { rerender } = renderHook(() => useCompleteAtMount('Home'));
     rerender();
     await vi.waitFor(() => expect(mediaStore.getState().allMediaList).toHaveLength(25));
