@@ -34,10 +34,14 @@ export function ImageZoomComponent({ imageUrl, testID = 'image-zoom' }: ImageZoo
   const boxHeight = isIosFlavor() ? { height: window.height - IOS_BOX_INSET } : styles.fill;
 
   const fingers = {
-    onPointerDown: (event: { nativeEvent: PointerLike }) => gesture.pointerDown(event.nativeEvent.pointerId, at(event)),
-    onPointerMove: (event: { nativeEvent: PointerLike }) => gesture.pointerMove(event.nativeEvent.pointerId, at(event)),
-    onPointerUp: (event: { nativeEvent: PointerLike }) => gesture.pointerUp(event.nativeEvent.pointerId, at(event)),
-    onPointerCancel: (event: { nativeEvent: PointerLike }) => gesture.pointerCancel(event.nativeEvent.pointerId),
+    onPointerDown: (event: { nativeEvent: PointerLike }) =>
+      gesture.pointerDown(event.nativeEvent.pointerId, at(event)),
+    onPointerMove: (event: { nativeEvent: PointerLike }) =>
+      gesture.pointerMove(event.nativeEvent.pointerId, at(event)),
+    onPointerUp: (event: { nativeEvent: PointerLike }) =>
+      gesture.pointerUp(event.nativeEvent.pointerId, at(event)),
+    onPointerCancel: (event: { nativeEvent: PointerLike }) =>
+      gesture.pointerCancel(event.nativeEvent.pointerId),
   };
 
   return (

@@ -43,14 +43,17 @@ describe('pinching', () => {
     [2, 0.4, 1, false, true],
     [1.5, 1 / 1.5, 1, false, true],
     [1, 1, 1, false, true],
-  ])('from %s a pinch of %s commits %s (zoomed %s, re-centred %s)', (from, pinch, scale, zoomed, recentre) => {
-    const moved = at(from, { offset: { x: 20, y: -30 }, remembered: { x: 20, y: -30 } });
-    const outcome = endPinch(moved, pinch);
-    expect(outcome.state.lastScale).toBeCloseTo(scale);
-    expect(outcome.state.zoomed).toBe(zoomed);
-    expect(outcome.state.dragEnabled).toBe(zoomed);
-    expect(outcome.recentre).toBe(recentre);
-  });
+  ])(
+    'from %s a pinch of %s commits %s (zoomed %s, re-centred %s)',
+    (from, pinch, scale, zoomed, recentre) => {
+      const moved = at(from, { offset: { x: 20, y: -30 }, remembered: { x: 20, y: -30 } });
+      const outcome = endPinch(moved, pinch);
+      expect(outcome.state.lastScale).toBeCloseTo(scale);
+      expect(outcome.state.zoomed).toBe(zoomed);
+      expect(outcome.state.dragEnabled).toBe(zoomed);
+      expect(outcome.recentre).toBe(recentre);
+    },
+  );
 
   it('starts the next pinch from the committed 2', () => {
     const first = endPinch(INITIAL_ZOOM, 3).state;
