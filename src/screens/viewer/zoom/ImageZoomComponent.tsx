@@ -21,7 +21,12 @@ interface PointerLike {
   clientY: number;
 }
 
-const at = (event: { nativeEvent: PointerLike }) => ({
+interface PointerInput {
+  nativeEvent: PointerLike;
+  currentTarget?: { setPointerCapture?: (pointerId: number) => void } | null;
+}
+
+const at = (event: PointerInput) => ({
   x: event.nativeEvent.clientX,
   y: event.nativeEvent.clientY,
 });
@@ -34,14 +39,14 @@ export function ImageZoomComponent({ imageUrl, testID = 'image-zoom' }: ImageZoo
   const boxHeight = isIosFlavor() ? { height: window.height - IOS_BOX_INSET } : styles.fill;
 
   const fingers = {
-    onPointerDown: (event: { nativeEvent: PointerLike }) =>
-      gesture.pointerDown(event.nativeEvent.pointerId, at(event)),
-    onPointerMove: (event: { nativeEvent: PointerLike }) =>
-      gesture.pointerMove(event.nativeEvent.pointerId, at(event)),
-    onPointerUp: (event: { nativeEvent: PointerLike }) =>
-      gesture.pointerUp(event.nativeEvent.pointerId, at(event)),
-    onPointerCancel: (event: { nativeEvent: PointerLike }) =>
-      gesture.pointerCancel(event.nativeEvent.pointerId),
+    onPointerDown: (event: PointerInput) => {
+      // the frame keeps hearing a finger or the mouse that leaves it until it lifts
+      event.currentTarget?.setPointerCapture?.(event.nativeEvent.pointerId);
+      gesture.pointerDown(event.nativeEvent.pointerId, at(event));
+    },
+    onPointerMove: (event: PointerInput) => gesture.pointerMove(event.nativeEvent.pointerId, at(event)),
+    onPointerUp: (event: PointerInput) => gesture.pointerUp(event.nativeEvent.pointerId, at(event)),
+    onPointerCancel: (event: PointerInput) => gesture.pointerCancel(event.nativeEvent.pointerId),
   };
 
   return (
