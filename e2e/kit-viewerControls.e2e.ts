@@ -59,8 +59,33 @@ describe.each(['android', 'ios'] as const)('the viewer controls under %s', (flav
       );
       await screenshot(page, `viewer-controls-${flavor}`, '[data-testid="kit-viewer-controls"]');
 
-      // a tap toggles the icon; the bar holds no state of its own, the host does
+      // the button reaches 10 past its icon on every side and dims while held
       const toggle = page.locator(`${viewer} [data-testid="video-slider-toggle"]`);
+      const reach = await toggle.evaluate((button) => {
+        const outer = button.getBoundingClientRect();
+        const icon = button.querySelector('[dir]')!.getBoundingClientRect();
+        return [
+          icon.left - outer.left,
+          outer.right - icon.right,
+          icon.top - outer.top,
+          outer.bottom - icon.bottom,
+        ];
+      });
+      expect(reach.map(Math.round)).toEqual([10, 10, 10, 10]);
+      const middle = (await toggle.boundingBox())!;
+      await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
+      await page.mouse.down();
+      await page.waitForFunction(
+        (selector) => getComputedStyle(document.querySelector(selector)!).opacity === '0.6',
+        `${viewer} [data-testid="video-slider-toggle"]`,
+      );
+      await page.mouse.up();
+      await page.waitForFunction(
+        (selector) => getComputedStyle(document.querySelector(selector)!).opacity === '1',
+        `${viewer} [data-testid="video-slider-toggle"]`,
+      );
+
+      // a tap toggles the icon; the bar holds no state of its own, the host does
       const playing = await toggle.innerText();
       await toggle.click();
       expect(await toggle.innerText()).not.toBe(playing);

@@ -22,7 +22,8 @@ export interface VideoSliderProps {
 }
 
 const WHITE = '#ffffff';
-const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
+/** How far past the icon a tap still reaches the button, on every side. */
+export const TOUCH_MARGIN = 10;
 
 export function VideoSlider({
   IsVideoPaused,
@@ -36,10 +37,9 @@ export function VideoSlider({
     <View style={styles.bar} testID="video-slider">
       <Pressable
         onPress={pauseVideo}
-        hitSlop={TOUCH_MARGIN}
         accessibilityRole="button"
         testID="video-slider-toggle"
-        style={({ pressed }) => (pressed ? styles.pressed : null)}
+        style={({ pressed }) => [styles.touchArea, pressed ? styles.pressed : null]}
       >
         <Icon name={IsVideoPaused ? 'play-01' : 'pause2'} style={styles.icon} />
       </Pressable>
@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
+  // padding taken back by a negative margin: the button reaches further, the row stays put
+  touchArea: { padding: TOUCH_MARGIN, margin: -TOUCH_MARGIN },
   pressed: { opacity: 0.6 },
   icon: { fontSize: normalizeFont(16), color: WHITE },
   slider: { flex: 1, marginHorizontal: 8 },
