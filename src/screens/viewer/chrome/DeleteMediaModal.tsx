@@ -34,7 +34,7 @@ export function DeleteMediaModal({
 }: DeleteMediaModalProps) {
   const close = (): void => closeDeleteModal();
   return (
-    <Modal visible={isDeleteModalVisible === true} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={isDeleteModalVisible === true} transparent animationType="none" onRequestClose={close}>
       <View style={StyleSheet.absoluteFill} testID="delete-sheet">
         <Pressable testID="delete-sheet-layer" style={StyleSheet.absoluteFill} onPress={close} />
         <View style={[styles.sheet, styles.boxNone]}>

@@ -53,7 +53,7 @@ export function MediaInfoModal(props: MediaInfoModalProps) {
     <Modal
       visible={props.isInfoModalVisible === true}
       transparent
-      animationType="fade"
+      animationType="none"
       onRequestClose={close}
     >
       <View style={StyleSheet.absoluteFill} testID="info-sheet">
