@@ -41,9 +41,10 @@ export function MiddleEllipsisText({ text, maxWidth, style, testID }: MiddleElli
     const width = event.nativeEvent.layout.width;
     if (width > 0 && (full?.text !== text || full.width !== width)) setFull({ text, width });
   };
-  // a first guess from the widths, then a letter less at a time until it fits
+  // a first guess from the widths, then a letter less at a time until it fits; the host
+  // rounds widths to whole units, so a cut reported as wide as the room may still overflow it
   const onShown = (event: LayoutChangeEvent): void => {
-    if (keep < letters && keep > 2 && event.nativeEvent.layout.width > maxWidth)
+    if (keep < letters && keep > 2 && event.nativeEvent.layout.width >= maxWidth)
       setFewer({ text, maxWidth, keep: keep - 1 });
   };
 

@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
   },
-  // the kind and the name take at most 80 % of the row
-  titleStart: { flexDirection: 'row', alignItems: 'center', maxWidth: '80%', overflow: 'hidden' },
+  // the kind and the name take at most 80 % of the row: the name's room says so
+  titleStart: { flexDirection: 'row', alignItems: 'center' },
   kind: { color: 'white', fontSize: KIND_SIZE, marginRight: KIND_GAP },
   name: { color: 'white', fontSize: normalizeFont(15), fontWeight: '600' },
   closeArea: { padding: CHROME_TAP_REACH, margin: -CHROME_TAP_REACH },

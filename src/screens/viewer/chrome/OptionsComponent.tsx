@@ -31,9 +31,9 @@ export function OptionsComponent(props: OptionsComponentProps) {
     rename: () => props.openRenameModal(),
     share: () => props.onOPenShareMediaModal(),
   };
-  // on iOS the bar lies on a dark blur while no sheet is up
+  // on iOS the bar lies on a dark blur while it is seen and no sheet is up
   const sheetUp = props.isShareModalVisible || props.isDeleteModalVisible || props.isInfoModalVisible;
-  const blur = isIosFlavor() && !sheetUp;
+  const blur = isIosFlavor() && !sheetUp && !props.showFullMedia;
   return (
     <View testID="viewer-options" style={styles.bar}>
       {blur && (

@@ -112,11 +112,18 @@ describe.each(FLAVORS)('the viewer controls on %s', (flavor) => {
       expect(seenOpacity(screen.getByTestId('viewer-option-share'))).toBe(opacity);
     });
 
-    it(`${flavor === 'ios' ? 'lies' : 'does not lie'} on a blur while no sheet is up`, () => {
-      const { listening } = showBar();
-      expect(screen.queryByTestId('viewer-options-blur') !== null).toBe(flavor === 'ios');
-      listening.remove();
-    });
+    it.each<[string, OptionsFlags, boolean]>([
+      ['no sheet', {}, flavor === 'ios'],
+      ['full screen', { showFullMedia: true }, false],
+      ['the delete sheet', { isDeleteModalVisible: true }, false],
+    ])(
+      `${flavor === 'ios' ? 'lies on a blur' : 'never lies on a blur'} under %s as it should`,
+      (_what, flags, blurred) => {
+        const { listening } = showBar(flags);
+        expect(screen.queryByTestId('viewer-options-blur') !== null).toBe(blurred);
+        listening.remove();
+      },
+    );
   });
 
   describe('the delete sheet', () => {
