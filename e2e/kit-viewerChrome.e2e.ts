@@ -104,6 +104,16 @@ describe.each(['android', 'ios'] as const)('the viewer chrome under %s', (flavor
       for (const key of BAR) await tapAt(page, `viewer-option-${key}`);
       await tapAt(page, 'viewer-header-back');
       expect(await told(page)).toMatchObject({ back: 1, home: 0, delete: 0, move: 0, rename: 0, share: 0 });
+
+      // the tap areas reach 15 past the glyphs: a tap 13 left of the back arrow still counts
+      const area = (await page.locator(byId('viewer-header-back')).boundingBox())!;
+      const glyph = (await page
+        .locator(`${byId('viewer-header-back')} > *`)
+        .first()
+        .boundingBox())!;
+      expect(Math.round(glyph.x - area.x)).toBe(15);
+      await page.mouse.click(glyph.x - 13, glyph.y + glyph.height / 2);
+      expect((await told(page)).back).toBe(2);
       expect(kit.problems).toEqual([]);
     } finally {
       await kit.close();
