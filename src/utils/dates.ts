@@ -7,7 +7,8 @@
 /** Looks a text key up in the current language; a key no table holds comes back as itself. */
 export type TextLookup = (key: string) => string;
 
-const MONTHS = [
+/** The English month names, January first: the keys of the month texts. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -22,7 +23,8 @@ const MONTHS = [
   'December',
 ] as const;
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
+/** A number of at most two digits written with two. */
+export const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** The local date of a seconds-since-the-epoch value (a number or decimal text); null when unreadable. */
 function localDate(dateAdded: number | string | null | undefined): Date | null {

@@ -3,6 +3,7 @@
 // sheet, and the values that sheet shows, taken from one row.
 import { isOne } from '../../../components/rows/itemState';
 import type { FileRow } from '../../../services/media/browseTabs';
+import { MONTHS, pad2 } from '../../../utils/dates';
 import { getsharedMediaSize } from '../../../utils/sizes';
 
 /** How a control is drawn: `inert` buttons ignore taps; `transparent` ones are not seen. */
@@ -87,22 +88,6 @@ export interface MediaInfoValues {
 }
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** The local time of `date_added` (seconds since the epoch); null when it holds no time. */
 function addedAt(dateAdded: unknown): Date | null {
