@@ -2,11 +2,10 @@
 // from what is chosen and from two flags the tab works out; every action, and closing the
 // sheet after it, belongs to the tab.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import type { StoreItem } from '../../store/mediaStore';
-import { BottomSheet, type BottomSheetHandle } from '../sheet';
-import { ActionSheetTextComponent } from '../folderSheets/ActionSheetTextComponent';
+import type { BottomSheetHandle } from '../sheet';
+import { ActionRowsSheet, type ActionRow } from './ActionRowsSheet';
 
 export interface ActionSheetModalProps {
   /** the tab's handle on this sheet */
@@ -26,16 +25,9 @@ export interface ActionSheetModalProps {
   toggleModal: () => void;
 }
 
-interface SheetRow {
-  id: string;
-  iconName: string;
-  label: string;
-  onPress: () => void;
-}
-
 /** The rows offered for this choice, top to bottom. */
-function rowsFor(p: Omit<ActionSheetModalProps, 'actionSheetRef'>): SheetRow[] {
-  const rows: SheetRow[] = [];
+function rowsFor(p: Omit<ActionSheetModalProps, 'actionSheetRef'>): ActionRow[] {
+  const rows: ActionRow[] = [];
   if (p.checkMediaLength) {
     rows.push({
       id: 'deselect-all',
@@ -89,28 +81,5 @@ function rowsFor(p: Omit<ActionSheetModalProps, 'actionSheetRef'>): SheetRow[] {
 }
 
 export function ActionSheetModal({ actionSheetRef, ...props }: ActionSheetModalProps): ReactNode {
-  return (
-    <BottomSheet ref={actionSheetRef} testID="selection-sheet">
-      <View style={styles.rows}>
-        {rowsFor(props).map((row) => (
-          <Pressable
-            key={row.id}
-            testID={`selection-sheet-${row.id}`}
-            role="button"
-            aria-label={row.label}
-            onPress={() => row.onPress()}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <ActionSheetTextComponent iconName={row.iconName} text={row.label} />
-          </Pressable>
-        ))}
-      </View>
-    </BottomSheet>
-  );
+  return <ActionRowsSheet sheetRef={actionSheetRef} rows={rowsFor(props)} testID="selection-sheet" />;
 }
-
-const styles = StyleSheet.create({
-  rows: { paddingBottom: 16 },
-  row: { paddingHorizontal: 20 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
-});

@@ -3,10 +3,9 @@
 // hides it through its handle; a row only calls its handler.
 
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../../i18n/i18n';
-import { ActionSheetTextComponent } from '../../../../components/folderSheets';
-import { BottomSheet, type BottomSheetHandle } from '../../../../components/sheet';
+import type { BottomSheetHandle } from '../../../../components/sheet';
+import { ActionRowsSheet, type ActionRow } from '../../../../components/sheets';
 
 export interface RecyclebinActionSheetModalProps {
   /** the screen's handle on this sheet */
@@ -21,16 +20,9 @@ export interface RecyclebinActionSheetModalProps {
   onDeleteALLitems: () => void;
 }
 
-interface SheetRow {
-  id: string;
-  iconName: string;
-  label: string;
-  onPress: () => void;
-}
-
-function rowsFor(p: Omit<RecyclebinActionSheetModalProps, 'actionSheetRef'>): SheetRow[] {
+function rowsFor(p: Omit<RecyclebinActionSheetModalProps, 'actionSheetRef'>): ActionRow[] {
   const all = t('screens.recentlyDeletedScreen.text.allText');
-  const rows: SheetRow[] = [
+  const rows: ActionRow[] = [
     p.checkMediaLength
       ? {
           id: 'deselect-all',
@@ -68,28 +60,5 @@ export function RecyclebinActionSheetModal({
   actionSheetRef,
   ...props
 }: RecyclebinActionSheetModalProps): ReactNode {
-  return (
-    <BottomSheet ref={actionSheetRef} testID="bin-sheet">
-      <View style={styles.rows}>
-        {rowsFor(props).map((row) => (
-          <Pressable
-            key={row.id}
-            testID={`bin-sheet-${row.id}`}
-            role="button"
-            aria-label={row.label}
-            onPress={() => row.onPress()}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <ActionSheetTextComponent iconName={row.iconName} text={row.label} />
-          </Pressable>
-        ))}
-      </View>
-    </BottomSheet>
-  );
+  return <ActionRowsSheet sheetRef={actionSheetRef} rows={rowsFor(props)} testID="bin-sheet" />;
 }
-
-const styles = StyleSheet.create({
-  rows: { paddingBottom: 16 },
-  row: { paddingHorizontal: 20 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
-});
