@@ -8,6 +8,7 @@ import type {
   ImageResizer,
   MediaPicker,
   DocumentPicker,
+  DocumentViewer,
   FileCipherRunner,
   Permissions,
   ShellHost,
@@ -22,6 +23,7 @@ import type {
   SharedInbox,
   SqlEngine,
   VideoFrames,
+  VideoStreams,
   Vibration,
 } from './types';
 
@@ -85,3 +87,7 @@ export const getFontScale = (): number => (installed ? installed.fontScale : 1);
 export const getSharedInbox = (): SharedInbox | undefined => current().sharedInbox;
 /** The host's own file cipher runner, when it has one. */
 export const getFileCipherRunner = (): FileCipherRunner | undefined => current().fileCipher;
+/** The system's document viewer. */
+export const getDocumentViewer = (): DocumentViewer => current().documentViewer;
+/** The host's streaming of enciphered videos, or null where videos play from plain copies. */
+export const getVideoStreams = (): VideoStreams | null => current().videoStreams ?? null;

@@ -464,6 +464,37 @@ export interface SharedInbox {
 }
 
 // ---------------------------------------------------------------------------
+// Documents and videos shown without leaving the app
+
+/** The system's document viewer: shows a plain file in the app registered for its kind. */
+export interface DocumentViewer {
+  /**
+   * Shows the plain file at `path` (of that MIME type). Resolves when the person closes
+   * the viewer (or `close()` closes it); rejects when no viewer takes that kind or the
+   * file cannot be shown.
+   */
+  open(path: string, mimeType: string): Promise<void>;
+  /** Closes an open viewer, whose open() then resolves; does nothing when none is open. */
+  close(): void;
+}
+
+/** An address a video player can play, held until `close()`. */
+export interface VideoStream {
+  uri: string;
+  close(): void;
+}
+
+/** Plays an enciphered vault file as it stands, without a plain copy (the web host's way). */
+export interface VideoStreams {
+  /**
+   * An address that plays the enciphered file at `cipherPath` under `keyText`, answered
+   * with that MIME type. Rejects when the host cannot stream now (the caller then makes
+   * a plain copy).
+   */
+  open(request: { cipherPath: string; keyText: string; mimeType: string }): Promise<VideoStream>;
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -495,4 +526,7 @@ export interface Platform {
   fontScale: number;
   /** where shared-in files arrive; a host without one has nothing shared in */
   sharedInbox?: SharedInbox;
+  documentViewer: DocumentViewer;
+  /** a host that plays enciphered videos as they stand; without one a video is played from a plain copy */
+  videoStreams?: VideoStreams;
 }

@@ -10,6 +10,7 @@ import { createNodeShell, type NodeShell } from './shell';
 import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import { createRecordingVibration, type RecordingVibration } from './vibration';
 import { createSimulatedInbox, type SimulatedInbox } from './sharedInbox';
+import { createScriptedDocumentViewer, type ScriptedDocumentViewer } from './documentViewer';
 import {
   createRecordingInAppBrowser,
   createRecordingOrloHandOver,
@@ -72,6 +73,7 @@ export interface NodePlatform extends Platform {
   inAppBrowser: RecordingInAppBrowser;
   vibration: RecordingVibration;
   sharedInbox: SimulatedInbox;
+  documentViewer: ScriptedDocumentViewer;
 }
 
 export interface NodePlatformOptions {
@@ -137,6 +139,7 @@ export async function createNodePlatform({
     inAppBrowser: createRecordingInAppBrowser(),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
     vibration: createRecordingVibration(),
+    documentViewer: createScriptedDocumentViewer(),
     fontScale,
     sharedInbox: createSimulatedInbox(),
   };

@@ -19,6 +19,7 @@ import { createWebPickers } from './pickers';
 import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } from './share';
 import { createWebVibration } from './vibration';
 import { readHostSettings } from './hostSettings';
+import { createWebDocumentViewer } from './documentViewer';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -52,6 +53,7 @@ export async function createWebPlatform(): Promise<Platform> {
     inAppBrowser: createWebInAppBrowser(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
     vibration: createWebVibration(),
+    documentViewer: createWebDocumentViewer(),
     fontScale: host.fontScale,
   };
 }
