@@ -53,7 +53,7 @@ export async function createWebPlatform(): Promise<Platform> {
     inAppBrowser: createWebInAppBrowser(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
     vibration: createWebVibration(),
-    documentViewer: createWebDocumentViewer(),
+    documentViewer: createWebDocumentViewer(fileSystem),
     fontScale: host.fontScale,
   };
 }
