@@ -51,6 +51,13 @@ export interface SeedApi {
   importDocuments(account: string): Promise<void>;
   /** Opens the account's vault and reports on it (then closes it). */
   vaultReport(account: string): Promise<VaultReport>;
+  /**
+   * Enciphers the bytes into `cipherPath` with the file cipher (through a plain file in the
+   * temporary directory that is removed at once), then opens a video stream of it; gives its address.
+   */
+  openVideoStream(base64: string, cipherPath: string, keyText: string): Promise<string>;
+  /** Closes the stream of that address. */
+  closeVideoStream(uri: string): void;
 }
 
 declare global {

@@ -7,7 +7,9 @@ import { ensureInstallationKeys } from '../../src/config/installationKeys';
 import { filesDatabase } from '../../src/database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../src/database/userDatabase';
 import { getFileSystem, getSettingsStore, installPlatform } from '../../src/platform';
-import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
+import { decryptFileToMemory, encryptFile } from '../../src/platform/crypto/fileCipher';
+import { getVideoStreams } from '../../src/platform';
+import { base64ToBytes } from '../../src/platform/crypto/encoding';
 import { bytesToHex } from '../../src/platform/crypto/encoding';
 import type { Platform, SqlStatement } from '../../src/platform/types';
 import { pickAnyDocFile } from '../../src/services/media/documents';
@@ -162,13 +164,39 @@ async function vaultReport(account: string): Promise<VaultReport> {
   }
 }
 
+const streams = new Map<string, () => void>();
+
+async function openVideoStream(base64: string, cipherPath: string, keyText: string): Promise<string> {
+  const fs = getFileSystem();
+  const plain = `${fs.TemporaryDirectoryPath}/${uuidv4()}.mp4`;
+  const writer = await fs.openWrite(plain);
+  await writer.write(base64ToBytes(base64));
+  await writer.commit();
+  try {
+    await encryptFile(keyText, plain, cipherPath);
+  } finally {
+    await fs.unlink(plain);
+  }
+  const streamer = getVideoStreams();
+  if (!streamer) throw new Error('This host has no video streams');
+  const stream = await streamer.open({ cipherPath, keyText, mimeType: 'video/mp4' });
+  streams.set(stream.uri, () => stream.close());
+  return stream.uri;
+}
+
 async function start(): Promise<void> {
   const platform = await createWebPlatform();
   tellProgress(platform);
   installPlatform(platform);
   installPrompts(appPrompts);
   setUdid(await platform.deviceInfo.getUniqueId());
-  const api: SeedApi = { knownUser, importDocuments, vaultReport };
+  const api: SeedApi = {
+    knownUser,
+    importDocuments,
+    vaultReport,
+    openVideoStream,
+    closeVideoStream: (uri) => streams.get(uri)?.(),
+  };
   window.__veskSeed = api;
 }
 

@@ -1,6 +1,17 @@
 // The app's service worker: keeps this build's own files (and nothing else) in one store
 // named by the build's hash, so a start without a network opens the app as online; a new
-// build's worker takes over when it has stored its files and drops the older stores.
+// build's worker takes over when it has stored its files and drops the older stores. It
+// also answers the stream addresses of vault videos, deciphering their files as they play.
+
+import {
+  answerStream,
+  isStreamMessage,
+  opfsFile,
+  streamToken,
+  type StreamEntry,
+  type StreamMessage,
+  type StreamReply,
+} from '../platform/web/streamRoute';
 
 /** The build's hash and its files (relative to the worker's scope), written in at build time. */
 interface BuildManifest {
@@ -16,13 +27,23 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(answer: Promise<Response>): void;
 }
+interface WorkerMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
+interface WindowClient {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+}
 interface WorkerScope {
   readonly location: Location;
   readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window' }): Promise<WindowClient[]>;
+  };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -72,7 +93,52 @@ function storedUrl(request: Request): string | null {
   return null;
 }
 
+// The streams the pages have opened. The browser may stop this worker at any time and
+// this map goes with it: a token not found here is asked of the pages.
+const streams = new Map<string, StreamEntry>();
+
+/** How long the pages are given to answer for a token the worker lost. */
+const ASK_WAIT_MS = 3000;
+
+/** The entry of a token from one page: null when it does not know it or does not answer in time. */
+function askPage(client: WindowClient, token: string): Promise<StreamEntry | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(null), ASK_WAIT_MS);
+    channel.port1.onmessage = (event: MessageEvent<StreamReply>) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(event.data?.entry ?? null);
+    };
+    const ask: StreamMessage = { type: 'vesk-stream-ask', token };
+    client.postMessage(ask, [channel.port2]);
+  });
+}
+
+async function lookup(token: string): Promise<StreamEntry | null> {
+  const known = streams.get(token);
+  if (known) return known;
+  const pages = await scope.clients.matchAll({ type: 'window' });
+  const answers = await Promise.all(pages.map((page) => askPage(page, token)));
+  const entry = answers.find((answer) => answer !== null) ?? null;
+  if (entry) streams.set(token, entry);
+  return entry;
+}
+
+scope.addEventListener('message', (event) => {
+  const message = event.data;
+  if (!isStreamMessage(message)) return;
+  if (message.type === 'vesk-stream-add') streams.set(message.token, message.entry);
+  else if (message.type === 'vesk-stream-drop') streams.delete(message.token);
+});
+
 scope.addEventListener('fetch', (event) => {
+  const token =
+    event.request.method === 'GET' ? streamToken(event.request.url, scope.registration.scope) : null;
+  if (token !== null) {
+    event.respondWith(answerStream(event.request, token, { lookup, openFile: opfsFile }));
+    return;
+  }
   const url = storedUrl(event.request);
   if (url === null) return;
   event.respondWith(

@@ -39,7 +39,7 @@ const MAX_LOG2 = 24;
 export const DEFAULT_CHUNK_LOG2 = 20;
 /** Chunks read and sealed at once; memory holds about twice this many chunks. */
 const WINDOW = 4;
-const INFO = utf8('vesk file cipher v1');
+export const INFO = utf8('vesk file cipher v1');
 
 /** Where a pass's output goes: a file that appears only on commit, or memory. */
 export interface CipherSink {
@@ -61,14 +61,14 @@ async function fileKey(engine: CryptoEngine, keyText: string, prefix: Uint8Array
   return engine.importAesKey(await engine.hkdfSha256(utf8(keyText), prefix, INFO, 32));
 }
 
-function nonce(prefix: Uint8Array, index: number): Uint8Array {
+export function nonce(prefix: Uint8Array, index: number): Uint8Array {
   const iv = new Uint8Array(12);
   iv.set(prefix, 0);
   new DataView(iv.buffer).setUint32(8, index, false);
   return iv;
 }
 
-const aadFor = (header: Uint8Array, last: boolean): Uint8Array =>
+export const aadFor = (header: Uint8Array, last: boolean): Uint8Array =>
   concatBytes(header, Uint8Array.of(last ? 1 : 0));
 
 /** Marks an in-flight step as handled; its failure still reaches whoever awaits it. */
@@ -99,7 +99,7 @@ async function closeQuietly(reader: FileReadHandle | null): Promise<void> {
 }
 
 /** Whether the bytes could be the start of one of our headers (a file cut inside it). */
-function startsLikeHeader(bytes: Uint8Array): boolean {
+export function startsLikeHeader(bytes: Uint8Array): boolean {
   return bytes.every((byte, i) => {
     if (i < 4) return byte === MAGIC[i];
     if (i === 4) return byte === VERSION;
@@ -110,7 +110,7 @@ function startsLikeHeader(bytes: Uint8Array): boolean {
 }
 
 /** How the chunks of a cipher file lie, or null when no whole chunk layout fits its size. */
-function chunkLayout(
+export function chunkLayout(
   header: Uint8Array,
   size: number,
 ): { sealedChunk: number; count: number; lastSealed: number } | null {

@@ -20,6 +20,7 @@ import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } fro
 import { createWebVibration } from './vibration';
 import { readHostSettings } from './hostSettings';
 import { createWebDocumentViewer } from './documentViewer';
+import { createWebVideoStreams } from './videoStreams';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -54,6 +55,9 @@ export async function createWebPlatform(): Promise<Platform> {
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
     vibration: createWebVibration(),
     documentViewer: createWebDocumentViewer(fileSystem),
+    ...(typeof navigator !== 'undefined' && navigator.serviceWorker
+      ? { videoStreams: createWebVideoStreams(fileSystem) }
+      : {}),
     fontScale: host.fontScale,
   };
 }
