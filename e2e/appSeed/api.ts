@@ -58,6 +58,8 @@ export interface SeedApi {
   openVideoStream(base64: string, cipherPath: string, keyText: string): Promise<string>;
   /** Closes the stream of that address. */
   closeVideoStream(uri: string): void;
+  /** Opens the account's vault and gives the item of that name a file password (then closes it). */
+  protectItem(account: string, fileName: string, password: string): Promise<void>;
 }
 
 declare global {

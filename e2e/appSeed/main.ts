@@ -15,7 +15,7 @@ import type { Platform, SqlStatement } from '../../src/platform/types';
 import { pickAnyDocFile } from '../../src/services/media/documents';
 import { createWebPlatform } from '../../src/platform/web/install';
 import { createRootDir } from '../../src/services/vault/root';
-import { encryptPIN } from '../../src/services/security/nativeAccess';
+import { createPinHash, encryptPIN } from '../../src/services/security/nativeAccess';
 import { getRouteName } from '../../src/services/vault/layout';
 import { createTimeStemp, getAccurateTime, uuidv4 } from '../../src/utils/time';
 import { tokenRefreshTime } from '../../src/services/account/tokens';
@@ -164,6 +164,20 @@ async function vaultReport(account: string): Promise<VaultReport> {
   }
 }
 
+async function protectItem(account: string, fileName: string, password: string): Promise<void> {
+  await openAccountVault(account);
+  try {
+    const found = (
+      await filesDatabase.ExecuteQuery('SELECT fileid FROM VeskFiles WHERE file_name = ?', [fileName])
+    ).rows._array;
+    if (found.length !== 1) throw new Error(`${found.length} items are named ${fileName}`);
+    const filePassword = String(await createPinHash(password));
+    await filesDatabase.updateFilePassword({ fileid: String(found[0].fileid), filePassword });
+  } finally {
+    await filesDatabase.closeDatabase();
+  }
+}
+
 const streams = new Map<string, () => void>();
 
 async function openVideoStream(base64: string, cipherPath: string, keyText: string): Promise<string> {
@@ -196,6 +210,7 @@ async function start(): Promise<void> {
     vaultReport,
     openVideoStream,
     closeVideoStream: (uri) => streams.get(uri)?.(),
+    protectItem,
   };
   window.__veskSeed = api;
 }

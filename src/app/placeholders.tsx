@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -40,7 +41,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   QRCodeScreen: placeholder('QRCodeScreen'),
   UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),
   RecylebinScreen,
-  SwiperOpenMediaModal: placeholder('SwiperOpenMediaModal'),
+  SwiperOpenMediaModal,
   EditProfileScreen: placeholder('EditProfileScreen'),
   GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),
   WipeOutScreen: placeholder('WipeOutScreen'),

@@ -315,6 +315,7 @@ export const en: TextGroup = {
       },
       text: {
         viewBtn: 'View File',
+        notShown: 'This item cannot be shown. It may still be importing or downloading.',
       },
     },
     moveMediaToFolder: {
@@ -511,6 +512,9 @@ export const en: TextGroup = {
     },
     renameFailed: {
       text: 'The item could not be renamed. It keeps its old name.',
+    },
+    deleteOneFailed: {
+      text: 'The item could not be moved to the Recycle Bin. It stays where it was.',
     },
     shareFailed: {
       text: 'The items could not be prepared for sharing.',

@@ -19,6 +19,7 @@ describe('opening a plain copy in the document viewer', () => {
     ['a note', 'item2/Shopping.document', 'text/plain'],
     ['a picture', 'item3/Scan.PNG', 'image/jpeg'],
     ['a name with full stops in its folder', 'item.4/Letter.docx', 'application/msword'],
+    ['a plain text', 'item5/Notes.txt', 'text/plain'],
   ])('opens %s with its type and resolves once closed', async (_what, copy, mimeType) => {
     const viewer = t.platform.documentViewer;
     const opening = openPlainCopyInViewer(`file://${caches}/${copy}`);
@@ -31,7 +32,7 @@ describe('opening a plain copy in the document viewer', () => {
   });
 
   it.each([
-    ['a kind without a type', () => `${caches}/item1/Notes.txt`],
+    ['a kind without a type', () => `${caches}/item1/Archive.zip`],
     ['a file outside the caches directory', () => `${t.platform.fileSystem.DocumentDirectoryPath}/a.pdf`],
     ['a path climbing out of the caches', () => `${caches}/../secret/a.pdf`],
   ])('refuses %s without asking the viewer', async (_what, path) => {

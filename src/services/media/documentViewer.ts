@@ -6,6 +6,17 @@ import { getDocumentViewer, getFileSystem } from '../../platform';
 import { withoutScheme } from '../vault/layout';
 import { getMimeType } from '../../utils/fileKinds';
 
+/** Plain texts the viewer shows as text, though the share sheet's table has no type for them. */
+const PLAIN_TEXTS = new Set(['txt', 'text', 'csv', 'log', 'md']);
+
+/** The type the viewer is asked to show a file of this name as; "unkown" when none. */
+export function viewerMimeType(name: string): string {
+  const type = getMimeType(name);
+  if (type !== 'unkown') return type;
+  const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+  return PLAIN_TEXTS.has(extension) ? 'text/plain' : type;
+}
+
 /** A plain copy that cannot be shown; the text names no path. */
 export class DocumentNotShownError extends Error {
   override name = 'DocumentNotShownError';
@@ -23,7 +34,7 @@ export async function openPlainCopyInViewer(path: string): Promise<void> {
   if (!plain.startsWith(caches) || plain.split('/').includes('..')) {
     throw new DocumentNotShownError('Only plain copies can be shown');
   }
-  const mimeType = getMimeType(plain.slice(plain.lastIndexOf('/') + 1));
+  const mimeType = viewerMimeType(plain.slice(plain.lastIndexOf('/') + 1));
   if (mimeType === 'unkown') throw new DocumentNotShownError('No viewer takes this kind of file');
   try {
     await getDocumentViewer().open(plain, mimeType);

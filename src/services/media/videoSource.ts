@@ -22,7 +22,6 @@ const keep = (): void => undefined;
 
 /** The path of the row's plain copy when one is there already (played without deciphering), else null. */
 export async function plainCopyIfMade(row: FileRow): Promise<string | null> {
-  if (getVideoStreams() !== null) return null;
   const path = plainCopyPath(row);
   try {
     return (await getFileSystem().exists(path)) ? path : null;

@@ -1,6 +1,7 @@
 // The viewer's options bar: Home, Delete, Move, Rename and Share, each an icon over its
 // label. Home sends the go-home event itself; the others call back into the viewer. The
-// flags decide whether the buttons are seen and whether they take taps.
+// flags decide whether the buttons are seen and whether they take taps; while the shown
+// item's password gate is up, only Home does.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BlurView } from '../../../components/blur';
 import { Icon } from '../../../components/icons';
@@ -20,6 +21,8 @@ export interface OptionsComponentProps {
   onMoveMedia: () => void;
   openRenameModal: () => void;
   onOPenShareMediaModal: () => void;
+  /** the shown item's password gate is up: only Home takes taps */
+  itemLocked?: boolean;
 }
 
 export function OptionsComponent(props: OptionsComponentProps) {
@@ -48,21 +51,24 @@ export function OptionsComponent(props: OptionsComponentProps) {
         style={[styles.row, look.transparent && styles.unseen]}
         aria-hidden={look.transparent || undefined}
       >
-        {OPTION_BUTTONS.map(({ key, glyph }) => (
-          <TouchableOpacity
-            key={key}
-            testID={`viewer-option-${key}`}
-            role="button"
-            disabled={look.inert}
-            onPress={actions[key]}
-            style={styles.button}
-          >
-            <Icon name={glyph} style={styles.icon} />
-            <Text allowFontScaling={false} style={styles.label}>
-              {t(`screens.mediaViewScreen.optionsText.${key}`)}
-            </Text>
-          </TouchableOpacity>
-        ))}
+        {OPTION_BUTTONS.map(({ key, glyph }) => {
+          const locked = props.itemLocked === true && key !== 'home';
+          return (
+            <TouchableOpacity
+              key={key}
+              testID={`viewer-option-${key}`}
+              role="button"
+              disabled={look.inert || locked}
+              onPress={actions[key]}
+              style={[styles.button, locked && styles.locked]}
+            >
+              <Icon name={glyph} style={styles.icon} />
+              <Text allowFontScaling={false} style={styles.label}>
+                {t(`screens.mediaViewScreen.optionsText.${key}`)}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
       </View>
     </View>
   );
@@ -73,6 +79,7 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   unseen: { opacity: 0 },
+  locked: { opacity: 0.4 },
   button: {
     alignItems: 'center',
     padding: CHROME_TAP_REACH,

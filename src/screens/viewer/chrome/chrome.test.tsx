@@ -62,7 +62,7 @@ describe.each(FLAVORS)('the viewer controls on %s', (flavor) => {
 
   describe('the options bar', () => {
     const KEYS = ['home', 'delete', 'move', 'rename', 'share'] as const;
-    function showBar(flags: OptionsFlags = {}) {
+    function showBar(flags: OptionsFlags & { itemLocked?: boolean } = {}) {
       const props: OptionsComponentProps = {
         openDeleteModal: vi.fn(),
         onMoveMedia: vi.fn(),
@@ -110,6 +110,13 @@ describe.each(FLAVORS)('the viewer controls on %s', (flavor) => {
       listening.remove();
       expect(counts()).toEqual(KEYS.map(() => (live ? 1 : 0)));
       expect(seenOpacity(screen.getByTestId('viewer-option-share'))).toBe(opacity);
+    });
+
+    it('takes only Home while the shown item is locked behind its password', () => {
+      const { counts, listening } = showBar({ itemLocked: true });
+      for (const key of KEYS) tap(`viewer-option-${key}`);
+      listening.remove();
+      expect(counts()).toEqual([1, 0, 0, 0, 0]);
     });
 
     it.each<[string, OptionsFlags, boolean]>([
