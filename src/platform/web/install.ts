@@ -20,6 +20,7 @@ import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } fro
 import { createWebVibration } from './vibration';
 import { readHostSettings } from './hostSettings';
 import { createWebDocumentViewer } from './documentViewer';
+import { withOrientationEvents } from './orientation';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -35,7 +36,7 @@ export async function createWebPlatform(): Promise<Platform> {
     fileSystem,
     settings,
     keychain,
-    events: createEventEmitter(),
+    events: withOrientationEvents(createEventEmitter()),
     deviceInfo: createWebDeviceInfo(settings),
     crypto,
     biometrics: createWebBiometrics(settings),
