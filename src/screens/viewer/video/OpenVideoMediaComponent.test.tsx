@@ -4,7 +4,7 @@
 // turns, the position bar hiding by itself on Android, a failing decipher, and a stream
 // let go with the page. The player is a stand-in that the suite drives through its callbacks.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
 import { closeVaultTree, makeVaultTree, type VaultTree } from '../../../../test/vaultTree';
@@ -26,7 +26,9 @@ vi.mock('../../../components/video', async () => {
   player.seek = v.fn();
   return {
     VideoPlayer: forwardRef(function StandIn(props: VideoPlayerProps, ref) {
-      player.props = props;
+      useEffect(() => {
+        player.props = props;
+      });
       useImperativeHandle(ref, () => ({ seek: player.seek }), []);
       return <View testID={props.testID} />;
     }),
@@ -35,11 +37,14 @@ vi.mock('../../../components/video', async () => {
 
 let t: TestPlatform;
 let tree: VaultTree;
-let turnTo: (item: CurrentItem) => void = () => undefined;
+const viewer = { setItem: (_item: CurrentItem): void => undefined };
+const turnTo = (item: CurrentItem) => act(() => viewer.setItem(item));
 
 function Viewer({ children, first }: { children: ReactNode; first: CurrentItem }) {
   const [currentItemID, setCurrentItemID] = useState(first);
-  turnTo = (item) => act(() => setCurrentItemID(item));
+  useEffect(() => {
+    viewer.setItem = setCurrentItemID;
+  }, []);
   return (
     <CurrentItemIDContext.Provider value={{ currentItemID, setCurrentItemID }}>
       {children}
