@@ -72,8 +72,10 @@ const clip = () => tree.items.clip.row as VideoPageRow;
 const cipherFile = () => `${getFileSystem().DocumentDirectoryPath}/${clip().file_path}/clip.enc`;
 
 async function play(): Promise<VideoPlayerProps> {
+  player.props = null;
   fireEvent.click(screen.getByTestId('video-page-play'));
   await screen.findByTestId('video-page-video');
+  await waitFor(() => expect(player.props).not.toBeNull());
   return player.props!;
 }
 
