@@ -11,6 +11,7 @@ import { goBack, navigationRef, pushRoute, resetTo } from './navigation';
 import { Root } from './Root';
 import { startupWorld, type StartupWorld } from '../../test/appSupport';
 import { setUdid } from '../config/runtimeState';
+import { getFileSystem } from '../platform';
 
 /** The 29 routes in the order they are registered. */
 const REGISTRY = [
@@ -81,9 +82,11 @@ describe('the shell', () => {
   it('pushes with the parameter record, goes back, and resets to exactly one route', async () => {
     await shown();
     pushRoute('TutorialScreen', { type: 'SettingScreen' });
-    pushRoute('VideoModal', { uri: 'file:///clip.mp4' });
+    // the video modal keeps only an address in the caches directory
+    const clip = `file://${getFileSystem().CachesDirectoryPath}/clip.mp4`;
+    pushRoute('VideoModal', { uri: clip });
     await vi.waitFor(() => expect(navigationRef.getRootState()!.routes).toHaveLength(3));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ uri: 'file:///clip.mp4' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ uri: clip });
     goBack();
     await vi.waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TutorialScreen'));
     resetTo('TutorialScreen', { type: 'LoginScreen' });

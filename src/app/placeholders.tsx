@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
+import { VideoModal } from '../screens/viewer/VideoModal';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -28,7 +29,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   EnabelOrDisablePIN: placeholder('EnabelOrDisablePIN'),
   PinAuthentication: placeholder('PinAuthentication'),
   CapturedImgOrVidModal: placeholder('CapturedImgOrVidModal'),
-  VideoModal: placeholder('VideoModal'),
+  VideoModal,
   MoveMediatoFolder: placeholder('MoveMediatoFolder'),
   InAppCameraModel: placeholder('InAppCameraModel'),
   SharedMediaModalPreview: placeholder('SharedMediaModalPreview'),

@@ -21,6 +21,7 @@ import { createWebVibration } from './vibration';
 import { readHostSettings } from './hostSettings';
 import { createWebDocumentViewer } from './documentViewer';
 import { createWebVideoStreams } from './videoStreams';
+import { withOrientationEvents } from './orientation';
 
 /** Builds every part of the web host; the settings and the keychain are loaded before it resolves. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -36,7 +37,7 @@ export async function createWebPlatform(): Promise<Platform> {
     fileSystem,
     settings,
     keychain,
-    events: createEventEmitter(),
+    events: withOrientationEvents(createEventEmitter()),
     deviceInfo: createWebDeviceInfo(settings),
     crypto,
     biometrics: createWebBiometrics(settings),
