@@ -426,7 +426,7 @@ describe('updates and deletes over the fixture', () => {
 describe('addFile', () => {
   const stored = async (fileid: string) => (await allRows(db)).filter((r) => r.fileid === fileid);
 
-  it('writes the insert defaults and completes with the record itself', async () => {
+  it('writes the insert defaults and completes with the record and its row number', async () => {
     const record = {
       fileid: '1700000100x',
       file_name: `it's`,
@@ -434,7 +434,7 @@ describe('addFile', () => {
       isBackup: true,
       file_size: '',
     };
-    expect(await db.addFile(record)).toBe(record);
+    expect(await db.addFile(record)).toEqual({ ...record, f_id: FIXTURE.length + 1 });
     const [row] = await stored('1700000100x');
     expect(row).toEqual({
       ...fileRow({}),

@@ -70,7 +70,7 @@ INSERT INTO VeskFiles (${INSERT_COLUMNS.map(([column]) => column).join(', ')})
 SELECT (SELECT id FROM tried ORDER BY k DESC LIMIT 1), ${INSERT_COLUMNS.slice(1)
   .map(() => '?')
   .join(', ')}
-RETURNING fileid`;
+RETURNING fileid, f_id`;
 
 /** Longest leading number that is counted up, within a 64-bit integer (beyond it the id gets a suffix). */
 const MAX_TIME_DIGITS = 18;
@@ -141,16 +141,17 @@ export class FilesWrites extends FilesQueries {
 
   /**
    * Inserts one row from the record's 35 insert fields (an empty, zero, false or
-   * missing value takes the insert default). Completes with the record itself, or,
-   * when its `fileid` was taken, with a copy carrying the `fileid` actually stored.
+   * missing value takes the insert default). Completes with a copy of the record that
+   * carries the `fileid` actually stored (another one when it was taken) and the row's
+   * `f_id`, so that a list item made from it can be told apart from the first.
    */
-  async addFile<T extends FileRowInput>(record: T): Promise<T> {
+  async addFile<T extends FileRowInput>(record: T): Promise<T & { f_id: number }> {
     const values = INSERT_COLUMNS.map(([column, fallback]) => record[column] || fallback);
     const fileid = String(values[0]);
     const [base, rest] = idTimeParts(fileid, String(values[1]));
     const result = await this.ExecuteQuery(INSERT_SQL, [fileid, base, rest, ...values.slice(1)]);
-    const stored = String(result.rows.item(0).fileid);
-    return stored === fileid ? record : { ...record, fileid: stored };
+    const inserted = result.rows.item(0);
+    return { ...record, fileid: String(inserted.fileid), f_id: Number(inserted.f_id) };
   }
 
   /** UPDATE of the given columns on the rows with that key in that state (null: any state). */

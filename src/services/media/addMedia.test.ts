@@ -204,7 +204,7 @@ describe.each(FLAVORS)('one item into the vault on %s', (flavor) => {
     },
   );
 
-  it('keeps the lists in step with an id the insert had to move', async () => {
+  it('keeps the lists in step with an id the insert had to move, and with the row number it got', async () => {
     const now = getAccurateTime();
     const other = `${ROOT}/Other`;
     await seedRows(
@@ -219,8 +219,16 @@ describe.each(FLAVORS)('one item into the vault on %s', (flavor) => {
     const mine = (await rows()).find((row) => row.route_name === ROOT)!;
     expect([`${now}dup`, `${now + 1}dup`, `${now + 2}dup`]).not.toContain(mine.fileid);
     expect(idsIn('allMediaList')).toEqual([mine.fileid]);
-    expect(lists().allMediaList[0]).toMatchObject({ isMediaUploaded: 1, mediaProgress: 100 });
-    expect(lists().allImagesVideoSlice[0]).toMatchObject({ fileid: mine.fileid, mediaProgress: 100 });
+    expect(lists().allMediaList[0]).toMatchObject({
+      isMediaUploaded: 1,
+      mediaProgress: 100,
+      f_id: mine.f_id,
+    });
+    expect(lists().allImagesVideoSlice[0]).toMatchObject({
+      fileid: mine.fileid,
+      mediaProgress: 100,
+      f_id: mine.f_id,
+    });
   });
 
   it('takes back every trace of an item whose encipherment fails', async () => {

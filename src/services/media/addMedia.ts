@@ -177,7 +177,7 @@ export async function addMediaInDb(request: MediaRowRequest): Promise<string> {
 
   const stored = await filesDatabase.addFile(row);
   const shown = appConfig.currentPathData;
-  const storeItem = { ...row, fileid: stored.fileid };
+  const storeItem = { ...row, fileid: stored.fileid, f_id: stored.f_id };
   if (routeName === shown.currentFolder && pathObj.CurrentScreen === 'Folders') {
     mediaStore.dispatch(addFolder(storeItem));
   } else if (pathObj.currentFolder === getRouteName() && pathObj.CurrentScreen === 'gallery') {

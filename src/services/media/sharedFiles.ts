@@ -146,7 +146,7 @@ export async function saveSharedData(request: SharedFileRequest): Promise<Shared
       };
       const stored = await filesDatabase.addFile(row);
       fileid = stored.fileid;
-      const item = { ...row, fileid };
+      const item = { ...row, fileid, f_id: stored.f_id };
       mediaStore.dispatch(addMedia(item));
       if (fileData.fileType === 'image' || fileData.fileType === 'video') {
         mediaStore.dispatch(addImageVideo(item));

@@ -26,6 +26,7 @@ import { setCurrentPathData } from '../../../config/runtimeState';
 import { filesDatabase } from '../../../database/filesDatabase';
 import type { FileRow } from '../../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../../platform';
+import * as decipher from '../../../services/media/decipher';
 import * as recycleBin from '../../../services/media/recycleBin';
 import { createPinHash } from '../../../services/security/nativeAccess';
 import { CurrentItemIDContext } from '../../../store/currentItem';
@@ -188,6 +189,23 @@ describe.each(FLAVORS)('the media viewer on %s', (flavor) => {
     await vi.waitFor(async () => expect(await copies()).toEqual([]));
   });
 
+  it('leaves no copy when it closes before its page has been deciphered', async () => {
+    // the pages' copies are still being made when the viewer goes
+    const real = decipher.onDecryptionMedia;
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const deciphering = vi
+      .spyOn(decipher, 'onDecryptionMedia')
+      .mockImplementation(async (request) => held.then(() => real(request)));
+    await openViewer(photos);
+    press('viewer-header-back');
+    await closed();
+    release();
+    await Promise.allSettled(deciphering.mock.results.map((result) => result.value));
+    expect(deciphering).toHaveBeenCalled();
+    await vi.waitFor(async () => expect(await copies()).toEqual([]));
+  });
+
   it('leaves no copy when the tab bar takes the user home', async () => {
     const home = vi.fn();
     const listening = eventBus.addListener('on_go_home_root', home);
@@ -339,6 +357,9 @@ describe.each(FLAVORS)('renaming, the password gate and items that do not open, 
       ['  ', 'Please Input Password.'],
       ['Secret', 'Invalid password'],
     ];
+    // a tap on the field is the field's: the page around it does not go full screen
+    act(() => void fireEvent.click(field()));
+    expect(screen.queryByTestId('viewer-black')).toBeNull();
     for (const [index, [typed, message]] of tries.entries()) {
       type(typed);
       press('viewer-gate-done');

@@ -28,6 +28,9 @@ export interface OpenMediaModalProps {
   onGateDown?: (fileid: string) => void;
 }
 
+/** A click inside stays there (the web host's clicks reach the page's press otherwise). */
+const keepClicks = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object;
+
 function PasswordGate({
   password,
   setPassword,
@@ -42,20 +45,23 @@ function PasswordGate({
       <ScaledText maxFontScale={appConfig.normalFontSize} style={styles.notice}>
         This file is password protected.
       </ScaledText>
-      <TextInput
-        testID="viewer-gate-field"
-        allowFontScaling={false}
-        style={[styles.field, { fontSize: scaledFontSize(normalizeFont(16), appConfig.normalFontSize) }]}
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Password"
-        placeholderTextColor="#8e90a0"
-        secureTextEntry
-        contextMenuHidden
-        autoCorrect={false}
-        autoCapitalize="none"
-        onSubmitEditing={onVerifyPassword}
-      />
+      {/* a tap on the field is the field's, never a tap on the page around it */}
+      <View style={styles.fieldArea} {...keepClicks}>
+        <TextInput
+          testID="viewer-gate-field"
+          allowFontScaling={false}
+          style={[styles.field, { fontSize: scaledFontSize(normalizeFont(16), appConfig.normalFontSize) }]}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          placeholderTextColor="#8e90a0"
+          secureTextEntry
+          contextMenuHidden
+          autoCorrect={false}
+          autoCapitalize="none"
+          onSubmitEditing={onVerifyPassword}
+        />
+      </View>
       <Pressable
         testID="viewer-gate-done"
         role="button"
@@ -95,7 +101,7 @@ function PageBody({ data, setShowFullMedia, screenType, onGateDown }: Omit<OpenM
   if (screenType === 'video') {
     return (
       <OpenVideoMediaComponent
-        id={data.f_id ?? null}
+        id={Number(data.f_id)}
         setShowFullMedia={setShowFullMedia}
         videoThumbnail={`file://${absolute(String(data.thumbnail_path ?? ''))}`}
         mediaData={data as FileRow}
@@ -135,8 +141,8 @@ const styles = StyleSheet.create({
   failed: { color: 'rgba(255, 255, 255, 0.8)', fontSize: normalizeFont(15), textAlign: 'center' },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   notice: { color: '#ffffff', fontSize: normalizeFont(16), marginBottom: 20, textAlign: 'center' },
+  fieldArea: { alignSelf: 'stretch' },
   field: {
-    alignSelf: 'stretch',
     color: '#ffffff',
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.5)',

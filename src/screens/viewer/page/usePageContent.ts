@@ -4,7 +4,7 @@
 // deciphered until its password was given.
 
 import { useEffect, useRef, useState } from 'react';
-import { onDecryptionMedia } from '../../../services/media/decipher';
+import { onDecryptionMedia, removePlainCopy } from '../../../services/media/decipher';
 import { isIosFlavor } from '../../../services/deviceFlavor';
 import type { ViewerItem } from '../SwiperOpenMediaModal/viewerRules';
 import type { FileRow } from '../../../services/media/browseTabs';
@@ -42,7 +42,11 @@ export function usePageContent(row: ViewerItem, kind: PageKind, onGateDown?: () 
     let timer: ReturnType<typeof setTimeout> | null = null;
     onDecryptionMedia({ data: row as FileRow, type: kind }).then(
       ({ mediaPath }) => {
-        if (!live) return;
+        // a page dropped meanwhile (the viewer closed or turned on) leaves no copy behind
+        if (!live) {
+          void removePlainCopy(mediaPath);
+          return;
+        }
         timer = setTimeout(
           () => live && setLoaded({ mediaPath }),
           isIosFlavor() ? SHOW_DELAY_MS.ios : SHOW_DELAY_MS.android,

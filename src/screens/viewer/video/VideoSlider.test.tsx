@@ -2,6 +2,7 @@
 // icon, one toggle per tap, and the seek slider reporting each move while the release
 // goes only to a host that asked for it.
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Pressable } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
 import { glyphCharacter } from '../../../components/icons';
@@ -42,6 +43,27 @@ describe.each(FLAVORS)('the video bar on %s', (flavor) => {
     };
     return { props: all, ...render(<VideoSlider {...all} />) };
   };
+
+  it('keeps a click on the bar from the page it lies on', () => {
+    const pagePressed = vi.fn();
+    const props: VideoSliderProps = {
+      IsVideoPaused: true,
+      pauseVideo: vi.fn(),
+      currentTime: 5,
+      seekableDuration: 60,
+      onValueChange: vi.fn(),
+    };
+    render(
+      <Pressable onPress={pagePressed} testID="page">
+        <VideoSlider {...props} />
+      </Pressable>,
+    );
+    fireEvent.click(screen.getByTestId('video-slider-time'));
+    fireEvent.click(seekInput());
+    fireEvent.click(screen.getByTestId('video-slider-toggle'));
+    expect(pagePressed).not.toHaveBeenCalled();
+    expect(props.pauseVideo).toHaveBeenCalledTimes(1);
+  });
 
   it('reads 00:00 / 00:00 on an empty range before the video has loaded', () => {
     draw();

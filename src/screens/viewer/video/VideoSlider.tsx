@@ -25,6 +25,9 @@ const WHITE = '#ffffff';
 /** How far past the icon a tap still reaches the button, on every side. */
 export const TOUCH_MARGIN = 10;
 
+/** A click on the bar stays there (the web host's clicks reach the page's press otherwise). */
+const keepClicks = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object;
+
 export function VideoSlider({
   IsVideoPaused,
   pauseVideo,
@@ -33,8 +36,16 @@ export function VideoSlider({
   onValueChange,
   onSlidingComplete,
 }: VideoSliderProps) {
+  // the bar keeps a drag or a click on it to itself: sliding the position never turns the
+  // viewer's page or toggles its full-screen mode
   return (
-    <View style={styles.bar} testID="video-slider">
+    <View
+      style={styles.bar}
+      testID="video-slider"
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      {...keepClicks}
+    >
       <Pressable
         onPress={pauseVideo}
         accessibilityRole="button"
