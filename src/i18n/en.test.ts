@@ -62,7 +62,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['screens.folderScreen.empty', 'noFoldersFound, desc'],
   ['screens.mediaScreen.empty', 'noMediaFound, tapThe, desc'],
   ['screens.mediaViewScreen.optionsText', 'home, delete, move, rename, share'],
-  ['screens.mediaViewScreen.text', 'viewBtn'],
+  ['screens.mediaViewScreen.text', 'viewBtn, notShown, videoNotOpened'],
   ['screens.moveMediaToFolder.text', 'cancelBtn, moveBtn, folderIsEmptyMessage, newFolder'],
   ['screens.sharedGalleryMedia.text', 'selectLocation, saveBtn, newFolder, currentSelected'],
   ['screens.capturedImageOrVideo.text', 'use, retake'],
@@ -103,6 +103,8 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.binRunFailed', 'recoverOne, recoverMany, deleteOne, deleteMany'],
   ['alerts.deleteRunFailed', 'ofText, movedText, failedText'],
   ['alerts.renameFailed', 'text'],
+  ['alerts.deleteOneFailed', 'text'],
+  ['alerts.viewerHandOver', 'notDeciphered, refused, noFile, notCopied, notTaken, notOpened'],
   ['alerts.shareFailed', 'text'],
   ['alerts.permission', 'title, microphoneText, cameraText, libraryText, cancelbtn, settingbtn'],
   ['alerts.videoLimit', 'thisText, limitText, okBtn'],
@@ -218,7 +220,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(513);
+    expect(held).toHaveLength(522);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -234,8 +236,8 @@ describe('English text table', () => {
       mediaFilters: 6,
       swipeButtons: 3,
       sharedTexts: 6,
-      screens: 183,
-      alerts: 197,
+      screens: 185,
+      alerts: 204,
       modals: 63,
       actionSheet: 27,
     });

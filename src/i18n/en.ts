@@ -316,6 +316,7 @@ export const en: TextGroup = {
       text: {
         viewBtn: 'View File',
         notShown: 'This item cannot be shown. It may still be importing or downloading.',
+        videoNotOpened: 'This video could not be opened.',
       },
     },
     moveMediaToFolder: {
@@ -515,6 +516,14 @@ export const en: TextGroup = {
     },
     deleteOneFailed: {
       text: 'The item could not be moved to the Recycle Bin. It stays where it was.',
+    },
+    viewerHandOver: {
+      notDeciphered: 'The item could not be deciphered, so nothing was shared.',
+      refused: 'The name of this item cannot be used for sharing.',
+      noFile: 'The copy of the item to send is missing, so nothing was sent.',
+      notCopied: 'The item could not be copied for Orlo.',
+      notTaken: 'Orlo did not take the item.',
+      notOpened: 'Orlo could not be opened.',
     },
     shareFailed: {
       text: 'The items could not be prepared for sharing.',

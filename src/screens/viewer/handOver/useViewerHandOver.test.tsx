@@ -12,7 +12,14 @@ import { getFileSystem, installPlatform, setPlatformFlavor } from '../../../plat
 import type { FileSystem, OrloShareRecord } from '../../../platform/types';
 import { plainCopyPath } from '../../../services/media/fileCleanup';
 import type { FileRow } from '../../../services/media/viewerHandOver';
-import { HAND_OVER_TEXTS, LOCK_SKIP_HOLD_MS, useViewerHandOver } from './useViewerHandOver';
+import { t as textOf } from '../../../i18n/i18n';
+import { LOCK_SKIP_HOLD_MS, useViewerHandOver } from './useViewerHandOver';
+
+const HAND_OVER_TEXTS = {
+  notDeciphered: textOf('alerts.viewerHandOver.notDeciphered'),
+  notTaken: textOf('alerts.viewerHandOver.notTaken'),
+  notOpened: textOf('alerts.viewerHandOver.notOpened'),
+};
 import { WaitingIndicator } from './WaitingIndicator';
 
 let t: TestPlatform;

@@ -15,21 +15,14 @@ import {
   type FileRow,
   type HandOverFailure,
 } from '../../../services/media/viewerHandOver';
-import { prompts, tell, text } from '../../../services/prompts';
+import { prompts, tell, text, type PromptText } from '../../../services/prompts';
 
 /** How long the lock keeps standing aside after the share sheet has closed. */
 export const LOCK_SKIP_HOLD_MS = 2000;
 
 export const HAND_OVER_ALERT_TITLE = 'Vesk';
 
-export const HAND_OVER_TEXTS = {
-  notDeciphered: 'The item could not be deciphered, so nothing was shared.',
-  refused: 'The name of this item cannot be used for sharing.',
-  noFile: 'The copy of the item to send is missing, so nothing was sent.',
-  notCopied: 'The item could not be copied for Orlo.',
-  notTaken: 'Orlo did not take the item.',
-  notOpened: 'Orlo could not be opened.',
-} as const satisfies Record<HandOverFailure | 'notDeciphered' | 'refused', string>;
+type FailureKey = HandOverFailure | 'notDeciphered' | 'refused';
 
 export interface ViewerHandOverProps {
   /** the item the viewer shows */
@@ -47,10 +40,14 @@ export interface ViewerHandOver {
   onShareMediaAnotherApp: () => Promise<void>;
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof HandOverError) return HAND_OVER_TEXTS[error.reason];
-  if (error instanceof PlaceRefusedError) return HAND_OVER_TEXTS.refused;
-  return HAND_OVER_TEXTS.notDeciphered;
+function failureText(error: unknown): PromptText {
+  const key: FailureKey =
+    error instanceof HandOverError
+      ? error.reason
+      : error instanceof PlaceRefusedError
+        ? 'refused'
+        : 'notDeciphered';
+  return text(`alerts.viewerHandOver.${key}`);
 }
 
 const sayWhy = (error: unknown): void => void tell(HAND_OVER_ALERT_TITLE, failureText(error));

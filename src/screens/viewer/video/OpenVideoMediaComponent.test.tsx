@@ -13,7 +13,10 @@ import { getFileSystem, getNativeEventEmitter, installPlatform } from '../../../
 import type { VideoStreams } from '../../../platform/types';
 import { plainCopyPath } from '../../../services/media/fileCleanup';
 import { CurrentItemIDContext, type CurrentItem } from '../../../store/currentItem';
-import { OpenVideoMediaComponent, VIDEO_FAILED_TEXT, type VideoPageRow } from './OpenVideoMediaComponent';
+import { t as textOf } from '../../../i18n/i18n';
+import { OpenVideoMediaComponent, type VideoPageRow } from './OpenVideoMediaComponent';
+
+const VIDEO_FAILED_TEXT = textOf('screens.mediaViewScreen.text.videoNotOpened');
 
 const player = vi.hoisted(() => ({
   props: null as VideoPlayerProps | null,

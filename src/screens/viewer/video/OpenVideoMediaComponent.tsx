@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { Icon } from '../../../components/icons';
+import { t } from '../../../i18n/i18n';
 import { useItemImage, type ImageItem } from '../../../components/imageSource';
 import { VideoPlayer, type VideoPlayerHandle } from '../../../components/video';
 import type { FileRow } from '../../../services/media/browseActions';
@@ -44,9 +45,6 @@ export interface OpenVideoMediaComponentProps {
   mediaData: VideoPageRow;
   screenType: string;
 }
-
-/** Shown in the box when the video could not be made ready. */
-export const VIDEO_FAILED_TEXT = 'This video could not be opened.';
 
 export function OpenVideoMediaComponent({ setShowFullMedia, mediaData }: OpenVideoMediaComponentProps) {
   const ios = isIosFlavor();
@@ -158,7 +156,7 @@ export function OpenVideoMediaComponent({ setShowFullMedia, mediaData }: OpenVid
             </Pressable>
           ) : state.failed ? (
             <Text style={styles.failed} testID="video-page-failed">
-              {VIDEO_FAILED_TEXT}
+              {t('screens.mediaViewScreen.text.videoNotOpened')}
             </Text>
           ) : (
             <ActivityIndicator size="large" color="#ffffff" testID="video-page-spinner" />
