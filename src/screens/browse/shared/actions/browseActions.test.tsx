@@ -18,6 +18,7 @@ import { filesDatabase } from '../../../../database/filesDatabase';
 import type { FileRow } from '../../../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../../../platform';
 import { reportCalls } from '../../../../services/cloud/reports';
+import * as decipher from '../../../../services/media/decipher';
 import { ORLO_STORE_PAGE } from '../../../../services/media/browseActions';
 import { installPrompts, type AlertRequest } from '../../../../services/prompts';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
@@ -329,6 +330,7 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
     });
 
     it('keeps the share timeline: copies ready, flags set, the sheet, flags back and the end of the selection', async () => {
+      const sharing = vi.spyOn(decipher, 'shareMediaWithOtherApps');
       open(c);
       doing(() => actions.onSelectItems(row('photo')));
       doing(() => actions.layers.sheet.onSendMediaAnotherApp());
@@ -347,6 +349,8 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
       // the sheet closed at once: the copies go, then the selection ends
       const caches = () => getFileSystem().readDir(getFileSystem().CachesDirectoryPath);
       await until(async () => expect(await caches()).toEqual([]));
+      // the share has ended (its copies are gone) before its timers start
+      await act(() => sharing.mock.results[0].value as Promise<void>);
       await act0();
       if (c.endShareMs > 0) {
         expect(actions.selecting).toBe(true);
