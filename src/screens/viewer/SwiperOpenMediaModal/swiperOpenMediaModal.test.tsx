@@ -189,6 +189,19 @@ describe.each(FLAVORS)('the media viewer on %s', (flavor) => {
     await vi.waitFor(async () => expect(await copies()).toEqual([]));
   });
 
+  it('opens the move screen on the shown item and leaves the back key to it', async () => {
+    await openViewer(photos);
+    await pictureShown(photos[0].fileid);
+    press('viewer-option-move');
+    await vi.waitFor(() => screen.getByText('move'));
+    expect(navigation.getCurrentRoute()?.params).toEqual([photos[0]]);
+    let handled = true;
+    act(() => void (handled = (BackHandler as unknown as { press(): boolean }).press()));
+    expect(handled).toBe(false);
+    // the viewer stays below with its page's copy
+    expect(await copies()).toContain('photo.jpg');
+  });
+
   it('leaves no copy when it closes before its page has been deciphered', async () => {
     // the pages' copies are still being made when the viewer goes
     const real = decipher.onDecryptionMedia;

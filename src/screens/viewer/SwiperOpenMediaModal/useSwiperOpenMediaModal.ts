@@ -41,6 +41,7 @@ type ViewerRoute = RouteProp<
 
 interface ViewerNavigation {
   goBack(): void;
+  isFocused(): boolean;
   navigate(route: 'MoveMediatoFolder', params: ViewerItem[]): void;
   addListener(event: 'beforeRemove', listener: () => void): () => void;
 }
@@ -108,6 +109,8 @@ export function useSwiperOpenMediaModal() {
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      // a screen opened over the viewer (the move screen) takes its own back key
+      if (!navigation.isFocused()) return false;
       onBack(shownRef.current);
       return true;
     });
@@ -123,7 +126,7 @@ export function useSwiperOpenMediaModal() {
       moved.remove();
       hide.remove();
     };
-  }, [onBack]);
+  }, [onBack, navigation]);
 
   // ----- the pager
 
@@ -167,7 +170,8 @@ export function useSwiperOpenMediaModal() {
     busy.current = true;
     const item = shown;
     DeletedMediaTemporary(item as FileRow)
-      .then(() => onDeletetempMediaUpdate())
+      // the item is in the bin: a report the cloud could not take stays owed, and the viewer closes
+      .then(() => onDeletetempMediaUpdate().catch(() => ''))
       .then(
         () => {
           setCurrentPathData(pathAfterDelete(appConfig.currentPathData, item, absolute));
