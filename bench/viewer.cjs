@@ -3,7 +3,9 @@
 // row to its picture drawn, from the end of a drag to the next photo drawn, from the play
 // tap on a 1 GB video to its first frame, from "View File" on a 30-page PDF to its first
 // page drawn, and the heap's growth in MB over 50 turns. Medians of several runs; the
-// moments are taken in the page, by its own clock.
+// moments are taken in the page, by its own clock. The app runs under its default flavour,
+// whose pager builds the shown page alone: a turn's next photo is deciphered once the slide ends.
+// The video is enciphered into the vault on the seeding page, not brought in through the chooser.
 // Run by scripts/bench.cjs: `node bench/viewer.cjs`; prints `name value` lines.
 /* global window, document, requestAnimationFrame, Element -- page code */
 const fs = require('node:fs');
