@@ -23,7 +23,7 @@ const TURNS = 50;
 const VIDEO_BYTES = 1024 ** 3;
 const testId = (id) => `[data-testid="${id}"]`;
 
-/** A 12-megapixel JPEG of a gradient under noise, about the weight of a phone camera's photo. */
+/** A 12-megapixel JPEG of a gradient under light noise, about 2 MB. */
 async function photo(name, ground) {
   const width = 4000;
   const height = 3000;
