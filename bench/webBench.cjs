@@ -3,7 +3,7 @@
 // from an output folder of the benchmark's own (so that a browser test run at the same
 // time keeps its page), and a phone-sized page of the app for a freshly seeded account.
 const path = require('node:path');
-const { root } = require('../scripts/setup.cjs');
+const { CHROMIUM_ARGS, ensureChromium, root } = require('../scripts/setup.cjs');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -46,14 +46,36 @@ const PHONE = { width: 390, height: 844 };
  */
 async function seededPhonePage(browser, stack, appSetup, items, folder) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  return seedPhoneContext(context, stack, appSetup, items, folder);
+}
+
+/**
+ * A phone-sized chromium whose profile lives in `userDataDir`: unlike a new context of a
+ * running browser, it keeps its storage on disk, under the disk's quota rather than the
+ * small one of a profile kept in memory. Resolves to its context.
+ */
+function persistentPhoneContext(userDataDir) {
+  const executablePath = ensureChromium();
+  if (!executablePath) throw new Error('A persistent profile needs chromium');
+  const { chromium } = require('playwright-core');
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    viewport: PHONE,
+    hasTouch: true,
+  });
+}
+
+/** Seeds an account on the stack's seeding page in a new page of `context`, as seededPhonePage does. */
+async function seedPhoneContext(context, stack, appSetup, items, folder) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.grantPermissions', {
-    permissions: ['durableStorage'],
-    origin: new URL(stack.appUrl).origin,
-    browserContextId: targetInfo.browserContextId,
-  });
+  const grant = { permissions: ['durableStorage'], origin: new URL(stack.appUrl).origin };
+  // a persistent profile's pages belong to the browser's default context, which has no id to name
+  await cdp
+    .send('Browser.grantPermissions', { ...grant, browserContextId: targetInfo.browserContextId })
+    .catch(() => cdp.send('Browser.grantPermissions', grant));
   await page.goto(stack.seedUrl);
   // eslint-disable-next-line no-undef -- page code
   await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
@@ -66,4 +88,12 @@ async function seededPhonePage(browser, stack, appSetup, items, folder) {
   return { context, page, account };
 }
 
-module.exports = { median, droppedFrames, serveHarness, seededPhonePage, PHONE };
+module.exports = {
+  median,
+  droppedFrames,
+  serveHarness,
+  seededPhonePage,
+  seedPhoneContext,
+  persistentPhoneContext,
+  PHONE,
+};

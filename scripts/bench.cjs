@@ -75,6 +75,8 @@ async function main() {
   const main = run(path.join(root, 'bench', 'main.cjs'));
   // the Home tab over a folder of 10,000 pictures: opened, flung, and every row chosen
   const browseWeb = run(path.join(root, 'bench', 'browseWeb.cjs'));
+  // the media viewer: a 12-megapixel photo opened and turned, a 1 GB video played, a PDF's first page
+  const viewer = run(path.join(root, 'bench', 'viewer.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -112,6 +114,14 @@ async function main() {
   console.log(`main.unlock_to_tabs_ms: ${main['main.unlock_to_tabs_ms']}`);
   console.log(`main.tab_switch_ms: ${main['main.tab_switch_ms']}`);
   console.log(`main.photo_to_row_ms: ${main['main.photo_to_row_ms']}`);
+  for (const name of [
+    'viewer.open_photo_ms',
+    'viewer.swipe_next_ms',
+    'viewer.video_play_ms',
+    'viewer.pdf_first_page_ms',
+    'viewer.turns50_heap_mb',
+  ])
+    console.log(`${name}: ${viewer[name]}`);
 }
 
 main().catch((error) => {

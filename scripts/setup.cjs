@@ -72,4 +72,4 @@ function launchChromium(purpose) {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
-module.exports = { root, run, ensureNodeModules, ensureChromium, launchChromium };
+module.exports = { root, run, ensureNodeModules, ensureChromium, launchChromium, CHROMIUM_ARGS };

@@ -58,6 +58,12 @@ export interface SeedApi {
   openVideoStream(base64: string, cipherPath: string, keyText: string): Promise<string>;
   /** Closes the stream of that address. */
   closeVideoStream(uri: string): void;
+  /**
+   * Opens the account's vault and enciphers the chosen file into its root as a video item
+   * of that name (through a plain file in the temporary directory, removed at once), with
+   * its row; no thumbnail. For videos too large to bring in through the chooser quickly.
+   */
+  seedVideo(account: string, file: File, fileName: string): Promise<void>;
   /** Opens the account's vault and gives the item of that name a file password (then closes it). */
   protectItem(account: string, fileName: string, password: string): Promise<void>;
 }

@@ -178,6 +178,38 @@ async function protectItem(account: string, fileName: string, password: string):
   }
 }
 
+const SLICE = 8 << 20;
+
+async function seedVideo(account: string, file: File, fileName: string): Promise<void> {
+  const root = await openAccountVault(account);
+  const fs = getFileSystem();
+  const plain = `${fs.TemporaryDirectoryPath}/${uuidv4()}.mp4`;
+  const fileKey = uuidv4();
+  try {
+    const writer = await fs.openWrite(plain);
+    for (let at = 0; at < file.size; at += SLICE)
+      await writer.write(new Uint8Array(await file.slice(at, at + SLICE).arrayBuffer()));
+    await writer.commit();
+    await encryptFile(fileKey, plain, `${fs.DocumentDirectoryPath}/${root}/${fileName}.enc`);
+  } finally {
+    await fs.unlink(plain).catch(() => undefined);
+  }
+  try {
+    const now = String(getAccurateTime());
+    await filesDatabase.addFile({
+      fileid: `${now}${fileName}`, file_name: fileName, file_extension: 'mp4', route_name: root,
+      file_path: root, file_size: String(file.size), file_px_size: '', date_added: now,
+      file_type: 'video', isMediaUploaded: 1, mediaProgress: 100, file_key: fileKey,
+      thumbnail_path: '', updated_date: now, isItemSelected: 0, isMediaFor: '', totalBytes: '',
+      isBackup: 0, fileName_guID: uuidv4(), file_hash_sha: '', downloadingProgress: 100,
+      isMediaDownload: 1, fileUploadingProgress: 0, isUploadingFailed: 0, filePassword: null,
+      isFilePasswordEnable: 0,
+    }); // prettier-ignore
+  } finally {
+    await filesDatabase.closeDatabase();
+  }
+}
+
 const streams = new Map<string, () => void>();
 
 async function openVideoStream(base64: string, cipherPath: string, keyText: string): Promise<string> {
@@ -211,6 +243,7 @@ async function start(): Promise<void> {
     openVideoStream,
     closeVideoStream: (uri) => streams.get(uri)?.(),
     protectItem,
+    seedVideo,
   };
   window.__veskSeed = api;
 }
