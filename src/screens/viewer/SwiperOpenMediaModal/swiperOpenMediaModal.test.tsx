@@ -132,20 +132,13 @@ const pictureShown = (fileid: string) =>
     ).not.toBeNull(),
   );
 
-describe.each(FLAVORS)('the media viewer on %s', (flavor) => {
-  let photos: FileRow[];
+/** A fresh platform of the flavour with the small vault, for each test of the suite. */
+function openVault(flavor: (typeof FLAVORS)[number]) {
   beforeEach(async () => {
     t = await installTestPlatform(flavor);
     setPlatformFlavor(flavor);
     tree = await makeVaultTree();
     alerts = recordAlerts();
-    const { photo, beach, report } = tree.items;
-    photos = [
-      photo.row,
-      beach.row,
-      report.row,
-      { ...photo.row, fileid: 'photo-2', f_id: 901, file_name: 'photo2' },
-    ];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {
@@ -153,6 +146,20 @@ describe.each(FLAVORS)('the media viewer on %s', (flavor) => {
     vi.restoreAllMocks();
     await closeVaultTree();
     await t.dispose();
+  });
+}
+
+describe.each(FLAVORS)('the media viewer on %s', (flavor) => {
+  let photos: FileRow[];
+  openVault(flavor);
+  beforeEach(() => {
+    const { photo, beach, report } = tree.items;
+    photos = [
+      photo.row,
+      beach.row,
+      report.row,
+      { ...photo.row, fileid: 'photo-2', f_id: 901, file_name: 'photo2' },
+    ];
   });
 
   it('deciphers the shown page, turns on a drag past 50, follows with the current item and drops copies that leave', async () => {
@@ -287,19 +294,7 @@ describe.each(FLAVORS)('the media viewer on %s', (flavor) => {
 });
 
 describe.each(FLAVORS)('renaming, the password gate and items that do not open, on %s', (flavor) => {
-  beforeEach(async () => {
-    t = await installTestPlatform(flavor);
-    setPlatformFlavor(flavor);
-    tree = await makeVaultTree();
-    alerts = recordAlerts();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    cleanup();
-    vi.restoreAllMocks();
-    await closeVaultTree();
-    await t.dispose();
-  });
+  openVault(flavor);
   const onDisk = (name: string) =>
     getFileSystem().exists(`${tree.documents}/${tree.items.beach.row.route_name}/${name}.enc`);
   async function renameTo(typed: string) {

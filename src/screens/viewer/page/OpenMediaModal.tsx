@@ -3,10 +3,10 @@
 // the plain copy is made, and a short text when the item cannot be shown.
 
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FilePasswordInput } from '../../../components/prompts';
 import { ScaledText } from '../../../components/ScaledText';
 import { normalizeFont } from '../../../components/scaling';
-import { scaledFontSize } from '../../../components/fontScale';
 import { appConfig } from '../../../config/appConfig';
 import { t } from '../../../i18n/i18n';
 import { absolute } from '../../../services/vault/layout';
@@ -47,18 +47,10 @@ function PasswordGate({
       </ScaledText>
       {/* a tap on the field is the field's, never a tap on the page around it */}
       <View style={styles.fieldArea} {...keepClicks}>
-        <TextInput
+        <FilePasswordInput
           testID="viewer-gate-field"
-          allowFontScaling={false}
-          style={[styles.field, { fontSize: scaledFontSize(normalizeFont(16), appConfig.normalFontSize) }]}
           value={password}
           onChangeText={setPassword}
-          placeholder="Password"
-          placeholderTextColor="#8e90a0"
-          secureTextEntry
-          contextMenuHidden
-          autoCorrect={false}
-          autoCapitalize="none"
           onSubmitEditing={onVerifyPassword}
         />
       </View>

@@ -2,10 +2,10 @@
 // arrow, Done, and a hidden password field. Done checks the typed password against the
 // note's row; a match asks the caller to open the note, a miss keeps what was typed.
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../../../components/icons';
+import { FilePasswordInput } from '../../../../../components/prompts';
 import { ScaledText } from '../../../../../components/ScaledText';
-import { scaledFontSize } from '../../../../../components/fontScale';
 import { normalizeFont } from '../../../../../components/scaling';
 import { appConfig } from '../../../../../config/appConfig';
 import { checkFilePassword, tellPasswordRefused, type PasswordRow } from './checkFilePassword';
@@ -71,18 +71,10 @@ function PasswordPrompt({ currentOpendDoc, openCustomDoc, onCloseModal }: Verify
         <ScaledText maxFontScale={appConfig.normalFontSize} style={styles.notice}>
           This file is password protected.
         </ScaledText>
-        <TextInput
+        <FilePasswordInput
           testID="file-password-field"
-          allowFontScaling={false}
-          style={[styles.field, { fontSize: scaledFontSize(normalizeFont(16), appConfig.normalFontSize) }]}
           value={password}
           onChangeText={setPassword}
-          placeholder="Password"
-          placeholderTextColor="#8e90a0"
-          secureTextEntry
-          contextMenuHidden
-          autoCorrect={false}
-          autoCapitalize="none"
           autoFocus
           onSubmitEditing={done}
         />
@@ -118,12 +110,4 @@ const styles = StyleSheet.create({
   done: { color: '#4a90e2', fontSize: normalizeFont(16), fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', paddingTop: '30%', paddingHorizontal: 32 },
   notice: { color: '#ffffff', fontSize: normalizeFont(16), marginBottom: 20, textAlign: 'center' },
-  field: {
-    alignSelf: 'stretch',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.45)',
-    color: '#ffffff',
-    textAlign: 'center',
-  },
 });
