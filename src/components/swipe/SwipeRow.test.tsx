@@ -1,12 +1,13 @@
 // The swipe row driven by touch events as a finger would: it follows the drag, settles
 // by its threshold, and rows of different items close one another through the event bus.
 import { describe, expect, it, vi } from 'vitest';
-import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { SwipeRow } from './SwipeRow';
 import { useSwipeCloseSignal } from './useSwipeCloseSignal';
+import { sendTouch, type TouchKind } from '../../../test/touches';
 
 function ItemRow({
   fileid,
@@ -40,17 +41,7 @@ function ItemRow({
   );
 }
 
-const touch = (x: number) => ({ identifier: 1, pageX: x, pageY: 20, clientX: x, clientY: 20 });
-let clock = 1000;
-/** A touch event with a time of its own: the responder skips moves that share one. */
-function send(kind: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number) {
-  const event = createEvent[kind](target, {
-    touches: kind === 'touchEnd' ? [] : [touch(x)],
-    changedTouches: [touch(x)],
-  });
-  Object.defineProperty(event, 'timeStamp', { value: (clock += 16) });
-  fireEvent(target, event);
-}
+const send = (kind: TouchKind, target: Element, x: number) => sendTouch(kind, target, x, 20);
 
 const START = 300;
 /** A finger put on `target` and moved `dx` sideways in a few steps; `release` lifts it. */

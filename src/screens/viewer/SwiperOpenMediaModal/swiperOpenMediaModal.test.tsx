@@ -3,7 +3,7 @@
 // current item, full-screen taps, delete, rename, the password gate, and an item that
 // does not decipher.
 import { readdir } from 'node:fs/promises';
-import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
   NavigationContainer,
   StackActions,
@@ -32,6 +32,7 @@ import { createPinHash } from '../../../services/security/nativeAccess';
 import { CurrentItemIDContext } from '../../../store/currentItem';
 import { mediaStore } from '../../../store/mediaStore';
 import { SwiperOpenMediaModal } from '.';
+import { sendTouch, type TouchKind } from '../../../../test/touches';
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -39,16 +40,7 @@ let alerts: RecordedAlert[];
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-const touch = (x: number) => ({ identifier: 1, pageX: x, pageY: 300, clientX: x, clientY: 300 });
-let clock = 1000;
-function send(kind: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number) {
-  const event = createEvent[kind](target, {
-    touches: kind === 'touchEnd' ? [] : [touch(x)],
-    changedTouches: [touch(x)],
-  });
-  Object.defineProperty(event, 'timeStamp', { value: (clock += 16) });
-  fireEvent(target, event);
-}
+const send = (kind: TouchKind, target: Element, x: number) => sendTouch(kind, target, x);
 /** A finger's drag of `dx` across the pager. */
 function drag(dx: number) {
   const target = screen.getByTestId('media-pager');

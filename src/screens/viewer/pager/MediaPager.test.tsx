@@ -2,22 +2,13 @@
 // flavour, a drag that turns and what it reports, a drag that falls short, a second drag
 // while a turn still slides, and taps that are no drags.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated, Text } from 'react-native';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
 import { MediaPager } from './MediaPager';
+import { sendTouch, type TouchKind } from '../../../../test/touches';
 
-const touch = (x: number) => ({ identifier: 1, pageX: x, pageY: 300, clientX: x, clientY: 300 });
-let clock = 1000;
-/** A touch event with a time of its own: the responder skips moves that share one. */
-function send(kind: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number) {
-  const event = createEvent[kind](target, {
-    touches: kind === 'touchEnd' ? [] : [touch(x)],
-    changedTouches: [touch(x)],
-  });
-  Object.defineProperty(event, 'timeStamp', { value: (clock += 16) });
-  fireEvent(target, event);
-}
+const send = (kind: TouchKind, target: Element, x: number) => sendTouch(kind, target, x);
 
 const START = 200;
 /** A finger put on `target`, moved `dx` sideways in a few steps and lifted. */
