@@ -3,10 +3,11 @@
 // Android position bar seeks it, iOS shows the browser's own controls, a remote address
 // is refused, and the device's turns reach the page under the app's names.
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { openKit, PHONE, screenshot } from './kitPage';
+import { openKit, screenshot } from './kitPage';
+import { turnPhone } from './turnPhone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,18 +30,6 @@ const videoState = (page: Page) =>
       paused: video.paused,
     };
   }, VIDEO);
-
-/** Turns the emulated phone; the session stays open, since the override goes with it. */
-async function turn(cdp: CDPSession, type: 'landscapePrimary' | 'portraitPrimary'): Promise<void> {
-  const landscape = type === 'landscapePrimary';
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width: landscape ? PHONE.height : PHONE.width,
-    height: landscape ? PHONE.width : PHONE.height,
-    deviceScaleFactor: 2,
-    mobile: true,
-    screenOrientation: { type, angle: landscape ? 90 : 0 },
-  });
-}
 
 describe.each(['android', 'ios'] as const)('the video player under %s', (flavor) => {
   it('plays the caches copy, seeks, refuses a remote address and hears the turns', async () => {
@@ -89,10 +78,10 @@ describe.each(['android', 'ios'] as const)('the video player under %s', (flavor)
 
       const orientation = page.locator('[data-testid="kit-video-orientation"]');
       const cdp = await page.context().newCDPSession(page);
-      await turn(cdp, 'landscapePrimary');
+      await turnPhone(cdp, 'landscapePrimary', 2);
       await expect.poll(() => orientation.innerText()).toBe('LANDSCAPE-LEFT');
       await screenshot(page, `kit-videoPlayer-landscape-${flavor}`);
-      await turn(cdp, 'portraitPrimary');
+      await turnPhone(cdp, 'portraitPrimary', 2);
       await expect.poll(() => orientation.innerText()).toBe('PORTRAIT');
       await cdp.detach();
       expect(kit.problems).toEqual([]);

@@ -18,6 +18,7 @@ import { openUnlockedApp, unlock, PHONE, testId, type AppSession, type Flavor } 
 import { makePdf } from './harness/pdfFixture';
 import { MOVING_MP4 } from './harness/videoFixture';
 import { plainRunsOf, storagePlacesHolding } from './storageScan';
+import { turnPhone } from './turnPhone';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
 const PASSWORD = 'harbour light';
@@ -265,18 +266,6 @@ const videoState = (s: AppSession) =>
       : null;
   });
 
-async function turnPhone(s: AppSession, type: 'landscapePrimary' | 'portraitPrimary'): Promise<void> {
-  const cdp = await s.context.newCDPSession(s.page);
-  const landscape = type === 'landscapePrimary';
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width: landscape ? PHONE.height : PHONE.width,
-    height: landscape ? PHONE.width : PHONE.height,
-    deviceScaleFactor: 1,
-    mobile: true,
-    screenOrientation: { type, angle: landscape ? 90 : 0 },
-  });
-}
-
 describe.each(['android', 'ios'] as const)('the media viewer under %s', (flavor: Flavor) => {
   it('shows, turns, zooms, goes full screen, guards, renames, deletes and shares photos, leaving nothing plain', async () => {
     session = await openUnlockedApp(browser, flavor);
@@ -417,10 +406,11 @@ describe.each(['android', 'ios'] as const)('the media viewer under %s', (flavor:
       expect(after.time / after.duration).toBeGreaterThan(0.6);
     }
     // turned last: a screenshot puts the browser's own screen metrics back, which the page takes for a turn
-    await turnPhone(s, 'landscapePrimary');
+    const cdp = await s.context.newCDPSession(s.page);
+    await turnPhone(cdp, 'landscapePrimary');
     await expect.poll(() => fullScreen(s)).toBe(1);
     await shot(s, `viewer-video-landscape-${flavor}`);
-    await turnPhone(s, 'portraitPrimary');
+    await turnPhone(cdp, 'portraitPrimary');
     await expect.poll(() => fullScreen(s)).toBe(0);
     await back(s);
     await nothingPlainStored(s);
