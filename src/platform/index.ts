@@ -1,5 +1,6 @@
 import type {
   Biometrics,
+  Camera,
   CryptoEngine,
   DeviceInfo,
   FileSystem,
@@ -91,3 +92,5 @@ export const getFileCipherRunner = (): FileCipherRunner | undefined => current()
 export const getDocumentViewer = (): DocumentViewer => current().documentViewer;
 /** The host's streaming of enciphered videos, or null where videos play from plain copies. */
 export const getVideoStreams = (): VideoStreams | null => current().videoStreams ?? null;
+/** The device cameras. */
+export const getCamera = (): Camera => current().camera;

@@ -495,6 +495,88 @@ export interface VideoStreams {
 }
 
 // ---------------------------------------------------------------------------
+// The camera
+
+export type CameraPosition = 'back' | 'front';
+
+/** The lenses a device is made of; a combined device lists several. */
+export type CameraLens = 'ultra-wide-angle-camera' | 'wide-angle-camera' | 'telephoto-camera';
+
+/** One way a device can run: its video and photo sizes (landscape, in pixels) and what it offers. */
+export interface CameraFormat {
+  videoWidth: number;
+  videoHeight: number;
+  photoWidth: number;
+  photoHeight: number;
+  /** the highest frame rate of this format */
+  maxFps: number;
+  supportsPhotoHdr: boolean;
+  supportsVideoHdr: boolean;
+}
+
+export interface CameraDevice {
+  id: string;
+  position: CameraPosition;
+  /** the lenses behind it; empty where the host does not say */
+  lenses: CameraLens[];
+  formats: CameraFormat[];
+  hasTorch: boolean;
+  minZoom: number;
+  maxZoom: number;
+}
+
+/** A photo or recording the camera wrote: a plain path (no scheme) in the temporary directory. */
+export interface CapturedPhoto {
+  path: string;
+  width: number;
+  height: number;
+}
+
+export interface CapturedVideo {
+  path: string;
+}
+
+export interface RecordingCallbacks {
+  /** the recording was written whole (after stopRecording(), or when the camera ended it) */
+  onFinished(video: CapturedVideo): void;
+  /** the recording could not start or broke off; nothing usable was written */
+  onError(error: Error): void;
+}
+
+/**
+ * A device running with one format. The view shows `preview`; close() stops the device
+ * (its tracks on the web), after which the session takes nothing more.
+ */
+export interface CameraSession {
+  readonly device: CameraDevice;
+  /** what the host's camera view shows: a MediaStream on the web, null on a host without one */
+  readonly preview: MediaStream | null;
+  takePhoto(options: { flash: 'on' | 'off' }): Promise<CapturedPhoto>;
+  /** Starts an MP4 recording; its end, or its failure, arrives through the callbacks. */
+  startRecording(callbacks: RecordingCallbacks): void;
+  /** Asks the running recording to stop; rejects when there is none or the camera refuses. */
+  stopRecording(): Promise<void>;
+  /** Lights the torch where the device has one; otherwise nothing happens. */
+  setTorch(on: boolean): Promise<void>;
+  /** Focuses at a point given as fractions (0 to 1) of the preview; nothing where it cannot. */
+  focus(point: { x: number; y: number }): Promise<void>;
+  /** Zooms to the factor, held within the device's range; nothing where it cannot. */
+  setZoom(factor: number): Promise<void>;
+  close(): void;
+}
+
+export interface Camera {
+  /** The cameras present; empty when there are none or they cannot be reached. */
+  getDevices(): Promise<CameraDevice[]>;
+  /** Starts a device with a format (and the microphone with it when `audio`). */
+  open(request: {
+    device: CameraDevice;
+    format: CameraFormat | null;
+    audio: boolean;
+  }): Promise<CameraSession>;
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -529,4 +611,5 @@ export interface Platform {
   documentViewer: DocumentViewer;
   /** a host that plays enciphered videos as they stand; without one a video is played from a plain copy */
   videoStreams?: VideoStreams;
+  camera: Camera;
 }

@@ -11,6 +11,7 @@ import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import { createRecordingVibration, type RecordingVibration } from './vibration';
 import { createSimulatedInbox, type SimulatedInbox } from './sharedInbox';
 import { createScriptedDocumentViewer, type ScriptedDocumentViewer } from './documentViewer';
+import { createScriptedCamera, type ScriptedCamera } from './camera';
 import {
   createRecordingInAppBrowser,
   createRecordingOrloHandOver,
@@ -74,6 +75,7 @@ export interface NodePlatform extends Platform {
   vibration: RecordingVibration;
   sharedInbox: SimulatedInbox;
   documentViewer: ScriptedDocumentViewer;
+  camera: ScriptedCamera;
 }
 
 export interface NodePlatformOptions {
@@ -140,6 +142,7 @@ export async function createNodePlatform({
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
     vibration: createRecordingVibration(),
     documentViewer: createScriptedDocumentViewer(),
+    camera: createScriptedCamera(fileSystem),
     fontScale,
     sharedInbox: createSimulatedInbox(),
   };
