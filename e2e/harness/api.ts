@@ -2,7 +2,7 @@
 
 import type { PathData } from '../../src/config/appConfig';
 import type { FileRow, FileRowInput } from '../../src/database/filesTables';
-import type { SqlKey } from '../../src/platform/types';
+import type { Camera, SqlKey } from '../../src/platform/types';
 
 export interface AbortedWriteReport {
   existsWhileWriting: boolean;
@@ -254,6 +254,8 @@ export interface HarnessApi {
   checkCamera(): Promise<string>;
   /** The file's bytes, base64. */
   fileBase64(path: string): Promise<string>;
+  /** The web host's camera, driven by the browser tests inside the page. */
+  camera: Camera;
 
   /**
    * Signs the account in, opens the vault files database the app's services use for

@@ -823,6 +823,7 @@ async function start(): Promise<void> {
     checkCamera: () =>
       checkCameraPermission().then(String, (status: unknown) => `refused: ${String(status)}`),
     fileBase64: async (path) => bytesToBase64(await fs.readBytes(path)),
+    camera: platform.camera,
     importOpen,
     importFolder,
     importPick,
