@@ -11,6 +11,7 @@ import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import { createRecordingVibration, type RecordingVibration } from './vibration';
 import { createSimulatedInbox, type SimulatedInbox } from './sharedInbox';
 import { createScriptedDocumentViewer, type ScriptedDocumentViewer } from './documentViewer';
+import { createScriptedImageCropper, type ScriptedImageCropper } from './imageCropper';
 import {
   createRecordingInAppBrowser,
   createRecordingOrloHandOver,
@@ -74,6 +75,7 @@ export interface NodePlatform extends Platform {
   vibration: RecordingVibration;
   sharedInbox: SimulatedInbox;
   documentViewer: ScriptedDocumentViewer;
+  imageCropper: ScriptedImageCropper;
 }
 
 export interface NodePlatformOptions {
@@ -140,6 +142,7 @@ export async function createNodePlatform({
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
     vibration: createRecordingVibration(),
     documentViewer: createScriptedDocumentViewer(),
+    imageCropper: createScriptedImageCropper(fileSystem),
     fontScale,
     sharedInbox: createSimulatedInbox(),
   };

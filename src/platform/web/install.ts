@@ -20,6 +20,7 @@ import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } fro
 import { createWebVibration } from './vibration';
 import { readHostSettings } from './hostSettings';
 import { createWebDocumentViewer } from './documentViewer';
+import { createWebImageCropper } from './imageCropper';
 import { createWebVideoStreams } from './videoStreams';
 import { withOrientationEvents } from './orientation';
 
@@ -56,6 +57,7 @@ export async function createWebPlatform(): Promise<Platform> {
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
     vibration: createWebVibration(),
     documentViewer: createWebDocumentViewer(fileSystem),
+    imageCropper: createWebImageCropper(fileSystem),
     ...(typeof navigator !== 'undefined' && navigator.serviceWorker
       ? { videoStreams: createWebVideoStreams(fileSystem) }
       : {}),
