@@ -310,6 +310,13 @@ function showLayer(
     const f = edit.frame;
     overlay.dataset.frame = [f.x, f.y, f.width, f.height].map((n) => Math.round(n)).join(',');
     overlay.dataset.turns = String(edit.turns);
+    if (view.width === 0) return;
+    // and where it stands on the screen
+    const at = placed();
+    const s = scale();
+    overlay.dataset.frameBox = [at.x + f.x * s, at.y + f.y * s, f.width * s, f.height * s]
+      .map((n) => Math.round(n))
+      .join(',');
   };
 
   const draw = (): void => {
@@ -394,6 +401,7 @@ function showLayer(
   const measure = (): void => {
     const box = stage.getBoundingClientRect();
     view = { width: box.width, height: box.height };
+    publish();
     draw();
   };
   const resizing = new win.ResizeObserver(measure);
