@@ -410,7 +410,7 @@ function showLayer(
   // ----- gestures
 
   const pointers = new Map<number, Point>();
-  let drag: { handle: Handle; from: Point; frame: Rect } | null = null;
+  let drag: { pointer: number; handle: Handle; from: Point; frame: Rect } | null = null;
   let turning: { from: [Point, Point] } | null = null;
 
   const pointOf = (event: PointerEvent): Point => {
@@ -434,7 +434,9 @@ function showLayer(
     if (pointers.size === 1) {
       const handle = handleAt(edit.frame, toPicture(pointOf(event)), REACH / scale());
       const usable = handle === 'move' || (handle !== null && options.freeStyleCropEnabled);
-      drag = usable ? { handle, from: pointOf(event), frame: { ...edit.frame } } : null;
+      drag = usable
+        ? { pointer: event.pointerId, handle, from: pointOf(event), frame: { ...edit.frame } }
+        : null;
     } else if (pointers.size === 2 && options.rotation) {
       // a second finger ends the drag where it stands and starts a twist
       drag = null;
@@ -447,7 +449,8 @@ function showLayer(
     if (turning && pointers.size >= 2) {
       twist = twistDegrees(turning.from, twoFingers());
       draw();
-    } else if (drag) {
+    } else if (drag?.pointer === event.pointerId) {
+      // only the finger that took hold drags; a second one, where twists are off, does nothing
       const s = scale();
       const now = pointOf(event);
       edit.frame = dragFrame(
@@ -479,7 +482,7 @@ function showLayer(
       publish();
       draw();
     }
-    if (pointers.size === 0) drag = null;
+    if (drag?.pointer === event.pointerId) drag = null;
   };
   canvas.addEventListener('pointerdown', onDown);
   canvas.addEventListener('pointermove', onMove);
