@@ -10,6 +10,7 @@ import type {
   MediaPicker,
   DocumentPicker,
   DocumentViewer,
+  ImageCropper,
   FileCipherRunner,
   Permissions,
   ShellHost,
@@ -29,6 +30,7 @@ import type {
 } from './types';
 
 export type * from './types';
+export { ImageCropCancelledError } from './types';
 
 let installed: Platform | null = null;
 
@@ -90,6 +92,8 @@ export const getSharedInbox = (): SharedInbox | undefined => current().sharedInb
 export const getFileCipherRunner = (): FileCipherRunner | undefined => current().fileCipher;
 /** The system's document viewer. */
 export const getDocumentViewer = (): DocumentViewer => current().documentViewer;
+/** The host's picture cropper. */
+export const getImageCropper = (): ImageCropper => current().imageCropper;
 /** The host's streaming of enciphered videos, or null where videos play from plain copies. */
 export const getVideoStreams = (): VideoStreams | null => current().videoStreams ?? null;
 /** The device cameras. */

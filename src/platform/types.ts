@@ -577,6 +577,51 @@ export interface Camera {
 }
 
 // ---------------------------------------------------------------------------
+// Cropping a picture
+
+export interface ImageCropOptions {
+  /** the picture: "file://" and a path, or a path, in the temporary or caches directory */
+  path: string;
+  /** the output's size in pixels */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 1 */
+  quality: number;
+  /** the frame takes any aspect (otherwise it keeps the output's) */
+  freeStyleCropEnabled: boolean;
+  /** the picture may be turned with two fingers */
+  rotation: boolean;
+}
+
+export interface CroppedImage {
+  /** "file://" and the path of a new JPEG in the temporary directory */
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The host's cropper: a full-screen layer where the person frames and turns a picture. */
+export interface ImageCropper {
+  /**
+   * Resolves with the framed region, drawn into exactly width × height, when the person
+   * confirms. Rejects with an `ImageCropCancelledError` when the person cancels (or the
+   * back key, or `close()`), and with another error when the picture cannot be read.
+   */
+  open(options: ImageCropOptions): Promise<CroppedImage>;
+  /** Takes an open cropper down (its open() rejects as cancelled); does nothing when none is open. */
+  close(): void;
+}
+
+/** The person left the cropper without a picture. */
+export class ImageCropCancelledError extends Error {
+  override name = 'ImageCropCancelledError';
+  readonly code = 'E_PICKER_CANCELLED';
+  constructor() {
+    super('User cancelled image selection');
+  }
+}
+
+// ---------------------------------------------------------------------------
 
 export interface Platform {
   flavor: PlatformFlavor;
@@ -609,6 +654,7 @@ export interface Platform {
   /** where shared-in files arrive; a host without one has nothing shared in */
   sharedInbox?: SharedInbox;
   documentViewer: DocumentViewer;
+  imageCropper: ImageCropper;
   /** a host that plays enciphered videos as they stand; without one a video is played from a plain copy */
   videoStreams?: VideoStreams;
   camera: Camera;

@@ -12,6 +12,7 @@ import { createRecordingVibration, type RecordingVibration } from './vibration';
 import { createSimulatedInbox, type SimulatedInbox } from './sharedInbox';
 import { createScriptedDocumentViewer, type ScriptedDocumentViewer } from './documentViewer';
 import { createScriptedCamera, type ScriptedCamera } from './camera';
+import { createScriptedImageCropper, type ScriptedImageCropper } from './imageCropper';
 import {
   createRecordingInAppBrowser,
   createRecordingOrloHandOver,
@@ -76,6 +77,7 @@ export interface NodePlatform extends Platform {
   sharedInbox: SimulatedInbox;
   documentViewer: ScriptedDocumentViewer;
   camera: ScriptedCamera;
+  imageCropper: ScriptedImageCropper;
 }
 
 export interface NodePlatformOptions {
@@ -143,6 +145,7 @@ export async function createNodePlatform({
     vibration: createRecordingVibration(),
     documentViewer: createScriptedDocumentViewer(),
     camera: createScriptedCamera(fileSystem),
+    imageCropper: createScriptedImageCropper(fileSystem),
     fontScale,
     sharedInbox: createSimulatedInbox(),
   };

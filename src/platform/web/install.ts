@@ -21,6 +21,7 @@ import { createWebVibration } from './vibration';
 import { readHostSettings } from './hostSettings';
 import { createWebDocumentViewer } from './documentViewer';
 import { createWebCamera } from './camera';
+import { createWebImageCropper } from './imageCropper';
 import { createWebVideoStreams } from './videoStreams';
 import { withOrientationEvents } from './orientation';
 
@@ -58,6 +59,7 @@ export async function createWebPlatform(): Promise<Platform> {
     vibration: createWebVibration(),
     documentViewer: createWebDocumentViewer(fileSystem),
     camera: createWebCamera(fileSystem),
+    imageCropper: createWebImageCropper(fileSystem),
     ...(typeof navigator !== 'undefined' && navigator.serviceWorker
       ? { videoStreams: createWebVideoStreams(fileSystem) }
       : {}),
