@@ -13,6 +13,7 @@ import type {
   RecordingCallbacks,
 } from '../types';
 import type { WebFileSystem } from './fileSystem';
+import { canvasToJpeg } from './jpeg';
 
 const RECORDING_TYPE = 'video/mp4';
 /** How often the recorder hands over what it has, so a recording streams to disk. */
@@ -95,13 +96,7 @@ function encodeJpeg(source: CanvasImageSource, width: number, height: number): P
   canvas.width = width;
   canvas.height = height;
   canvas.getContext('2d')!.drawImage(source, 0, 0, width, height);
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))),
-      'image/jpeg',
-      PHOTO_QUALITY,
-    ),
-  );
+  return canvasToJpeg(canvas, PHOTO_QUALITY, 'The photo could not be encoded');
 }
 
 /** One frame of the stream, shown in a detached <video> long enough to draw it. */

@@ -31,6 +31,7 @@ import {
   type Rect,
   type Size,
 } from '../shared/cropGeometry';
+import { canvasToJpeg } from './jpeg';
 
 export interface WebImageCropperHost {
   document?: Document;
@@ -47,7 +48,6 @@ const REACH = 24;
 /** The frame's least size, in screen pixels. */
 const LEAST = 48;
 const CORNER = 20;
-const ENCODE_TIMEOUT_MS = 15_000;
 
 function style(element: HTMLElement, rules: Partial<CSSStyleDeclaration>): void {
   Object.assign(element.style, rules);
@@ -72,21 +72,6 @@ function button(doc: Document, label: string, marker: string): HTMLButtonElement
     cursor: 'pointer',
   });
   return element;
-}
-
-function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The picture could not be encoded')), ENCODE_TIMEOUT_MS);
-    canvas.toBlob(
-      (blob) => {
-        clearTimeout(timer);
-        if (blob) resolve(blob);
-        else reject(new Error('The picture could not be encoded'));
-      },
-      'image/jpeg',
-      quality,
-    );
-  });
 }
 
 /** What the person has done to the picture so far. */
@@ -167,7 +152,11 @@ export function createWebImageCropper(
           },
           done(bitmap, edit) {
             layer.busy();
-            encodeJpeg(drawOutput(doc, bitmap, edit, output), Math.min(1, Math.max(0, options.quality)))
+            canvasToJpeg(
+              drawOutput(doc, bitmap, edit, output),
+              Math.min(1, Math.max(0, options.quality)),
+              'The picture could not be encoded',
+            )
               .then(write)
               .then(
                 (path) => {

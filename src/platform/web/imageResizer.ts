@@ -5,27 +5,7 @@
 import type { ImageResizer, ResizedImage } from '../types';
 import type { WebFileSystem } from './fileSystem';
 import { fitWithin, jpegQuality, rotatedSize } from '../shared/resizeMath';
-
-/** How long encoding may take before the picture counts as unreadable. */
-const ENCODE_TIMEOUT_MS = 15_000;
-
-function encodeJpeg(canvas: HTMLCanvasElement, quality: number, path: string): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`The picture could not be encoded: ${path}`)),
-      ENCODE_TIMEOUT_MS,
-    );
-    canvas.toBlob(
-      (blob) => {
-        clearTimeout(timer);
-        if (blob) resolve(blob);
-        else reject(new Error(`The picture could not be encoded: ${path}`));
-      },
-      'image/jpeg',
-      quality,
-    );
-  });
-}
+import { canvasToJpeg } from './jpeg';
 
 export function createWebImageResizer(fs: WebFileSystem): ImageResizer {
   return {
@@ -53,7 +33,11 @@ export function createWebImageResizer(fs: WebFileSystem): ImageResizer {
         context.translate(turned.width / 2, turned.height / 2);
         context.rotate((rotation * Math.PI) / 180);
         context.drawImage(bitmap, -scaled.width / 2, -scaled.height / 2, scaled.width, scaled.height);
-        const jpeg = await encodeJpeg(canvas, jpegQuality(quality) / 100, path);
+        const jpeg = await canvasToJpeg(
+          canvas,
+          jpegQuality(quality) / 100,
+          `The picture could not be encoded: ${path}`,
+        );
         const name = `${globalThis.crypto.randomUUID()}.jpg`;
         const directory = outputDirectory.replace(/\/+$/, '');
         const target = `${directory}/${name}`;

@@ -3,6 +3,7 @@
 
 import type { VideoFrames } from '../types';
 import type { WebFileSystem } from './fileSystem';
+import { canvasToJpeg } from './jpeg';
 
 /** How long one step (loading, seeking, encoding) may take before the video counts as unreadable. */
 const STEP_TIMEOUT_MS = 15_000;
@@ -35,24 +36,6 @@ async function seek(video: HTMLVideoElement, time: number, path: string): Promis
   const seeked = waitFor(video, 'seeked', path);
   video.currentTime = time;
   await seeked;
-}
-
-function toJpeg(canvas: HTMLCanvasElement, path: string): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`The frame could not be encoded: ${path}`)),
-      STEP_TIMEOUT_MS,
-    );
-    canvas.toBlob(
-      (blob) => {
-        clearTimeout(timer);
-        if (blob) resolve(blob);
-        else reject(new Error(`The frame could not be encoded: ${path}`));
-      },
-      'image/jpeg',
-      0.85,
-    );
-  });
 }
 
 /** The frame's file name; `name` must not reach outside the caches directory. */
@@ -90,7 +73,7 @@ export function createWebVideoFrames(fs: WebFileSystem): VideoFrames {
         const context = canvas.getContext('2d');
         if (!context) throw new Error('No canvas to draw the frame on');
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
-        const jpeg = await toJpeg(canvas, videoPath);
+        const jpeg = await canvasToJpeg(canvas, 0.85, `The frame could not be encoded: ${videoPath}`);
         await fs.writeBytes(target, new Uint8Array(await jpeg.arrayBuffer()));
         return { path: target };
       } finally {
