@@ -113,6 +113,7 @@ async function addThrough(
 
 /** Gives the item a file password on the seeding page while the app is away, then opens the app again. */
 async function protect(s: AppSession, name: string, flavor: Flavor): Promise<void> {
+  const held = (await itemNames(s)).length;
   const seed = new URL(inject('appSeedUrl'));
   seed.searchParams.set('flavor', flavor);
   await s.page.goto(seed.toString());
@@ -126,6 +127,8 @@ async function protect(s: AppSession, name: string, flavor: Flavor): Promise<voi
   await s.page.goto(app.toString());
   await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
   await unlock(s);
+  // the reload keeps every item
+  await expect.poll(async () => (await itemNames(s)).length).toBe(held);
 }
 
 async function shot(s: AppSession, name: string): Promise<void> {
@@ -325,12 +328,6 @@ describe.each(['android', 'ios'] as const)('the media viewer under %s', (flavor:
     await shot(s, `viewer-gate-${flavor}`);
     await nothingPlainStored(s, [uploads.photos[2]]);
     await tapShown(s, 'viewer-gate-field');
-    console.log(
-      'focus',
-      await s.page.evaluate(
-        () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
-      ),
-    );
     await s.page.keyboard.type(`  ${PASSWORD} `);
     // typing in the field leaves the viewer as it was
     expect(await fullScreen(s)).toBe(0);
