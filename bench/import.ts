@@ -19,7 +19,7 @@ import { createNodePlatform, type NodePlatform } from '../src/platform/node/inst
 import type { FileSystem, PickedMedia } from '../src/platform/types';
 import { createFolderService } from '../src/services/media/folders';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../src/services/media/gallery';
-import { chunkedCopy, writeRandom } from './shared';
+import { chunkedCopy, noisyPhotos, writeRandom } from './shared';
 import { createRootDir } from '../src/services/vault/root';
 import { setActivePin, setCurrentUser, setDecoyPinEnable } from '../src/config/runtimeState';
 
@@ -113,18 +113,9 @@ async function provideVideoFrames(bench: Bench): Promise<void> {
 async function photos(bench: Bench): Promise<void> {
   const stash = `${bench.fs.DocumentDirectoryPath}/stash`;
   await bench.fs.mkdir(stash);
-  // one wide noisy picture, and each photo a window of it one pixel further along
-  const wide = { width: PHOTO_WIDTH + PHOTOS, height: PHOTO_HEIGHT, channels: 3 as const };
-  const noise = { type: 'gaussian' as const, mean: 128, sigma: 40 };
-  const raw = await sharp({ create: { ...wide, background: '#000000', noise } })
-    .raw()
-    .toBuffer();
   let total = 0;
-  for (let i = 0; i < PHOTOS; i++) {
-    const jpeg = await sharp(raw, { raw: wide })
-      .extract({ left: i, top: 0, width: PHOTO_WIDTH, height: PHOTO_HEIGHT })
-      .jpeg({ quality: 90 })
-      .toBuffer();
+  const jpegs = await noisyPhotos(PHOTOS, PHOTO_WIDTH, PHOTO_HEIGHT);
+  for (const [i, jpeg] of jpegs.entries()) {
     await bench.fs.writeBytes(`${stash}/IMG_${1000 + i}.jpg`, jpeg);
     total += jpeg.length;
   }

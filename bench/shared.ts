@@ -1,4 +1,5 @@
 // Pieces the benchmarks share.
+import sharp from 'sharp';
 import { DEFAULT_CHUNK_LOG2 } from '../src/platform/crypto/fileCipher';
 import type { FileSystem } from '../src/platform/types';
 
@@ -43,4 +44,23 @@ export async function chunkedCopy(fs: FileSystem, from: string, to: string): Pro
   await pendingWrite;
   await reader.close();
   await writer.commit();
+}
+
+/**
+ * Noisy JPEG photos of `width` × `height` at quality 90 (about 3 MB each at 2448 × 1836),
+ * each a window of one wide noisy picture one pixel further along, so no two are alike.
+ */
+export async function noisyPhotos(count: number, width: number, height: number): Promise<Buffer[]> {
+  const wide = { width: width + count, height, channels: 3 as const };
+  const noise = { type: 'gaussian' as const, mean: 128, sigma: 40 };
+  const raw = await sharp({ create: { ...wide, background: '#000000', noise } })
+    .raw()
+    .toBuffer();
+  const photos: Buffer[] = [];
+  for (let i = 0; i < count; i++) {
+    photos.push(
+      await sharp(raw, { raw: wide }).extract({ left: i, top: 0, width, height }).jpeg({ quality: 90 }).toBuffer(),
+    );
+  }
+  return photos;
 }

@@ -31,6 +31,7 @@ async function main() {
           deleteForever: path.join(root, 'bench', 'deleteForever.ts'),
           import: path.join(root, 'bench', 'import.ts'),
           browse: path.join(root, 'bench', 'browse.ts'),
+          destination: path.join(root, 'bench', 'destination.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -63,6 +64,8 @@ async function main() {
   const video = run('import.mjs', 'video');
   const videoPeak = run('import.mjs', 'video-memory', '400').video_peak_rss;
   const videoPeak100 = run('import.mjs', 'video-memory', '100').video_peak_rss;
+  // one row moved into another folder, and 20 shared photos of 3 MB saved into a folder
+  const destination = run('destination.mjs');
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the web host's file cipher in chromium, beside a bare worker loop as its ceiling
@@ -77,6 +80,8 @@ async function main() {
   const browseWeb = run(path.join(root, 'bench', 'browseWeb.cjs'));
   // the media viewer: a 12-megapixel photo opened and turned, a 1 GB video played, a PDF's first page
   const viewer = run(path.join(root, 'bench', 'viewer.cjs'));
+  // the camera screen with the fake camera: frames, a photo to its preview, a 10 s video to its row
+  const capture = run(path.join(root, 'bench', 'capture.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -122,6 +127,10 @@ async function main() {
     'viewer.turns50_heap_mb',
   ])
     console.log(`${name}: ${viewer[name]}`);
+  for (const name of ['camera.open_ms', 'camera.photo_to_preview_ms', 'camera.video10s_to_row_ms'])
+    console.log(`${name}: ${capture[name]}`);
+  console.log(`move.row_ms: ${destination.row_ms}`);
+  console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
 }
 
 main().catch((error) => {
