@@ -66,6 +66,8 @@ export interface SeedApi {
   seedVideo(account: string, file: File, fileName: string): Promise<void>;
   /** Opens the account's vault and gives the item of that name a file password (then closes it). */
   protectItem(account: string, fileName: string, password: string): Promise<void>;
+  /** The shared-media preview's way in (./sharedPreview.ts). */
+  sharedPreview: typeof import('./sharedPreview');
 }
 
 declare global {

@@ -23,6 +23,7 @@ import type { SeedAccount, SeedApi, SeedReport, VaultReport } from './api';
 import { setActivePin, setCurrentUser, setUdid } from '../../src/config/runtimeState';
 import { installPrompts } from '../../src/services/prompts';
 import { appPrompts } from '../../src/app/prompts';
+import * as sharedPreview from './sharedPreview';
 
 async function knownUser(account: SeedAccount, items: number, folder?: string): Promise<SeedReport> {
   await ensureInstallationKeys();
@@ -244,6 +245,7 @@ async function start(): Promise<void> {
     closeVideoStream: (uri) => streams.get(uri)?.(),
     protectItem,
     seedVideo,
+    sharedPreview,
   };
   window.__veskSeed = api;
 }

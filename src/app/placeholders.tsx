@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 
@@ -32,7 +33,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   VideoModal,
   MoveMediatoFolder: placeholder('MoveMediatoFolder'),
   InAppCameraModel: placeholder('InAppCameraModel'),
-  SharedMediaModalPreview: placeholder('SharedMediaModalPreview'),
+  SharedMediaModalPreview,
   SharedGalleryMediaModal: placeholder('SharedGalleryMediaModal'),
   BackupPasswordScreen: placeholder('BackupPasswordScreen'),
   VerifyKeyScreen: placeholder('VerifyKeyScreen'),

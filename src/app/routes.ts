@@ -53,6 +53,7 @@ export interface SharedMediaModalPreviewParams {
   filePath: string;
   fileKey: string;
   fileType: string;
+  fileSize: number | string;
   isMine: string;
 }
 

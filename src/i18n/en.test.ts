@@ -63,6 +63,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['screens.mediaScreen.empty', 'noMediaFound, tapThe, desc'],
   ['screens.mediaViewScreen.optionsText', 'home, delete, move, rename, share'],
   ['screens.mediaViewScreen.text', 'viewBtn, notShown, videoNotOpened'],
+  ['screens.sharedMediaPreview.text', 'notDeciphered'],
   ['screens.moveMediaToFolder.text', 'cancelBtn, moveBtn, folderIsEmptyMessage, newFolder'],
   ['screens.sharedGalleryMedia.text', 'selectLocation, saveBtn, newFolder, currentSelected'],
   ['screens.capturedImageOrVideo.text', 'use, retake'],
@@ -137,6 +138,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.emptyFileUpload', 'title, text'],
   ['alerts.validFileName', 'text'],
   ['alerts.sameFileOrFolder', 'title, text'],
+  ['alerts.sharedFileRefused', 'title, text'],
   ['alerts.noAppFound', 'title, text'],
   ['alerts.itemToDelete', 'text'],
   ['alerts.containSpecialChar.text', 'descText1, descText2, descText3'],
@@ -220,7 +222,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(522);
+    expect(held).toHaveLength(525);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -236,8 +238,8 @@ describe('English text table', () => {
       mediaFilters: 6,
       swipeButtons: 3,
       sharedTexts: 6,
-      screens: 185,
-      alerts: 204,
+      screens: 186,
+      alerts: 206,
       modals: 63,
       actionSheet: 27,
     });

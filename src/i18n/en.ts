@@ -319,6 +319,11 @@ export const en: TextGroup = {
         videoNotOpened: 'This video could not be opened.',
       },
     },
+    sharedMediaPreview: {
+      text: {
+        notDeciphered: 'This file could not be opened. It may be damaged, or its key does not fit.',
+      },
+    },
     moveMediaToFolder: {
       text: {
         cancelBtn: 'Cancel',
@@ -677,6 +682,10 @@ export const en: TextGroup = {
     sameFileOrFolder: {
       title: 'File/Folder Exists',
       text: 'The file or folder name already exists at the destination location. Please choose a different location or rename file or folder name.',
+    },
+    sharedFileRefused: {
+      title: 'Cannot open file',
+      text: 'This shared file cannot be opened: its name or its place is not one Vesk accepts.',
     },
     noAppFound: {
       title: 'No app found',
