@@ -13,6 +13,7 @@ import { getReplaceFileName } from '../../utils/names';
 import { fileExt } from '../../utils/paths';
 import { generateRandomFileName } from '../../utils/time';
 import { tell, type PromptText } from '../prompts';
+import { getNativeHelper } from '../../platform/veskHelper';
 import { accountNumberForPath, withoutEncSuffix } from '../vault/layout';
 import { addDocInDbOrStore, addMediaInDbOrStore } from './addMedia';
 import { saveCustomFile } from './documents';
@@ -288,4 +289,24 @@ export function refusalText(refused: readonly string[]): PromptText {
 export async function finishImportRun(): Promise<void> {
   setSharedMediaInBackground(null);
   await startUploadWhenAllowed();
+}
+
+/**
+ * The picture a strip tile shows for an entry: the file itself for a picture, a still
+ * taken from a video (its plain still deleted once read). Rejects for an entry outside
+ * the shared files, for any other kind, and when nothing can be read.
+ */
+export async function readSharedPreview(entry: string): Promise<Uint8Array> {
+  const item = readSharedEntry(entry);
+  if (!item || item.kind === 'custom_notes') throw new Error('No picture is shown for this entry');
+  const kind = isImageOrVideo(item.path);
+  const files = getFileSystem();
+  if (kind === 'image') return files.readBytes(item.path);
+  if (kind !== 'video') throw new Error('No picture is shown for this entry');
+  const still = withoutScheme((await getNativeHelper().getVideoThumbnail(item.path, generateRandomFileName())).path);
+  try {
+    return await files.readBytes(still);
+  } finally {
+    await deleteQuietly(still);
+  }
 }
