@@ -303,7 +303,9 @@ export async function readSharedPreview(entry: string): Promise<Uint8Array> {
   const files = getFileSystem();
   if (kind === 'image') return files.readBytes(item.path);
   if (kind !== 'video') throw new Error('No picture is shown for this entry');
-  const still = withoutScheme((await getNativeHelper().getVideoThumbnail(item.path, generateRandomFileName())).path);
+  const still = withoutScheme(
+    (await getNativeHelper().getVideoThumbnail(item.path, generateRandomFileName())).path,
+  );
   try {
     return await files.readBytes(still);
   } finally {

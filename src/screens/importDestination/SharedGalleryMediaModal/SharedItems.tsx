@@ -53,7 +53,9 @@ function SharedItem({ entry, current, onPress }: TileProps) {
       style={[styles.tile, { borderColor: current ? CURRENT_BORDER : OTHER_BORDER }]}
     >
       {kind === 'image' || kind === 'video' ? (
-        picture !== null && <Image testID="shared-item-picture" source={{ uri: picture }} style={styles.picture} />
+        picture !== null && (
+          <Image testID="shared-item-picture" source={{ uri: picture }} style={styles.picture} />
+        )
       ) : (
         <View style={styles.box}>
           <Icon name={glyph} style={styles.glyph} />

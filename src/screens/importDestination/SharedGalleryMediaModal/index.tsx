@@ -2,7 +2,7 @@
 // a strip, the folder browser to choose where it goes, and Save. Its state and handlers
 // live in useSharedGalleryMedia; the browser keeps its own position.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pictureSource } from '../../../assets/images';
 import { Icon } from '../../../components/icons';
@@ -11,13 +11,13 @@ import { t } from '../../../i18n/i18n';
 import { screenTopPadding } from '../../browse/components/screenTop';
 import { SharedItems } from './SharedItems';
 import { UploadMediaButton } from './UploadMediaButton';
-import { rootPosition, useSharedGalleryMedia } from './useSharedGalleryMedia';
+import { CreateFolderModal, DestinationFolderArea } from '../../destination';
+import { useSharedGalleryMedia } from './useSharedGalleryMedia';
 
 const TAP_REACH = 10;
 
 export function SharedGalleryMediaModal(): ReactNode {
-  const [position] = useState(rootPosition);
-  const screen = useSharedGalleryMedia(position);
+  const screen = useSharedGalleryMedia();
   return (
     <View style={[styles.screen, { paddingTop: screenTopPadding() }]} testID="screen-SharedGalleryMediaModal">
       <ImageBackground source={pictureSource('vesk-bg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -45,12 +45,15 @@ export function SharedGalleryMediaModal(): ReactNode {
         </TouchableOpacity>
       </View>
       <SharedItems items={screen.items} currentItem={screen.currentItem} onSelectItem={screen.onSelectItem} />
-      <View style={styles.folders} />
+      <View style={styles.folders}>
+        <DestinationFolderArea browser={screen.browser} />
+      </View>
       <UploadMediaButton
         label={t('screens.sharedGalleryMedia.text.saveBtn')}
         saveLoading={screen.saveLoading}
         onPress={screen.onSaveMedia}
       />
+      <CreateFolderModal {...screen.browser.promptProps} />
     </View>
   );
 }

@@ -7,31 +7,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { SharedInParams as SharedGalleryMediaModalParams } from '../../../services/media/sharedIn';
-import type { PathData } from '../../../config/appConfig';
 import { eventBus } from '../../../config/eventBus';
 import { setBrowsingGallery, setSharedMediaInBackground } from '../../../config/runtimeState';
 import { finishImportRun, importSharedBatch } from '../../../services/media/importDestination';
 import { tell, text } from '../../../services/prompts';
-import { absolute, getRouteName } from '../../../services/vault/layout';
 import {
   NOTE_SAVED_AT_DESTINATION,
   type NoteSavedReport,
 } from '../../browse/MainScreen/components/NoteEditor/useNewNote';
+import { useDestinationBrowser, type DestinationBrowser } from '../../destination';
 
 /** After the app leaves the front, the lock is let go this much later. */
 export const LOCK_RELEASE_DELAY_MS = 5;
 
-type ImportRoute = RouteProp<{ SharedGalleryMediaModal: SharedGalleryMediaModalParams }, 'SharedGalleryMediaModal'>;
+type ImportRoute = RouteProp<
+  { SharedGalleryMediaModal: SharedGalleryMediaModalParams },
+  'SharedGalleryMediaModal'
+>;
 
 interface ImportNavigation {
   canGoBack(): boolean;
   goBack(): void;
-}
-
-/** The vault root as the browser's position: where a Save at the root stores the batch. */
-export function rootPosition(): PathData {
-  const root = getRouteName();
-  return { CurrentScreen: 'gallery', currentFolder: root, CurrentPath: absolute(root) };
 }
 
 function batchOf(params: SharedGalleryMediaModalParams | undefined): string[] {
@@ -47,14 +43,20 @@ export interface SharedGalleryMedia {
   onDeleteItem: () => void;
   onSaveMedia: () => void;
   onClose: () => void;
+  /** the folder browser; a Save stores the batch where it stands */
+  browser: DestinationBrowser;
 }
 
-export function useSharedGalleryMedia(position: PathData): SharedGalleryMedia {
+const NOTHING_MOVED: readonly { fileid: string }[] = [];
+
+export function useSharedGalleryMedia(): SharedGalleryMedia {
   const navigation = useNavigation<ImportNavigation>();
   const route = useRoute<ImportRoute>();
   const [items, setItems] = useState<string[]>(() => batchOf(route.params));
   const [currentItem, setCurrentItem] = useState<string | null>(null);
   const [saveLoading, setSaveLoading] = useState(false);
+  const browser = useDestinationBrowser('import', NOTHING_MOVED, { running: saveLoading });
+  const { position } = browser;
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ items, currentItem, position, navigation });
@@ -148,5 +150,6 @@ export function useSharedGalleryMedia(position: PathData): SharedGalleryMedia {
     onDeleteItem,
     onSaveMedia,
     onClose,
+    browser,
   };
 }
