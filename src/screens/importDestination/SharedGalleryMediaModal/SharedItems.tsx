@@ -76,6 +76,7 @@ export function SharedItems({ items, currentItem, onSelectItem }: SharedItemsPro
     <ScrollView
       horizontal
       testID="shared-items"
+      style={styles.stripView}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     >
@@ -92,6 +93,8 @@ export function SharedItems({ items, currentItem, onSelectItem }: SharedItemsPro
 }
 
 const styles = StyleSheet.create({
+  // the strip keeps the height of its tiles; the folder area takes the rest
+  stripView: { flexGrow: 0, flexShrink: 0 },
   strip: { paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
   tile: { width: TILE + 4, height: TILE + 4, borderWidth: 2, borderRadius: 8, overflow: 'hidden' },
   picture: { width: TILE, height: TILE },
