@@ -29,7 +29,13 @@ import {
 } from '../../config/runtimeState';
 import type { PlatformFlavor } from '../../platform';
 import { uploadStandIn } from '../cloud/upload';
-import { finishImportRun, importSharedBatch, readSharedEntry, type ImportKind } from './importDestination';
+import {
+  finishImportRun,
+  importSharedBatch,
+  readSharedEntry,
+  readSharedPreview,
+  type ImportKind,
+} from './importDestination';
 
 let vault: Vault;
 let inbox: string;
@@ -260,5 +266,16 @@ describe('the path guard', () => {
       '"secret.jpg", "secret.jpg", "kept.enc" are not among the files shared with the app and were not imported.',
     );
     expect(alerts[0].message).not.toContain(vault.docs);
+  });
+
+  it('shows a strip picture only of a shared file, and leaves no video still behind', async () => {
+    provideVideoFrames(vault);
+    const bytes = await pictureBytes();
+    expect(Buffer.from(await readSharedPreview(await shared('p.jpg', bytes)))).toEqual(bytes);
+    expect((await readSharedPreview(await shared('v.mp4', 'video bytes'))).length).toBeGreaterThan(0);
+    expect(await fs.readdir(vault.caches)).toEqual([]);
+    const outside = await shared('outside.jpg', bytes, vault.docs);
+    await expect(readSharedPreview(`${inbox}/../outside.jpg`)).rejects.toThrow();
+    await expect(readSharedPreview(outside)).rejects.toThrow();
   });
 });
