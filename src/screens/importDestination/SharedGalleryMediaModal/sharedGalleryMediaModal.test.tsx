@@ -4,7 +4,7 @@
 // saved, and the ways out with the held batch and the lock's release.
 import * as fs from 'node:fs/promises';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { Pressable, Text } from 'react-native';
@@ -29,6 +29,7 @@ import { NOTE_SAVED_AT_DESTINATION } from '../../browse/MainScreen/components/No
 import { SharedGalleryMediaModal } from '.';
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 let vault: Vault;
 let inbox: string;
 let alerts: RecordedAlert[];
@@ -48,7 +49,7 @@ function Before({ filePath }: { filePath: string[] }) {
 async function openImport(filePath: string[]): Promise<void> {
   render(
     <Provider store={mediaStore}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Before">{() => <Before filePath={filePath} />}</Stack.Screen>
           <Stack.Screen name="SharedGalleryMediaModal" component={SharedGalleryMediaModal} />
@@ -187,7 +188,20 @@ describe('Save', () => {
 });
 
 describe('the ways out', () => {
-  it('the close glyph lets the held batch go; while a run goes it carries on to the end', async () => {
+  it.each([
+    ['the close glyph lets the held batch go', () => tap('import-close'), null],
+    ['going back keeps it for the next offer', () => act(() => navigation.goBack()), 'held'],
+  ] as const)('%s', async (_what, leave, left) => {
+    const batch = [await shared('a.jpg')];
+    setSharedMediaInBackground({ filePath: batch, isMine: 'GalleryMedia' });
+    await openImport(batch);
+    leave();
+    await closed();
+    expect(appConfig.sharedMediaInBackgound?.filePath ?? null).toEqual(left === null ? null : batch);
+    expect(await exists(batch[0])).toBe(true);
+  });
+
+  it('a run goes on to its end when the screen is closed under it', async () => {
     const batch = [await shared('a.jpg'), await shared('b.jpg')];
     setSharedMediaInBackground({ filePath: batch, isMine: 'GalleryMedia' });
     await openImport(batch);
