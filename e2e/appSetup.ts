@@ -54,6 +54,7 @@ function buildConfig(outDir: string, envDir: string): InlineConfig {
       main: nodePath.join(root, 'index.html'),
       seed: nodePath.join(root, 'e2e', 'appSeed', 'index.html'),
       kit: nodePath.join(root, 'e2e', 'kit', 'index.html'),
+      share: nodePath.join(root, 'e2e', 'appShare', 'index.html'),
     },
   };
   return merged;

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
@@ -34,7 +35,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   MoveMediatoFolder: placeholder('MoveMediatoFolder'),
   InAppCameraModel: placeholder('InAppCameraModel'),
   SharedMediaModalPreview,
-  SharedGalleryMediaModal: placeholder('SharedGalleryMediaModal'),
+  SharedGalleryMediaModal,
   BackupPasswordScreen: placeholder('BackupPasswordScreen'),
   VerifyKeyScreen: placeholder('VerifyKeyScreen'),
   SetFilePassword: placeholder('SetFilePassword'),
