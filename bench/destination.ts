@@ -92,7 +92,8 @@ async function moves(bench: Bench): Promise<void> {
   await fillFolder(bench, from, MOVED_ROWS);
   const rows = await filesDatabase.getFilesByName(String(from.currentFolder));
   const times: number[] = [];
-  for (const row of rows) times.push(await timedMs(() => moveVaultItem({ filePath: to.CurrentPath, data: row })));
+  for (const row of rows)
+    times.push(await timedMs(() => moveVaultItem({ filePath: String(to.CurrentPath), data: row })));
   const arrived = await filesDatabase.getFilesByName(String(to.currentFolder));
   if (arrived.length !== MOVED_ROWS) throw new Error(`${arrived.length} of ${MOVED_ROWS} rows were moved`);
   console.log(`row_ms ${median(times).toFixed(1)}`);
