@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 
@@ -30,7 +31,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   PinAuthentication: placeholder('PinAuthentication'),
   CapturedImgOrVidModal: placeholder('CapturedImgOrVidModal'),
   VideoModal,
-  MoveMediatoFolder: placeholder('MoveMediatoFolder'),
+  MoveMediatoFolder,
   InAppCameraModel: placeholder('InAppCameraModel'),
   SharedMediaModalPreview: placeholder('SharedMediaModalPreview'),
   SharedGalleryMediaModal: placeholder('SharedGalleryMediaModal'),
