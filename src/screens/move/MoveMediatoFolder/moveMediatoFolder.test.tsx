@@ -18,16 +18,24 @@ import type { FileRow } from '../../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../../platform';
 import { renameReportCalls, resetRenameReports } from '../../../services/cloud/renameReports';
 import { createFolderService } from '../../../services/media/folders';
-import { mediaStore } from '../../../store/mediaStore';
+import { setCurrentPathData } from '../../../config/runtimeState';
+import { mediaStore, setMedia } from '../../../store/mediaStore';
+import { useReloadAfterMove } from '../../browse/shared/tab/useReloadAfterMove';
 import { MoveMediatoFolder } from '.';
 import { MOVE_PAUSE_MS } from './useMoveMediatoFolder';
 
 const Stack = createNativeStackNavigator();
 let handed: FileRow[] = [];
+// the Home tab underneath, as far as the move screen concerns it
 function Before() {
   const navigation = useNavigation<{ navigate(route: string, params: unknown): void }>();
+  const { noteMoveOpened } = useReloadAfterMove('Home');
+  const open = () => {
+    noteMoveOpened();
+    navigation.navigate('MoveMediatoFolder', handed);
+  };
   return (
-    <Pressable testID="open-move" onPress={() => navigation.navigate('MoveMediatoFolder', handed)}>
+    <Pressable testID="open-move" onPress={open}>
       <Text>before</Text>
     </Pressable>
   );
@@ -49,7 +57,7 @@ const placeOf = async (fileid: string) =>
 const onDisk = (relative: string) => getFileSystem().exists(`${tree.documents}/${relative}`);
 
 /** Opens the move screen on `rows` and goes into the folder "Dest" at the root. */
-async function openMove(rows: FileRow[], into = 'Dest') {
+async function openMove(rows: FileRow[], into: string | null = 'Dest') {
   handed = rows;
   render(
     <Provider store={mediaStore}>
@@ -64,6 +72,7 @@ async function openMove(rows: FileRow[], into = 'Dest') {
   await vi.waitFor(() => screen.getByTestId('open-move'));
   tap('open-move');
   await vi.waitFor(() => screen.getByTestId('screen-MoveMediatoFolder'));
+  if (into === null) return;
   const dest = (await filesDatabase.getFolderByPath(tree.root)).find((r) => r.file_name === into);
   await vi.waitFor(() => screen.getByTestId(`destination-folder-${dest?.fileid}`));
   tap(`destination-folder-${dest?.fileid}`);
@@ -196,5 +205,30 @@ describe.each(FLAVORS)('move: the move screen on %s', (flavor) => {
     expect(alerts.map((a) => a.title)).toEqual(['Vesk']);
     expect(await placeOf(row('photo').fileid)).toBe(tree.root);
     expect([moved, reports()]).toEqual([0, 0]);
+  });
+
+  it('leaves the tab underneath showing its own folder again on return', async () => {
+    const trip = `${tree.root}/Trip`;
+    setCurrentPathData({
+      CurrentScreen: 'Home',
+      currentFolder: trip,
+      CurrentPath: `${tree.documents}/${trip}`,
+    });
+    mediaStore.dispatch(setMedia(await filesDatabase.getFilesByName(trip)));
+    const homeList = () =>
+      mediaStore
+        .getState()
+        .allMediaList.map((r) => r.file_name)
+        .sort();
+    await openMove([row('photo')], null);
+    await vi.waitFor(() => screen.getByTestId('destination-new-folder'));
+    // a folder made at the move screen's root reloads the root lists
+    tap('destination-new-folder');
+    await vi.waitFor(() => screen.getByTestId('create-folder-prompt'));
+    fireEvent.change(screen.getByTestId('create-folder-prompt-field'), { target: { value: 'Made' } });
+    tap('create-folder-prompt-save');
+    await vi.waitFor(() => expect(homeList()).toContain('Made'));
+    tap('move-cancel');
+    await vi.waitFor(() => expect(homeList()).toEqual(['Notes', 'beach', 'clip']));
   });
 });
