@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
+import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
@@ -32,7 +33,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   PinAuthentication: placeholder('PinAuthentication'),
   CapturedImgOrVidModal: placeholder('CapturedImgOrVidModal'),
   VideoModal,
-  MoveMediatoFolder: placeholder('MoveMediatoFolder'),
+  MoveMediatoFolder,
   InAppCameraModel: placeholder('InAppCameraModel'),
   SharedMediaModalPreview,
   SharedGalleryMediaModal,

@@ -24,6 +24,7 @@ import {
 } from './list';
 import type { BrowseTab } from './sorts';
 import { useFolderWalk, useOpenItem, type FolderWalk, type WalkingTab } from './tab';
+import { useReloadAfterMove } from './tab/useReloadAfterMove';
 
 export interface BrowseTabOptions {
   tab: BrowseTab;
@@ -62,12 +63,22 @@ export function useBrowseTab(options: BrowseTabOptions): BrowseTabState {
   const dispatch = useAppDispatch();
   const list = useBrowseList({ tab, stored, setStored });
   const opening = useOpenItem();
+  // the tab reads its own folder again on return from the move screen
+  const { noteMoveOpened } = useReloadAfterMove(options.walks);
+  const { openMoveScreen } = opening;
+  const openMoveAndReload = useCallback(
+    (rows: readonly StoreItem[]) => {
+      noteMoveOpened();
+      openMoveScreen(rows);
+    },
+    [noteMoveOpened, openMoveScreen],
+  );
   const markItem = useMemo(() => batchedMarker(marks, dispatch), [marks, dispatch]);
   const actions = useBrowseActions({
     tab,
     shown: list.shown as FileRow[],
     markItem,
-    openMoveScreen: opening.openMoveScreen,
+    openMoveScreen: openMoveAndReload,
   });
 
   const latest = useRef({ list, actions, options });

@@ -102,6 +102,18 @@ export function walkUp(tab: WalkingTab, path: string): Promise<void> {
   return show(tab, parent, loadFolderFirstPage(parent), () => loadFolderRows(parent));
 }
 
+/**
+ * Reads the folder shown on that tab again, as walking into it would: on the Folders tab
+ * the vault root shows its folders only.
+ */
+export function reloadShownFolder(tab: WalkingTab): Promise<void> {
+  const folder = String(appConfig.currentPathData.currentFolder ?? '');
+  const root = getRouteName();
+  if (folder === '') return Promise.resolve();
+  if (tab === 'Folders' && folder === root) return show(tab, folder, loadRootFolders(root));
+  return show(tab, folder, loadFolderFirstPage(folder), () => loadFolderRows(folder));
+}
+
 export function useFolderWalk(tab: WalkingTab, hooks: FolderWalkHooks): FolderWalk {
   const latest = useRef(hooks);
   useEffect(() => {
