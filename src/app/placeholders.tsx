@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 
@@ -31,7 +32,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   CapturedImgOrVidModal: placeholder('CapturedImgOrVidModal'),
   VideoModal,
   MoveMediatoFolder: placeholder('MoveMediatoFolder'),
-  InAppCameraModel: placeholder('InAppCameraModel'),
+  InAppCameraModel,
   SharedMediaModalPreview: placeholder('SharedMediaModalPreview'),
   SharedGalleryMediaModal: placeholder('SharedGalleryMediaModal'),
   BackupPasswordScreen: placeholder('BackupPasswordScreen'),
