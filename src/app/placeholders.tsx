@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
@@ -34,7 +35,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   CapturedImgOrVidModal: placeholder('CapturedImgOrVidModal'),
   VideoModal,
   MoveMediatoFolder,
-  InAppCameraModel: placeholder('InAppCameraModel'),
+  InAppCameraModel,
   SharedMediaModalPreview,
   SharedGalleryMediaModal,
   BackupPasswordScreen: placeholder('BackupPasswordScreen'),

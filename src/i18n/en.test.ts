@@ -66,6 +66,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['screens.sharedMediaPreview.text', 'notDeciphered'],
   ['screens.moveMediaToFolder.text', 'cancelBtn, moveBtn, folderIsEmptyMessage, newFolder'],
   ['screens.sharedGalleryMedia.text', 'selectLocation, saveBtn, newFolder, currentSelected'],
+  ['screens.inAppCamera.text', 'noCamera, close'],
   ['screens.capturedImageOrVideo.text', 'use, retake'],
   ['screens.createAccountScreen', 'title'],
   [
@@ -222,7 +223,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(525);
+    expect(held).toHaveLength(527);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -238,7 +239,7 @@ describe('English text table', () => {
       mediaFilters: 6,
       swipeButtons: 3,
       sharedTexts: 6,
-      screens: 186,
+      screens: 188,
       alerts: 206,
       modals: 63,
       actionSheet: 27,
