@@ -14,7 +14,7 @@ import { fileExt } from '../../utils/paths';
 import { generateRandomFileName } from '../../utils/time';
 import { tell, type PromptText } from '../prompts';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { accountNumberForPath, withoutEncSuffix } from '../vault/layout';
+import { accountNumberForPath, normalise, withoutEncSuffix } from '../vault/layout';
 import { addDocInDbOrStore, addMediaInDbOrStore } from './addMedia';
 import { saveCustomFile } from './documents';
 import { deleteQuietly, ImportError, startUploadWhenAllowed } from './importSupport';
@@ -40,22 +40,6 @@ export interface SharedEntry {
   kind: ImportKind;
   /** the file is the app's own copy in the inbox, deleted once it is in the vault */
   owned: boolean;
-}
-
-/** Resolves "." and ".." of an absolute path; null when it is not one, holds a NUL or climbs above "/". */
-function normalise(path: string): string | null {
-  if (!path.startsWith('/') || path.includes('\0')) return null;
-  const out: string[] = [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else {
-      out.push(segment);
-    }
-  }
-  return `/${out.join('/')}`;
 }
 
 function folderOf(path: string | null | undefined): string | null {

@@ -147,7 +147,7 @@ const FILE_SCHEME = 'file://';
 export { withoutScheme };
 
 /** Resolves "." and ".." of an absolute path; null when it is not one, holds a NUL or climbs above "/". */
-function normalise(path: string): string | null {
+export function normalise(path: string): string | null {
   if (!path.startsWith('/') || path.includes('\0')) return null;
   const out: string[] = [];
   for (const segment of path.split('/')) {
