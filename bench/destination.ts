@@ -6,64 +6,17 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import '../src/i18n/i18n';
-import { Alert } from 'react-native';
 import type { PathData } from '../src/config/appConfig';
-import { setActivePin, setCurrentUser, setDecoyPinEnable } from '../src/config/runtimeState';
 import { filesDatabase } from '../src/database/filesDatabase';
-import { installPlatform } from '../src/platform';
-import { createNodePlatform, type NodePlatform } from '../src/platform/node/install';
-import type { FileSystem } from '../src/platform/types';
-import { createFolderService } from '../src/services/media/folders';
 import { importSharedBatch } from '../src/services/media/importDestination';
 import { moveVaultItem } from '../src/services/media/move';
-import { createRootDir } from '../src/services/vault/root';
 import { uuidv4 } from '../src/utils/time';
 import { median, noisyPhotos, timedMs, writeRandom } from './shared';
+import { ACCOUNT, makeFolder, openVault, type Bench } from './vault';
 
-const ACCOUNT = '123456789';
-const ROOT = `vesk_${ACCOUNT}`;
 const MOVED_ROWS = 60;
 const PHOTOS = 20;
 const PHOTO_ROUNDS = 3;
-
-interface Bench {
-  platform: NodePlatform;
-  fs: FileSystem;
-}
-
-async function openVault(root: string): Promise<Bench> {
-  const platform = await createNodePlatform({ root });
-  installPlatform(platform);
-  // an alert would wait for a person who is not there: the figures would be of a failed run
-  Alert.alert = (title: string, message?: string) => {
-    throw new Error(`An alert came up: ${title}: ${message ?? ''}`);
-  };
-  setCurrentUser({ userNumber: ACCOUNT, isCloudSyncEnabled: 0 });
-  setActivePin('simplePin');
-  setDecoyPinEnable(false);
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(ROOT, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(ROOT);
-  return { platform, fs: platform.fileSystem };
-}
-
-async function makeFolder(fs: FileSystem, name: string): Promise<PathData> {
-  const made = await createFolderService({
-    FolderName: name,
-    currentPathtContextData: {
-      CurrentScreen: 'Home',
-      currentFolder: ROOT,
-      CurrentPath: `${fs.DocumentDirectoryPath}/${ROOT}`,
-    },
-  });
-  if (!made) throw new Error(`The folder ${name} could not be made`);
-  return {
-    CurrentScreen: 'otherScreen',
-    currentFolder: made.file_path,
-    CurrentPath: `${fs.DocumentDirectoryPath}/${made.file_path}`,
-  };
-}
 
 /** Document rows of 64 KB each in `folder`, with their vault files. */
 async function fillFolder(bench: Bench, folder: PathData, count: number): Promise<void> {

@@ -9,22 +9,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
-// the app's process always holds the text tables: the heap the import runs in is the app's
-import '../src/i18n/i18n';
-import { Alert } from 'react-native';
 import type { PathData } from '../src/config/appConfig';
 import { filesDatabase } from '../src/database/filesDatabase';
-import { installPlatform } from '../src/platform';
-import { createNodePlatform, type NodePlatform } from '../src/platform/node/install';
-import type { FileSystem, PickedMedia } from '../src/platform/types';
-import { createFolderService } from '../src/services/media/folders';
+import type { PickedMedia } from '../src/platform/types';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../src/services/media/gallery';
 import { chunkedCopy, noisyPhotos, writeRandom } from './shared';
-import { createRootDir } from '../src/services/vault/root';
-import { setActivePin, setCurrentUser, setDecoyPinEnable } from '../src/config/runtimeState';
+// the app's process always holds the text tables (the vault opens them): the heap the import runs in is the app's
+import { makeFolder, openVault, type Bench } from './vault';
 
-const ACCOUNT = '123456789';
-const ROOT = `vesk_${ACCOUNT}`;
 const PHOTOS = 30;
 // about 3 MB of JPEG at quality 90 once the picture is noisy: a 4.5-megapixel photo
 const PHOTO_WIDTH = 2448;
@@ -34,44 +26,6 @@ const PHOTO_ROUNDS = 3;
 const VIDEO_BYTES = 400_000_000;
 const VIDEO_ROUNDS = 3;
 const MIB = 1024 * 1024;
-
-interface Bench {
-  platform: NodePlatform;
-  fs: FileSystem;
-}
-
-async function openVault(root: string): Promise<Bench> {
-  const platform = await createNodePlatform({ root });
-  installPlatform(platform);
-  // an alert would wait for a person who is not there: the figures would be of a failed run
-  Alert.alert = (title: string, message?: string) => {
-    throw new Error(`An alert came up: ${title}: ${message ?? ''}`);
-  };
-  setCurrentUser({ userNumber: ACCOUNT, isCloudSyncEnabled: 0 });
-  setActivePin('simplePin');
-  setDecoyPinEnable(false);
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(ROOT, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(ROOT);
-  return { platform, fs: platform.fileSystem };
-}
-
-async function makeFolder(fs: FileSystem, name: string): Promise<PathData> {
-  const made = await createFolderService({
-    FolderName: name,
-    currentPathtContextData: {
-      CurrentScreen: 'Home',
-      currentFolder: ROOT,
-      CurrentPath: `${fs.DocumentDirectoryPath}/${ROOT}`,
-    },
-  });
-  if (!made) throw new Error(`The folder ${name} could not be made`);
-  return {
-    CurrentScreen: 'Home',
-    currentFolder: made.file_path,
-    CurrentPath: `${fs.DocumentDirectoryPath}/${made.file_path}`,
-  };
-}
 
 /** Runs one gallery batch of the items into the folder; gives its time in ms, picker to last row finished. */
 async function timedBatch(bench: Bench, items: PickedMedia[], folder: PathData, type: string) {

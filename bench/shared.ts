@@ -59,7 +59,10 @@ export async function noisyPhotos(count: number, width: number, height: number):
   const photos: Buffer[] = [];
   for (let i = 0; i < count; i++) {
     photos.push(
-      await sharp(raw, { raw: wide }).extract({ left: i, top: 0, width, height }).jpeg({ quality: 90 }).toBuffer(),
+      await sharp(raw, { raw: wide })
+        .extract({ left: i, top: 0, width, height })
+        .jpeg({ quality: 90 })
+        .toBuffer(),
     );
   }
   return photos;
