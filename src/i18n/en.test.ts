@@ -114,6 +114,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.chooseDifferentFolderName', 'title, folderWithText, chooseDifferentNameText'],
   ['alerts.limitReached', 'title, imageLimitText, videoLimitText'],
   ['alerts.fileCurropted', 'text'],
+  ['alerts.captureUnreadable', 'text'],
   ['alerts.videoSize', 'text'],
   ['alerts.checkInternet', 'title, text, okBtn'],
   ['alerts.reversePinNotEnabled', 'title, text, changePinBtn, cancelBtn, PinChanged'],
@@ -220,7 +221,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(522);
+    expect(held).toHaveLength(523);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -237,7 +238,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 6,
       screens: 185,
-      alerts: 204,
+      alerts: 205,
       modals: 63,
       actionSheet: 27,
     });
