@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
 import { CapturedImgOrVidModal } from '../screens/capture/CapturedImgOrVidModal';
+import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 
@@ -32,7 +33,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   CapturedImgOrVidModal,
   VideoModal,
   MoveMediatoFolder: placeholder('MoveMediatoFolder'),
-  InAppCameraModel: placeholder('InAppCameraModel'),
+  InAppCameraModel,
   SharedMediaModalPreview: placeholder('SharedMediaModalPreview'),
   SharedGalleryMediaModal: placeholder('SharedGalleryMediaModal'),
   BackupPasswordScreen: placeholder('BackupPasswordScreen'),

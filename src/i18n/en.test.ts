@@ -65,6 +65,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['screens.mediaViewScreen.text', 'viewBtn, notShown, videoNotOpened'],
   ['screens.moveMediaToFolder.text', 'cancelBtn, moveBtn, folderIsEmptyMessage, newFolder'],
   ['screens.sharedGalleryMedia.text', 'selectLocation, saveBtn, newFolder, currentSelected'],
+  ['screens.inAppCamera.text', 'noCamera, close'],
   ['screens.capturedImageOrVideo.text', 'use, retake'],
   ['screens.createAccountScreen', 'title'],
   [
@@ -221,7 +222,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(523);
+    expect(held).toHaveLength(525);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -237,7 +238,7 @@ describe('English text table', () => {
       mediaFilters: 6,
       swipeButtons: 3,
       sharedTexts: 6,
-      screens: 185,
+      screens: 187,
       alerts: 205,
       modals: 63,
       actionSheet: 27,

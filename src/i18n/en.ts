@@ -338,6 +338,12 @@ export const en: TextGroup = {
         folderIsEmptyMessage: 'Folder is Empty',
       },
     },
+    inAppCamera: {
+      text: {
+        noCamera: 'No camera was found on this device.',
+        close: 'Close',
+      },
+    },
     capturedImageOrVideo: {
       text: {
         use: 'Use',
