@@ -224,6 +224,25 @@ describe.each(FLAVORS)('the camera screen (%s)', (flavor) => {
     expect(screen.getByTestId('camera-countdown').textContent).toBe('00:30');
   });
 
+  it('stays ready after a photo that fails and a recording that breaks off, opening no preview', async () => {
+    await openCamera();
+    camera().photoFailure = 'No picture';
+    press('camera-capture');
+    await vi.waitFor(() => expect(session().photos).toHaveLength(1));
+    await act(async () => undefined); // the failure comes back to the screen
+    camera().photoFailure = null;
+    press('camera-mode-photo');
+    press('camera-capture');
+    act(() => session().failRecording('The recording broke off'));
+    await vi.waitFor(() => expect(screen.queryByTestId('camera-countdown')).toBeNull());
+    expect(captureLabel()).toBe('record');
+    press('camera-mode-video');
+    press('camera-capture');
+    await vi.waitFor(() => screen.getByTestId('preview'));
+    expect(previewParams().type).toBe('image');
+    expect(session().photos).toHaveLength(2);
+  });
+
   it('clears the flash on a flip to the front, keeps it off on the way back; the flash slot follows the flavour', async () => {
     await openCamera();
     press('camera-flash');

@@ -27,7 +27,7 @@ function IconButton({ icon, onPress, testID }: { icon: string; onPress: () => vo
   );
 }
 
-const Space = ({ testID }: { testID?: string }) => <View style={styles.slot} testID={testID} />;
+const Space = ({ testID }: { testID?: string }) => <View style={styles.space} testID={testID} />;
 
 export function InAppCameraModel(): ReactNode {
   const camera = useInAppCamera();
@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
+  space: { width: SLOT, height: SLOT },
   icon: { fontSize: ICON, color: '#ffffff' },
   modeSwitch: {
     flexDirection: 'row',

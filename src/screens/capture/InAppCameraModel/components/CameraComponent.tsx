@@ -209,11 +209,17 @@ export function CameraComponent({
   };
 
   const onTap = (event: GestureResponderEvent): void => {
-    const native = event.nativeEvent as unknown as { locationX?: number; locationY?: number };
+    // a touch reports its place in the view; a click on the web its place in the frames
+    const native = event.nativeEvent as unknown as {
+      locationX?: number;
+      locationY?: number;
+      offsetX?: number;
+      offsetY?: number;
+    };
     const { width, height } = size.current;
     if (!sessionRef.current || !width || !height) return;
-    const x = (native.locationX ?? 0) / width;
-    const y = (native.locationY ?? 0) / height;
+    const x = (native.locationX ?? native.offsetX ?? 0) / width;
+    const y = (native.locationY ?? native.offsetY ?? 0) / height;
     sessionRef.current.focus({ x, y }).catch(() => undefined);
   };
 
