@@ -63,15 +63,36 @@ async function intoNewFolder(s: AppSession, name: string): Promise<void> {
   await expect.poll(() => s.page.locator(testId('header-folder-name')).innerText()).toContain(name);
 }
 
-/** Opens the camera from the add menu and waits for its live frames. */
+/** Lets the page use the camera and the microphone, as a person answering the browser's question would. */
+async function allowCamera(s: AppSession): Promise<void> {
+  const cdp = await s.context.newCDPSession(s.page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  for (const name of ['camera', 'microphone']) {
+    await cdp.send('Browser.setPermission', {
+      permission: { name },
+      setting: 'granted',
+      origin: new URL(s.page.url()).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
+}
+
+/** Opens the camera from the add menu (or waits for it after a Retake) until its frames move. */
+async function cameraLive(s: AppSession): Promise<void> {
+  await s.page.waitForSelector(testId('screen-InAppCameraModel'), { state: 'visible', timeout: 20_000 });
+  await s.page.waitForFunction(
+    () => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-frames"]');
+      return !!video && video.readyState >= 2 && video.videoWidth > 0 && video.currentTime > 0.2;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 async function openCamera(s: AppSession): Promise<void> {
   await openMenuRow(s, 'camera');
-  await s.page.waitForSelector(testId('camera-live'), { state: 'visible', timeout: 20_000 });
-  await expect
-    .poll(() =>
-      s.page.evaluate(() => [...document.querySelectorAll('video')].some((video) => video.videoWidth > 0)),
-    )
-    .toBe(true);
+  await cameraLive(s);
 }
 
 const preview = (s: AppSession) => s.page.locator(testId('screen-CapturedImgOrVidModal'));
@@ -117,14 +138,48 @@ async function pressAlertButton(s: AppSession, label: string): Promise<void> {
     .click();
 }
 
+/** Every file below the private file system's temporary and caches directories, as the app page sees them. */
+function plainFilesLeft(s: AppSession): Promise<string[]> {
+  return s.page.evaluate(async () => {
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else found.push(`${path}/${name}`);
+      }
+    };
+    const top = await navigator.storage.getDirectory();
+    for await (const [name, handle] of top as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === 'directory' && (name === 'tmp' || name === 'caches'))
+        await walk(handle as FileSystemDirectoryHandle, `/${name}`);
+    }
+    return found.sort();
+  });
+}
+
 /** Opens the saved photo in the viewer and reads the picture it shows: its first bytes and its size. */
 async function viewedPicture(s: AppSession, name: string) {
-  await s.page
-    .locator(`${testId('home-items')} ${testId('item-row-content')}`)
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await s.page.waitForSelector(testId('screen-SwiperOpenMediaModal'), { state: 'visible' });
+  // the import has taken the capture in once its plain file has gone
+  await expect.poll(() => plainFilesLeft(s), { timeout: 30_000 }).toEqual([]);
+  // a row still coming in does not open: tap again until it has finished
+  await expect
+    .poll(
+      async () => {
+        await s.page
+          .locator(`${testId('home-items')} ${testId('item-row-content')}`)
+          .filter({ hasText: name })
+          .first()
+          .click();
+        return s.page
+          .waitForSelector(testId('screen-SwiperOpenMediaModal'), { state: 'visible', timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await expect.poll(() => s.page.locator(testId('viewer-header-name')).innerText()).toContain(name);
   const handle = await s.page.waitForFunction(
     () => {
@@ -148,8 +203,12 @@ async function viewedPicture(s: AppSession, name: string) {
   return { head, width: shown.width, height: shown.height };
 }
 
-/** What the app left in its temporary and caches directories, seen from the seeding page once the app is closed. */
+/**
+ * Once the imports have taken their captures, what the app left in its temporary and
+ * caches directories and the rows of its vault, seen from the seeding page with the app closed.
+ */
 async function leftoversAfterClosing(s: AppSession): Promise<{ leftovers: string[]; rows: string[] }> {
+  await expect.poll(() => plainFilesLeft(s), { timeout: 30_000 }).toEqual([]);
   await s.page.goto(inject('appSeedUrl'));
   await s.page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
   const report = await s.page.evaluate((a) => window.__veskSeed!.vaultReport(a), s.account.userNumber);
@@ -162,6 +221,7 @@ describe.each(['android', 'ios'] as const)('the camera and its preview under %s'
   it('takes a photo in a folder, refuses a bad name, saves it there, then crops one to 1200 × 1500', async () => {
     session = await openUnlockedApp(browser, flavor);
     const s = session;
+    await allowCamera(s);
     await intoNewFolder(s, 'Trips');
 
     await openCamera(s);
@@ -197,12 +257,13 @@ describe.each(['android', 'ios'] as const)('the camera and its preview under %s'
     expect(cropped).toEqual({ head: JPEG_START, width: 1200, height: 1500 });
     expect(s.problems).toEqual([]);
 
-    expect(await leftoversAfterClosing(s)).toEqual({ leftovers: [], rows: ['Framed', 'Sunset'] });
+    expect(await leftoversAfterClosing(s)).toEqual({ leftovers: [], rows: ['Framed', 'Sunset', 'Trips'] });
   });
 
   it('records a video, plays it, takes it again and saves the second one', async () => {
     session = await openUnlockedApp(browser, flavor);
     const s = session;
+    await allowCamera(s);
     await intoNewFolder(s, 'Clips');
 
     await openCamera(s);
@@ -230,7 +291,7 @@ describe.each(['android', 'ios'] as const)('the camera and its preview under %s'
 
     await s.page.click(testId('captured-retake'));
     await preview(s).waitFor({ state: 'detached' });
-    await s.page.waitForSelector(testId('camera-live'), { state: 'visible', timeout: 20_000 });
+    await cameraLive(s);
     await s.page.click(testId('camera-capture'));
     await expect
       .poll(() => s.page.locator(testId('camera-countdown')).innerText(), { timeout: 10_000 })
@@ -243,6 +304,6 @@ describe.each(['android', 'ios'] as const)('the camera and its preview under %s'
     await saveAs(s, 'Harbour walk');
     expect(s.problems).toEqual([]);
 
-    expect(await leftoversAfterClosing(s)).toEqual({ leftovers: [], rows: ['Harbour walk'] });
+    expect(await leftoversAfterClosing(s)).toEqual({ leftovers: [], rows: ['Clips', 'Harbour walk'] });
   });
 });
