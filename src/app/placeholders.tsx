@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
+import { CapturedImgOrVidModal } from '../screens/capture/CapturedImgOrVidModal';
 import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
@@ -32,7 +33,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   TutorialScreen: placeholder('TutorialScreen'),
   EnabelOrDisablePIN: placeholder('EnabelOrDisablePIN'),
   PinAuthentication: placeholder('PinAuthentication'),
-  CapturedImgOrVidModal: placeholder('CapturedImgOrVidModal'),
+  CapturedImgOrVidModal,
   VideoModal,
   MoveMediatoFolder,
   InAppCameraModel,

@@ -116,6 +116,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.chooseDifferentFolderName', 'title, folderWithText, chooseDifferentNameText'],
   ['alerts.limitReached', 'title, imageLimitText, videoLimitText'],
   ['alerts.fileCurropted', 'text'],
+  ['alerts.captureUnreadable', 'text'],
   ['alerts.videoSize', 'text'],
   ['alerts.checkInternet', 'title, text, okBtn'],
   ['alerts.reversePinNotEnabled', 'title, text, changePinBtn, cancelBtn, PinChanged'],
@@ -223,7 +224,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(527);
+    expect(held).toHaveLength(528);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -240,7 +241,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 6,
       screens: 188,
-      alerts: 206,
+      alerts: 207,
       modals: 63,
       actionSheet: 27,
     });

@@ -583,6 +583,9 @@ export const en: TextGroup = {
     fileCurropted: {
       text: 'One or more files may be corrupted. Please check and try again.',
     },
+    captureUnreadable: {
+      text: 'This photo or video can no longer be read. Please take it again.',
+    },
     videoSize: {
       text: 'Video file should be less than 400 MB',
     },

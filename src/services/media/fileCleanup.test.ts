@@ -130,6 +130,11 @@ describe('the sweep at start', () => {
     await fs.mkdir(`${caches}/DocumentPicker`);
     await fs.writeFile(`${caches}/DocumentPicker/Lease.pdf`, 'plain');
     made.push(`${caches}/DocumentPicker/Lease.pdf`, `${caches}/DocumentPicker`);
+    // a photo and a recording the camera left, and a crop of the photo
+    for (const name of ['camera-3f2a.jpg', 'camera-9c1d.mp4', '5e7b0c.jpg']) {
+      await fs.writeFile(`${tmp}/${name}`, 'plain');
+      made.push(`${tmp}/${name}`);
+    }
     for (let i = 0; 1 + 2 * i < count; i++) {
       const folder = `${caches}/guid-${i}`;
       await fs.mkdir(folder);

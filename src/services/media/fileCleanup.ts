@@ -131,8 +131,9 @@ async function entriesOf(directory: string): Promise<StatResult[]> {
 
 /**
  * The sweep at start of what the caches and temporary directories hold: plain copies
- * made for viewing or sharing, note scratch files, the pickers' copies, and whatever
- * an ended process left there. Nothing in them outlives a run. A few entries are
+ * made for viewing or sharing, note scratch files, the pickers' copies, the camera's
+ * photos and recordings and the cropper's pictures, and whatever an ended process left
+ * there. Nothing in them outlives a run. A few entries are
  * deleted here and now; when there are more, they are left to `rest`, which the
  * caller runs once the first screen is up. `rest` deletes only entries found here
  * and not changed since, so a copy made meanwhile for a viewer stays. The cipher work
