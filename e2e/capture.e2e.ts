@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './browser';
 import { openUnlockedApp, testId, type AppSession, type Flavor } from './appSession';
+import { plainRunsOf, storagePlacesHolding } from './storageScan';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
 
@@ -194,13 +195,16 @@ async function viewedPicture(s: AppSession, name: string) {
     { timeout: 20_000 },
   );
   const shown = (await handle.jsonValue())!;
-  const head = await s.page.evaluate(async (src) => {
+  const encoded = await s.page.evaluate(async (src) => {
     const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
-    return [...bytes.subarray(0, 3)];
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
   }, shown.src);
+  const bytes = new Uint8Array(Buffer.from(encoded, 'base64'));
   await s.page.click(testId('viewer-header-back'));
   await s.page.waitForSelector(testId('screen-SwiperOpenMediaModal'), { state: 'detached' });
-  return { head, width: shown.width, height: shown.height };
+  return { head: [...bytes.subarray(0, 3)], width: shown.width, height: shown.height, bytes };
 }
 
 /**
@@ -242,6 +246,7 @@ describe.each(['android', 'ios'] as const)('the camera and its preview under %s'
     await expect.poll(() => s.page.locator(testId('header-folder-name')).innerText()).toContain('Trips');
     const saved = await viewedPicture(s, 'Sunset');
     expect(saved.head).toEqual(JPEG_START);
+    expect(saved.bytes.length).toBeGreaterThan(1024);
 
     await openCamera(s);
     await s.page.click(testId('camera-capture'));
@@ -250,12 +255,19 @@ describe.each(['android', 'ios'] as const)('the camera and its preview under %s'
     await s.page.waitForSelector('[data-vesk-image-cropper][data-ready="true"]', { timeout: 20_000 });
     await s.page.click('[data-vesk-image-cropper] [data-vesk-crop-done]');
     await s.page.waitForSelector(testId('file-name-prompt'), { state: 'visible', timeout: 20_000 });
-    // one photo is there already
+    // "Sunset" leaves the first untitled name free
     expect(await s.page.locator(testId('file-name-prompt-field')).inputValue()).toBe('Untitled image');
     await saveAs(s, 'Framed');
     const cropped = await viewedPicture(s, 'Framed');
-    expect(cropped).toEqual({ head: JPEG_START, width: 1200, height: 1500 });
+    expect([cropped.head, cropped.width, cropped.height]).toEqual([JPEG_START, 1200, 1500]);
     expect(s.problems).toEqual([]);
+    // the capture and the crop were these very bytes: none of them lies plain in the origin's
+    // storage. The fake camera's flat frames code to long runs of one byte, found anywhere, so
+    // only the varied runs are looked for.
+    const varied = (run: string) => new Set(Buffer.from(run, 'base64')).size >= 20;
+    const runs = [saved.bytes, cropped.bytes].flatMap((bytes) => plainRunsOf(bytes, 60, 32).filter(varied));
+    expect(runs.length).toBeGreaterThan(0);
+    await expect.poll(() => storagePlacesHolding(s.page, runs), { timeout: 30_000 }).toEqual([]);
 
     expect(await leftoversAfterClosing(s)).toEqual({ leftovers: [], rows: ['Framed', 'Sunset', 'Trips'] });
   });
