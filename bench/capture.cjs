@@ -46,7 +46,31 @@ function armPress(page, pressed, probe) {
   );
 }
 
-const shown = (page) => page.evaluate(() => window.__benchShown);
+/** The figure of the armed press; fails when what it waits for has not come within 30 s. */
+const shown = (page) =>
+  page.evaluate(() =>
+    Promise.race([
+      window.__benchShown,
+      new Promise((resolve, reject) => setTimeout(() => reject(new Error('Nothing was shown')), 30_000)),
+    ]),
+  );
+
+/**
+ * Lets the app's origin use the camera and the microphone, as a person would in the site
+ * settings (granting them with the context's permissions would drop its durable storage).
+ */
+async function allowCamera(context, page, origin) {
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  for (const name of ['camera', 'microphone']) {
+    await cdp.send('Browser.setPermission', {
+      permission: { name },
+      setting: 'granted',
+      origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
+}
 
 const FRAMES_LIVE = `() => {
   const video = document.querySelector('[data-testid="camera-frames"]');
@@ -100,8 +124,8 @@ async function main() {
   });
   try {
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-    await context.grantPermissions(['camera', 'microphone'], { origin: new URL(stack.appUrl).origin });
     const { page, account } = await seedPhoneContext(context, stack, appSetup, 0);
+    await allowCamera(context, page, new URL(stack.appUrl).origin);
     await unlock(page, stack.appUrl, account.pin);
 
     const opens = [];
