@@ -410,6 +410,17 @@ describe('user operations', () => {
     expect(await allRows()).toEqual(before);
   });
 
+  it('makes one account the only active one, and with an unknown number changes no flag', async () => {
+    await seed();
+    const flags = async () => (await allRows()).map((row) => [row.userNumber, row.currentActiveUser]);
+    await userDatabase.setOnlyActiveUser({ userNumber: N });
+    // both rows of N (one of them inactive before), and no other
+    expect((await flags()).filter(([, active]) => active === 1).map(([n]) => n)).toEqual([N, N]);
+    const before = await flags();
+    await userDatabase.setOnlyActiveUser({ userNumber: '000000000' });
+    expect(await flags()).toEqual(before);
+  });
+
   it.each([
     [{ userNumber: N, currentActiveUser: true }, [1, 2, 3, 4, 6, 7]],
     [{ userNumber: N, currentActiveUser: false }, [1, 2, 3, 5, 6, 7]],

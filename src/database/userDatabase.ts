@@ -239,6 +239,18 @@ export class UserDatabase extends veskDatabase {
     return this.setColumns(record, [['currentActiveUser', 'currentActiveUser']]);
   }
 
+  /**
+   * Makes the account's rows the only active ones, in one statement, so that a failure
+   * leaves every flag as it was. Changes nothing when the device holds no row for it.
+   */
+  async setOnlyActiveUser(record: ByNumber): Promise<void> {
+    await this.ExecuteQuery(
+      `UPDATE ${USER_TABLE} SET currentActiveUser = CASE WHEN userNumber = ? THEN 1 ELSE 0 END
+       WHERE EXISTS (SELECT 1 FROM ${USER_TABLE} WHERE userNumber = ?)`,
+      [record.userNumber, record.userNumber],
+    );
+  }
+
   updateIsCloudSyncEnabled(
     record: ByNumber & { isCloudSyncEnabled: Flag; isSubscribedUser: Flag },
   ): Promise<void> {

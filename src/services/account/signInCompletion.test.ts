@@ -383,13 +383,16 @@ describe('completeSignIn', () => {
     },
   );
 
+  // Before the switch the previous account stays active and in use; after it the new one is active.
   it.each([
     [
       'the vault root cannot be made',
+      'new',
       () => vi.spyOn(getFileSystem(), 'mkdir').mockRejectedValue(new Error('/data/x: no space')),
     ],
     [
       'the vault database key cannot be stored',
+      'new',
       () => {
         t.platform.keychain.failWrites = true;
         return { mockRestore: () => (t.platform.keychain.failWrites = false) };
@@ -397,23 +400,44 @@ describe('completeSignIn', () => {
     ],
     [
       'the user row cannot be written',
+      'previous',
       () => vi.spyOn(userDatabase, 'addOrloLoginUser').mockRejectedValue(new Error('/data/x: full')),
     ],
-  ])(
+    [
+      'the active flags cannot be written',
+      'previous',
+      () => vi.spyOn(userDatabase, 'setOnlyActiveUser').mockRejectedValue(new Error('/data/x: locked')),
+    ],
+  ] as const)(
     'a storage failure (%s) ends with a message and no path; a later try succeeds',
-    async (_case, breakIt) => {
+    async (_case, active, breakIt) => {
       const a = await register();
+      const b = await register();
+      expectDone(await signIn(a.userNumber));
+      const aRow = await rowOf(a.userNumber);
       const spy = breakIt();
-      const result = await signIn(a.userNumber);
+      const result = await signIn(b.userNumber);
       expect(result).toMatchObject({ status: 'failed', failure: 'storage' });
       const alert = result.status === 'failed' ? result.alert : null;
       expect(alert?.message).toEqual(expect.any(String));
       expect(JSON.stringify(alert)).not.toMatch(/\/data|vesk_|\d{9}/);
-
       spy.mockRestore();
-      expectDone(await signIn(a.userNumber));
-      expect((await userDatabase.getOrloLoginUser()).length).toBe(1);
-      expect(await activeNumbers()).toEqual([a.userNumber]);
+
+      if (active === 'previous') {
+        expect(await activeNumbers()).toEqual([a.userNumber]);
+        expect(appConfig.currentlyLogedInUser).toEqual({ ...aRow });
+        await putApi('/users/qupdate', {});
+        expect(relay.tokens.at(-1)).toBe(aRow.authToken);
+      } else {
+        expect(await activeNumbers()).toEqual([b.userNumber]);
+        expect(appConfig.currentlyLogedInUser.userNumber).toBe(b.userNumber);
+      }
+
+      expectDone(await signIn(b.userNumber));
+      expect((await userDatabase.getOrloLoginUser()).map((r) => r.userNumber).sort()).toEqual(
+        [a.userNumber, b.userNumber].sort(),
+      );
+      expect(await activeNumbers()).toEqual([b.userNumber]);
     },
   );
 

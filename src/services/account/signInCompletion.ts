@@ -225,14 +225,6 @@ async function fetchServerRecord(
 
 const isFailure = (value: unknown): value is CompletionFailed => isRecord(value) && value.status === 'failed';
 
-/** The previous active account goes inactive, then this one becomes the active one. */
-async function makeActive(userNumber: string, previous: UserRow | null): Promise<void> {
-  if (previous && previous.userNumber !== userNumber) {
-    await userDatabase.updateUser({ userNumber: previous.userNumber, currentActiveUser: false });
-  }
-  await userDatabase.updateUser({ userNumber, currentActiveUser: true });
-}
-
 /** Reads the active row and the account's stored row; null when either read fails. */
 async function readRows(
   userNumber: string,
@@ -283,7 +275,7 @@ async function knownAccountRoad(input: SignInInput, before: Before): Promise<Com
   const server = await fetchServerRecord(input.authToken, before);
   if (isFailure(server)) return server;
   const userNumber = input.userNumber;
-  try {
+  return storeAndSwitch(userNumber, before, async () => {
     await userDatabase.updatePinByOrlo({
       userNumber,
       changedPinBy: typeof server.changedPinBy === 'string' ? server.changedPinBy : '',
@@ -305,11 +297,7 @@ async function knownAccountRoad(input: SignInInput, before: Before): Promise<Com
       decoyPIN: typeof server.enticeKey === 'string' ? server.enticeKey : '',
       isDecoyPinEnable: isTrue(server.isEnticeKey) ? 1 : 0,
     });
-    await makeActive(userNumber, before.previous);
-  } catch {
-    return failed('storage');
-  }
-  return openAccountVault(userNumber);
+  });
 }
 
 /** The account is new on this device: a row is made from the server record. */
@@ -318,7 +306,7 @@ async function newAccountRoad(input: SignInInput, before: Before): Promise<Compl
   if (isFailure(server)) return server;
   const device = getDeviceFields();
   const tokenTime = tokenRefreshTime();
-  const row: NewUserRecord = {
+  const row: NewUserRecord & { userNumber: string } = {
     userNumber: input.userNumber,
     udid: appConfig.udid,
     userName: input.userName ?? '',
@@ -347,7 +335,7 @@ async function newAccountRoad(input: SignInInput, before: Before): Promise<Compl
     decoyPIN: typeof server.enticeKey === 'string' ? server.enticeKey : '',
     pinLength: input.pinLength,
   };
-  return addUserInDb(row, before.previous);
+  return addUserInDb(row, before);
 }
 
 // The names the sign-in roads know the completion by. Each one chooses between the
@@ -358,24 +346,30 @@ export const addDataofLoginwithQid = completeSignIn;
 export const loginWithApi = completeSignIn;
 
 /**
- * Stores a new account's row and opens its vault. The row goes in inactive and is made
- * the active one once stored, so a failed insert leaves the previous account active.
- * Resolves to the result; never rejects.
+ * Writes the account's row, then makes it the only active one in one statement, then
+ * opens its vault. A failure before the switch puts the session back as it was, so the
+ * previous account stays active and its clients stay in use.
  */
-export function addUserInDb(row: NewUserRecord, previous: UserRow | null): Promise<CompletionResult> {
-  return neverRejects(() => storeNewRow(row, previous));
-}
-
-async function storeNewRow(row: NewUserRecord, previous: UserRow | null): Promise<CompletionResult> {
-  const userNumber = row.userNumber;
-  if (!isAccountNumber(userNumber)) return failed('badAccountNumber');
+async function storeAndSwitch(
+  userNumber: string,
+  before: Before,
+  write: () => Promise<void>,
+): Promise<CompletionResult> {
   try {
-    await userDatabase.addOrloLoginUser({ ...row, currentActiveUser: false });
-    await makeActive(userNumber, previous);
+    await write();
+    await userDatabase.setOnlyActiveUser({ userNumber });
   } catch {
+    await putBack(before);
     return failed('storage');
   }
   return openAccountVault(userNumber);
+}
+
+/** Stores a new account's row (inactive until the switch) and opens its vault. */
+function addUserInDb(row: NewUserRecord & { userNumber: string }, before: Before): Promise<CompletionResult> {
+  return storeAndSwitch(row.userNumber, before, () =>
+    userDatabase.addOrloLoginUser({ ...row, currentActiveUser: false }),
+  );
 }
 
 /**
@@ -400,14 +394,8 @@ async function registerOnDevice(account: RegisteredAccount): Promise<CompletionR
   const g = account.record;
   const server = await fetchServerRecord(g.authToken, before);
   if (isFailure(server)) return server;
-  if (rows.stored !== '') {
-    try {
-      await makeActive(account.userNumber, before.previous);
-    } catch {
-      return failed('storage');
-    }
-    return openAccountVault(account.userNumber);
-  }
+  // a row stored by an earlier try is used as it is
+  if (rows.stored !== '') return storeAndSwitch(account.userNumber, before, async () => undefined);
   const device = getDeviceFields();
   const tokenTime = tokenRefreshTime();
   const fromRecord = (name: string): NewUserRecord[keyof NewUserRecord] => {
@@ -429,7 +417,7 @@ async function registerOnDevice(account: RegisteredAccount): Promise<CompletionR
     'callNotificationSound',
     'messageNotificationAlertType',
   ] as const;
-  const row: NewUserRecord = {
+  const row: NewUserRecord & { userNumber: string } = {
     userNumber: account.userNumber,
     phoneNumber: account.userNumber,
     udid: account.udid,
@@ -460,7 +448,7 @@ async function registerOnDevice(account: RegisteredAccount): Promise<CompletionR
     decoyPIN: typeof server.enticeKey === 'string' ? server.enticeKey : '',
     pinLength: account.pinLength,
   };
-  return addUserInDb(row, before.previous);
+  return addUserInDb(row, before);
 }
 
 // ----- the vault and the way on
