@@ -4,9 +4,10 @@
 // the account's real vault is opened with its first page, the bucket is looked up, and
 // the caller is told where to go. Failures come back as values the screen shows.
 //
-// Nothing changes which account is active until the server record has come back: a
-// refused or failed fetch leaves the previous account active, with its own clients and
-// vault mode. No token, PIN or hash is put into a result or an error text.
+// Every sign-in starts from the real vault: the vault mode is set to it first. Which
+// account is active changes only once the server record has come back and the row is
+// written: a refusal or a failure before that leaves the previous account active, with
+// its own clients and vault mode. No token, PIN or hash is put into a result or a text.
 
 import { appConfig } from '../../config/appConfig';
 import {
