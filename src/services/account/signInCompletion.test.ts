@@ -294,6 +294,10 @@ describe('completeSignIn', () => {
       currentActiveUser: 1,
     });
     expect(appConfig.currentlyLogedInUser).toEqual({ ...after });
+
+    // a sign-in by PIN alone leaves the stored password hash as it is
+    expectDone(await signIn(a.userNumber));
+    expect((await rowOf(a.userNumber)).password).toBe('password-hash');
   });
 
   it.each([
