@@ -1,6 +1,8 @@
 // @vitest-environment node
 // Signing out against the real user and vault databases: what each way of signing out
 // changes and keeps, and a step that fails leaving a run that a second call finishes.
+import { mkdir, readFile, rm } from 'node:fs/promises';
+import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT, ROUTE_HASH, signedInDevice, TOKEN, type SignedInDevice } from '../../../test/signedIn';
 import { appConfig } from '../../config/appConfig';
@@ -85,6 +87,22 @@ describe('signOut', () => {
       expect(await device.row()).toMatchObject({ currentActiveUser: 0, wrongCount: 0 });
     },
   );
+
+  it('biometric unlock that cannot be switched off on disk fails the run; a second run finishes', async () => {
+    // the settings file cannot be replaced: a directory stands in its place
+    const file = device.t.platform.settings.file;
+    await rm(file, { force: true });
+    await mkdir(nodePath.join(file, 'taken'), { recursive: true });
+
+    expect(await signOut('settings')).toEqual({ status: 'failed', step: 'biometricOff' });
+    expect(appConfig.currentlyLogedInUser).toEqual({});
+
+    await rm(file, { recursive: true });
+    expect(await signOut('settings')).toEqual({ status: 'signedOut', route: LOGIN });
+    const stored = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
+    expect(stored[appConfig.VESK_BIOMETRIC_AUTHENTICATION]).toBe('false');
+    expect(appConfig.bucketRouteDir).toBeNull();
+  });
 
   it('a failed read of the active row changes nothing', async () => {
     await userDatabase.close();
