@@ -1,8 +1,9 @@
 // The PIN keypad: 1 2 3 / 4 5 6 / 7 8 9 / a blank slot, 0 and delete, on a translucent
 // panel. It knows nothing of the PIN or its length and reports every tap; no key is
 // ever disabled. Each key's tap area reaches past the key by padding taken back with a
-// negative margin, which the web host honours too; the rows stand two reaches apart so
-// their tap areas meet without overlapping.
+// negative margin, which the web host honours too. The rows and columns spread over the
+// panel; on a phone they stand at least a reach apart, so a tap on a key never goes to a
+// neighbour's tap area.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../icons';
 import { normalizeFont } from '../scaling';
@@ -10,7 +11,7 @@ import { normalizeFont } from '../scaling';
 /** How far a key's tap area reaches beyond the key, on each side. */
 export const KEY_REACH = 20;
 export const KEY_WIDTH = 64;
-export const KEY_HEIGHT = 52;
+export const KEY_HEIGHT = 48;
 
 export interface KeyboardCompProps {
   /** once per tap of a digit key, with the digit 0 to 9 */
@@ -30,7 +31,7 @@ export function KeyboardComp({ onPressKeboardButton, onclearNumberButton }: Keyb
   return (
     <View style={styles.panel} testID="pin-keypad">
       {ROWS.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+        <View key={r} style={styles.row}>
           {row.map((key, k) =>
             key === null ? (
               <View key={k} style={styles.key} />
@@ -64,15 +65,12 @@ export function KeyboardComp({ onPressKeboardButton, onclearNumberButton }: Keyb
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    justifyContent: 'center',
-    paddingVertical: KEY_REACH,
+    justifyContent: 'space-evenly',
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  // two reaches apart, so the tap areas of the rows meet but do not overlap
-  rowGap: { marginTop: 2 * KEY_REACH },
   reach: { padding: KEY_REACH, margin: -KEY_REACH },
   key: { width: KEY_WIDTH, height: KEY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   digit: { color: '#ffffff', fontSize: normalizeFont(27), fontWeight: '300' },
