@@ -57,8 +57,8 @@ describe.each(['android', 'ios'] as const)('the PIN kit on the kit page under %s
       await expect.poll(() => dots(page)).toBe('oo..');
       await press(page, 'delete');
       await expect.poll(() => dots(page)).toBe('o...');
-      // a click 25 units left of the centre of "4" (7 beyond its edge) still types it
-      await press(page, 4, -25);
+      // a click 12 units left of the key "4" (64 wide) still types it
+      await press(page, 4, -44);
       await expect.poll(() => dots(page)).toBe('oo..');
       await screenshot(page, `pin-${flavor}-two`, byId('kit-pin-page'));
       for (const key of [7, 0]) await press(page, key);
@@ -158,7 +158,12 @@ describe.each(['android', 'ios'] as const)('the PIN kit on the kit page under %s
       await loginBack.click();
       await page.locator(byId('flow-beneath')).waitFor();
       await page.locator(byId('flow-open-headers')).click();
-      await page.locator(`${byId('kit-flow-step2')} ${byId('flow-header-back')}`).click();
+      // the arrow's tap area reaches 10 units past it: a click 8 units left of it goes back
+      const arrow = (await page
+        .locator(`${byId('kit-flow-step2')} ${byId('flow-header-back')} > *`)
+        .first()
+        .boundingBox())!;
+      await page.mouse.click(arrow.x - 8, arrow.y + arrow.height / 2);
       await page.locator(byId('flow-beneath')).waitFor();
       expect(kit.problems).toEqual([]);
     } finally {

@@ -1,6 +1,6 @@
 // The back arrow of the sign-in flow headers: pops the current screen off the stack. Its
 // tap area reaches 10 units past the glyph (padding taken back by a negative margin, so
-// the web host honours it too); while disabled it is dimmed and takes no taps.
+// the web host honours it too); while disabled it takes no taps.
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Icon } from '../icons';
@@ -18,7 +18,7 @@ export function BackControl({ disabled = false }: { disabled?: boolean }) {
       disabled={disabled}
       aria-disabled={disabled}
       onPress={() => navigation.goBack()}
-      style={[styles.reach, disabled && styles.disabled]}
+      style={styles.reach}
     >
       <Icon name="Arrow-01" style={styles.glyph} />
     </TouchableOpacity>
@@ -27,6 +27,5 @@ export function BackControl({ disabled = false }: { disabled?: boolean }) {
 
 const styles = StyleSheet.create({
   reach: { padding: BACK_REACH, margin: -BACK_REACH },
-  disabled: { opacity: 0.5 },
   glyph: { color: '#ffffff', fontSize: normalizeFont(18) },
 });
