@@ -1,7 +1,7 @@
 // Builds the app itself (the real index.html and its entry) with the app's own Vite
 // settings, together with the start-up seeding page, and serves both from one origin on
 // 127.0.0.1; starts the account stand-in the built app talks to. Used as a global setup
-// of the browser tests and by the start-up benchmark.
+// of the browser tests (with the stand-in's fault script on) and by the benchmarks.
 
 import { createHash } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build, mergeConfig, preview, type InlineConfig } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startAccountServer } from '../server/account/accountServer';
+import type { FaultControl } from '../server/account/faults';
 import { appConfig as vesk } from '../src/config/appConfig';
 import appConfig from '../vite.config.mts';
 import type { SeedAccount } from './appSeed/api';
@@ -21,8 +22,17 @@ declare module 'vitest' {
     appSeedUrl: string;
     kitUrl: string;
     accountApiUrl: string;
+    accountFaults: FaultControl;
   }
 }
+
+/**
+ * Sets the account stand-in's fault script from a browser test:
+ * `accountFaultScript(inject('accountFaults'))` gives `set(path, fault, userNumber?)` and
+ * `reset(userNumber?)`. Files run side by side on one stand-in, so a test names its
+ * account in each rule and resets that account's rules when it ends.
+ */
+export { faultScriptClient as accountFaultScript } from '../server/account/faults';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
@@ -35,6 +45,8 @@ export interface AppStack {
   kitUrl: string;
   /** the account API base address the app was built with */
   accountApiUrl: string;
+  /** where the stand-in's fault script is set; null unless asked for */
+  accountFaults: FaultControl | null;
   close(): Promise<void>;
 }
 
@@ -75,10 +87,20 @@ async function buildAsShipped(config: InlineConfig): Promise<void> {
   }
 }
 
-/** The account stand-in, then the app built to talk to it, served with the seeding page. */
-export async function startAppStack(outDir: string): Promise<AppStack> {
+/**
+ * The account stand-in, then the app built to talk to it, served with the seeding page.
+ * `accountFaults` turns on the stand-in's fault script.
+ */
+export async function startAppStack(
+  outDir: string,
+  { accountFaults = false }: { accountFaults?: boolean } = {},
+): Promise<AppStack> {
   const work = await mkdtemp(nodePath.join(tmpdir(), 'vesk-app-e2e-'));
-  const account = await startAccountServer({ port: 0, dbPath: nodePath.join(work, 'account.sqlite') });
+  const account = await startAccountServer({
+    port: 0,
+    dbPath: nodePath.join(work, 'account.sqlite'),
+    faultScript: accountFaults,
+  });
   try {
     // the build takes the server addresses from its environment, as a deployment would
     await writeFile(
@@ -98,6 +120,7 @@ export async function startAppStack(outDir: string): Promise<AppStack> {
       seedUrl: new URL('e2e/appSeed/index.html', url).href,
       kitUrl: new URL('e2e/kit/index.html', url).href,
       accountApiUrl: account.apiUrl,
+      accountFaults: account.faults?.control ?? null,
       async close() {
         await server.close();
         await account.close();
@@ -172,10 +195,11 @@ export async function registerAccount(apiUrl: string, pin = '1234'): Promise<See
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'));
+  const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'), { accountFaults: true });
   project.provide('appUrl', stack.appUrl);
   project.provide('appSeedUrl', stack.seedUrl);
   project.provide('kitUrl', stack.kitUrl);
   project.provide('accountApiUrl', stack.accountApiUrl);
+  project.provide('accountFaults', stack.accountFaults!);
   return () => stack.close();
 }

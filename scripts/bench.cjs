@@ -74,6 +74,8 @@ async function main() {
   const startup = run(path.join(root, 'bench', 'startup.cjs'));
   // the kit's item rows in chromium: 50 enciphered thumbnails drawn, and a swipe's frames
   const kit = run(path.join(root, 'bench', 'kit.cjs'));
+  // the PIN keypad on the kit page: a key's click to its dot drawn
+  const pin = run(path.join(root, 'bench', 'pin.cjs'));
   // the main screen of the built app: unlock to the tabs, a tab switch, a photo to its row
   const main = run(path.join(root, 'bench', 'main.cjs'));
   // the Home tab over a folder of 10,000 pictures: opened, flung, and every row chosen
@@ -116,6 +118,7 @@ async function main() {
   console.log(`kit.icon_font_kb: ${(iconFont / 1024).toFixed(1)}`);
   console.log(`kit.thumbnails50_ms: ${kit['kit.thumbnails50_ms']}`);
   console.log(`kit.swipe_dropped_frames: ${kit['kit.swipe_dropped_frames']}`);
+  console.log(`pin.key_to_dot_ms: ${pin['pin.key_to_dot_ms']}`);
   console.log(`main.unlock_to_tabs_ms: ${main['main.unlock_to_tabs_ms']}`);
   console.log(`main.tab_switch_ms: ${main['main.tab_switch_ms']}`);
   console.log(`main.photo_to_row_ms: ${main['main.photo_to_row_ms']}`);

@@ -143,6 +143,11 @@ async function checkPorts(
   return problems;
 }
 
+/** What the account stand-in is started with: its port and file, and none of the test-only options. */
+function accountServerOptions() {
+  return { host, port: accountPort, dbPath: path.join(root, '.vesk-run', 'account-server.sqlite') };
+}
+
 async function startServers() {
   const { build } = await import('vite');
   const outDir = path.join(root, '.vesk-run', 'servers');
@@ -162,13 +167,7 @@ async function startServers() {
     },
   });
   const { startAccountServer } = await import(pathToFileURL(path.join(outDir, 'account.mjs')).href);
-  return [
-    await startAccountServer({
-      host,
-      port: accountPort,
-      dbPath: path.join(root, '.vesk-run', 'account-server.sqlite'),
-    }),
-  ];
+  return [await startAccountServer(accountServerOptions())];
 }
 
 async function main() {
@@ -201,7 +200,7 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stop(0));
 }
 
-module.exports = { checkPorts, findListener, portInUse };
+module.exports = { accountServerOptions, checkPorts, findListener, portInUse };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -1,17 +1,28 @@
 // @vitest-environment node
-// What the app relies on in the account stand-in's answers, over real HTTP.
+// What the app relies on in the account stand-in's answers, over real HTTP, and the
+// fault script tests use to make its paths refuse, fail or fall silent.
 import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetHostConfig, setHostConfig } from '../../src/config/hostConfig';
+import {
+  ApiRequestError,
+  postApi,
+  rebuildSignedInClients,
+  resetApiClients,
+} from '../../src/services/account/apiClients';
 import {
   ACCOUNTS_PER_DEVICE,
   LOCK_DURATION_MS,
   SIGN_IN_ATTEMPTS,
   startAccountServer,
+  type AccountFaults,
   type AccountServer,
 } from './accountServer';
+import { FAULT_CONTROL_PATH, FAULT_KEY_HEADER, faultScriptClient, type AccountFault } from './faults';
 
 const FOUR = 'D66122F5EEE';
 const hash = (text: string): string => createHash('sha256').update(text).digest('hex');
@@ -200,5 +211,134 @@ describe('the account stand-in', () => {
     expect(
       (await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin'),
     ).toBeNull();
+  });
+});
+
+describe('the fault script', () => {
+  let faults: AccountFaults;
+  beforeEach(async () => {
+    await server.close();
+    server = await startAccountServer({ port: 0, dbPath, faultScript: true });
+    faults = server.faults!;
+  });
+  afterEach(() => {
+    resetApiClients();
+    resetHostConfig();
+  });
+
+  const newPin = (userNumber: string) => ({
+    pin: JSON.stringify({ PIN: hash('2468'), RPIN: hash('8642') }),
+    password: hash(`${userNumber}_orlo_2468`),
+    pinStatus: FOUR,
+  });
+  const signsInWith = async (userNumber: string, pin: string) =>
+    (await onDevice('device-a', 'users/qsignin', { ...credentials(userNumber, pin), DeviceUdid: 'device-a' }))
+      .status === 'ok';
+
+  it.each<[AccountFault, (outcome: unknown) => void]>([
+    ['error', (outcome) => expect(outcome).toMatchObject({ status: 200, data: { status: 'error' } })],
+    ['http500', (outcome) => expect(outcome).toMatchObject({ failure: 'status', httpStatus: 500 })],
+    ['noAnswer', (outcome) => expect(outcome).toMatchObject({ failure: 'timeout' })],
+  ])(
+    '%s reaches the app’s client as such, changes nothing, and is gone after a reset',
+    async (fault, check) => {
+      const { userNumber, authToken } = await register('device-a', '1357');
+      setHostConfig({ api: server.apiUrl, requestTimeoutMs: 300 });
+      await rebuildSignedInClients(authToken);
+      faults.set('users/qcpin', fault);
+
+      const outcome = await postApi('users/qcpin', newPin(userNumber)).catch((error: unknown) => {
+        expect(error).toBeInstanceOf(ApiRequestError);
+        return error;
+      });
+      check(outcome);
+      expect(await signsInWith(userNumber, '1357')).toBe(true);
+
+      faults.reset();
+      expect((await postApi('users/qcpin', newPin(userNumber))).data.status).toBe('ok');
+      expect(await signsInWith(userNumber, '2468')).toBe(true);
+    },
+  );
+
+  it('holds a silenced request open while the stand-in answers others, until a reset closes it', async () => {
+    const { userNumber, authToken } = await register('device-a', '1357');
+    faults.set('/users/recoveryopt', 'noAnswer');
+    let settled = false;
+    const silenced = onDevice('device-a', 'users/recoveryopt', { userNumber, udid: 'device-a' }).finally(
+      () => {
+        settled = true;
+      },
+    );
+    await faults.whenHeld('users/recoveryopt');
+    expect((await call('users/reversepin', { Reversepin: true }, { token: authToken })).status).toBe('ok');
+    expect(settled).toBe(false);
+
+    faults.reset();
+    // the connection closes without a word: no status, no body
+    await expect(silenced).rejects.toThrow();
+  });
+
+  it('keeps a rule that names an account to that account, whatever token or body names it', async () => {
+    const a = await register('device-a', '1357');
+    const b = await register('device-b', '1357');
+    faults.set('users/recoveryopt', 'error', a.userNumber);
+    faults.set('users/qupdate', 'http500', a.userNumber);
+    faults.set('users/qupdate', 'error');
+    const recovery = (userNumber: string) => onDevice('device-b', 'users/recoveryopt', { userNumber });
+    const update = (token: string) => call('users/qupdate', {}, { token, method: 'PUT' });
+
+    expect((await recovery(a.userNumber)).status).toBe('error');
+    expect((await recovery(b.userNumber)).status).toBe('ok');
+    // the account's own rule comes before the one for everyone
+    expect((await update(a.authToken)).http).toBe(500);
+    expect(await update(b.authToken)).toMatchObject({ http: 200, status: 'error' });
+
+    faults.reset(a.userNumber);
+    expect((await recovery(a.userNumber)).status).toBe('ok');
+    expect((await update(a.authToken)).status).toBe('error');
+  });
+
+  it('is set over its control address only with its key and never from a page', async () => {
+    const { userNumber } = await register('device-a', '1357');
+    const script = faultScriptClient(faults.control);
+    await script.set('users/recoveryopt', 'http500', userNumber);
+    expect((await onDevice('device-a', 'users/recoveryopt', { userNumber })).http).toBe(500);
+    // the web app sees the scripted status itself, not a cross-origin failure
+    const seenByPage = await fetch(`${server.apiUrl}/users/recoveryopt`, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userNumber }),
+    });
+    expect([seenByPage.status, seenByPage.headers.get('access-control-allow-origin')]).toEqual([
+      500,
+      'http://127.0.0.1:5173',
+    ]);
+
+    await expect(script.set('users/nosuchpath', 'error')).rejects.toThrow(/no such path/);
+    await expect(script.set('users/qcpin', 'slow' as AccountFault)).rejects.toThrow(/Unknown fault/);
+    await expect(faultScriptClient({ ...faults.control, key: 'guess' }).reset()).rejects.toThrow(/Forbidden/);
+    const fromPage = await fetch(`${faults.control.url}${FAULT_CONTROL_PATH}`, {
+      method: 'DELETE',
+      headers: { [FAULT_KEY_HEADER]: faults.control.key, Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(fromPage.status).toBe(403);
+    expect(fromPage.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await onDevice('device-a', 'users/recoveryopt', { userNumber })).http).toBe(500);
+
+    await script.reset(userNumber);
+    expect((await onDevice('device-a', 'users/recoveryopt', { userNumber })).status).toBe('ok');
+  });
+
+  it('does not exist on the stand-in npm start runs', async () => {
+    const { accountServerOptions } = createRequire(import.meta.url)('../../scripts/start.cjs') as {
+      accountServerOptions(): Record<string, unknown>;
+    };
+    await server.close();
+    server = await startAccountServer({ ...accountServerOptions(), port: 0, dbPath });
+    expect(server.faults).toBeNull();
+    const { userNumber } = await register('device-a', '1357');
+    const control = faultScriptClient({ url: server.url, key: faults.control.key });
+    await expect(control.set('users/recoveryopt', 'error')).rejects.toThrow(/Not found/);
+    expect((await onDevice('device-a', 'users/recoveryopt', { userNumber })).status).toBe('ok');
   });
 });

@@ -3,13 +3,22 @@
 // `status` "ok" when it accepts, HTTP 200 with `status` "error" when it refuses,
 // 401 for a missing or unknown token and 400 for a body it cannot read. Tokens are
 // issued and checked here; PIN and password hashes are kept only as verifiers.
-// Nothing is logged.
+// Nothing is logged. Started for tests with `faultScript`, it also takes a fault
+// script (see ./faults) on a control address of its own.
 
 import { mkdirSync } from 'node:fs';
 import * as nodePath from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { AccountStore, type AccountRecord } from './store';
 import { checkVerifier, makeVerifier } from './secrets';
+import {
+  FAULT_CONTROL_PATH,
+  FAULT_KEY_HEADER,
+  FaultScript,
+  type AccountFault,
+  type FaultControl,
+  type FaultRule,
+} from './faults';
 
 export interface AccountServerOptions {
   /** 0 for a free port */
@@ -18,6 +27,23 @@ export interface AccountServerOptions {
   dbPath: string;
   /** 127.0.0.1 unless given */
   host?: string;
+  /**
+   * Tests only: offer the fault script. Without it the stand-in has no control
+   * address and every path answers as it should.
+   */
+  faultScript?: boolean;
+}
+
+/** The fault script of a stand-in started with `faultScript`. */
+export interface AccountFaults {
+  /** for tests in other processes (see `faultScriptClient`) */
+  control: FaultControl;
+  /** Makes requests on the path (for one account only, when a number is given) meet the fault. */
+  set(path: string, fault: AccountFault, userNumber?: string): void;
+  /** Drops the rules (one account's when a number is given) and closes the requests they hold. */
+  reset(userNumber?: string): void;
+  /** Resolves once a request on the path is held unanswered. */
+  whenHeld(path: string): Promise<void>;
 }
 
 export interface AccountServer {
@@ -34,6 +60,8 @@ export interface AccountServer {
    * asks for the password step. Takes the password hash the app sends.
    */
   setAccountPassword(userNumber: string, passwordHash: string): Promise<void>;
+  /** null unless the stand-in was started with `faultScript` */
+  faults: AccountFaults | null;
 }
 
 /** How long a device token is accepted. */
@@ -112,6 +140,8 @@ function pinPair(fields: Body): { PIN: string; RPIN: string } {
   return { PIN, RPIN };
 }
 
+const API_PREFIX = '/v3/api';
+
 const DEVICE_FIELDS = ['appVersion', 'buildVersion', 'osVersion', 'deviceChannel', 'deviceModel'] as const;
 
 export async function startAccountServer(options: AccountServerOptions): Promise<AccountServer> {
@@ -119,9 +149,17 @@ export async function startAccountServer(options: AccountServerOptions): Promise
   const store = new AccountStore(options.dbPath);
   const now = (): number => Date.now();
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const apiPaths = new Set<string>();
+  const script = options.faultScript ? new FaultScript(apiPaths) : null;
+
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(`${API_PREFIX}/`)) apiPaths.add(route.url.slice(API_PREFIX.length + 1));
+  });
 
   // The web app runs on another port of this machine: answer its cross-origin requests.
+  // The fault script's control address is never offered to a page.
   app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] === FAULT_CONTROL_PATH) return;
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
     if (allowed) {
@@ -150,6 +188,50 @@ export async function startAccountServer(options: AccountServerOptions): Promise
     void reply.code(404).send(refused('Not found'));
   });
 
+  if (script) {
+    // Before any token check: a scripted path fails whoever asks.
+    app.addHook('preHandler', async (request, reply) => {
+      const route = request.routeOptions.url ?? '';
+      if (!route.startsWith(`${API_PREFIX}/`)) return;
+      const path = route.slice(API_PREFIX.length + 1);
+      const met = script.faultFor(path, () => scriptAccountOf(request));
+      if (!met) return;
+      if (met.fault === 'error') return reply.send(refused('Refused by the fault script'));
+      if (met.fault === 'http500') return reply.code(500).send(refused('Server error'));
+      reply.hijack();
+      script.hold(path, met.scope, request.raw);
+      return reply;
+    });
+
+    const controlRefusal = (request: FastifyRequest, reply: FastifyReply): FastifyReply | null =>
+      // a page's request carries an Origin; the control is for tests outside a browser
+      request.headers.origin !== undefined || !script.accepts(request.headers[FAULT_KEY_HEADER])
+        ? reply.code(403).send(refused('Forbidden'))
+        : null;
+
+    app.put(FAULT_CONTROL_PATH, async (request, reply) => {
+      const refusal = controlRefusal(request, reply);
+      if (refusal) return refusal;
+      const fields = body(request);
+      const rule: FaultRule = { path: text(fields, 'path'), fault: text(fields, 'fault') as AccountFault };
+      if (fields.userNumber !== undefined) rule.userNumber = text(fields, 'userNumber');
+      try {
+        script.set(rule);
+      } catch (error) {
+        throw new BadRequest(error instanceof Error ? error.message : 'Bad rule');
+      }
+      return ok(script.list());
+    });
+
+    app.delete(FAULT_CONTROL_PATH, async (request, reply) => {
+      const refusal = controlRefusal(request, reply);
+      if (refusal) return refusal;
+      const { userNumber } = request.query as { userNumber?: unknown };
+      script.reset(typeof userNumber === 'string' ? userNumber : undefined);
+      return ok(script.list());
+    });
+  }
+
   // The root page: the reachability check of local runs asks it.
   app.get('/', async () => ({ status: 'ok', data: 'vesk account stand-in' }));
 
@@ -168,6 +250,15 @@ export async function startAccountServer(options: AccountServerOptions): Promise
   }
 
   const issueAuthToken = (userNumber: string): string => store.issueToken('auth', userNumber, null);
+
+  /** The account a request is for, as far as a fault rule cares: its auth token's, else the body's. */
+  function scriptAccountOf(request: FastifyRequest): string | null {
+    const fromToken = store.tokenSubject('auth', bearer(request), now());
+    if (fromToken !== null) return fromToken;
+    const fields = request.body as Body | undefined;
+    const named = fields?.userNumber ?? fields?.UserNumber;
+    return typeof named === 'string' ? named : null;
+  }
 
   /** The PIN hash and one of the accepted password hashes of the account. */
   async function pinAndPassword(account: AccountRecord, fields: Body, acceptAccountPassword: boolean) {
@@ -440,7 +531,7 @@ export async function startAccountServer(options: AccountServerOptions): Promise
         });
       });
     },
-    { prefix: '/v3/api' },
+    { prefix: API_PREFIX },
   );
 
   const host = options.host ?? '127.0.0.1';
@@ -456,9 +547,10 @@ export async function startAccountServer(options: AccountServerOptions): Promise
 
   return {
     url,
-    apiUrl: `${url}/v3/api`,
+    apiUrl: `${url}${API_PREFIX}`,
     port,
     async close() {
+      script?.releaseAll();
       await app.close();
       store.close();
     },
@@ -469,6 +561,12 @@ export async function startAccountServer(options: AccountServerOptions): Promise
     async setAccountPassword(userNumber, passwordHash) {
       if (!store.account(userNumber)) throw new Error('No such account');
       store.updateAccount(userNumber, { accountPasswordVerifier: await makeVerifier(passwordHash) });
+    },
+    faults: script && {
+      control: { url, key: script.key },
+      set: (path, fault, userNumber) => script.set({ path, fault, userNumber }),
+      reset: (userNumber) => script.reset(userNumber),
+      whenHeld: (path) => script.whenHeld(path),
     },
   };
 }

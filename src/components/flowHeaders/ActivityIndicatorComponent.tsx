@@ -1,0 +1,32 @@
+// The busy layer of the PIN entry and the sign-in checks: while `isLoading`, a
+// transparent layer slides over the whole window with one large spinner in its centre.
+// It takes every touch and the back key, and offers no way out: its caller lifts it.
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
+
+export interface ActivityIndicatorComponentProps {
+  isLoading: boolean;
+}
+
+const ignore = (): void => undefined;
+
+export function ActivityIndicatorComponent({ isLoading }: ActivityIndicatorComponentProps) {
+  useEffect(() => {
+    if (!isLoading) return;
+    // held while the layer is up, so the screen beneath does not act on the key either
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isLoading]);
+
+  return (
+    <Modal visible={isLoading} transparent animationType="slide" onRequestClose={ignore}>
+      <View style={styles.layer} testID="activity-indicator">
+        <ActivityIndicator size="large" testID="activity-indicator-spinner" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.9 },
+});
