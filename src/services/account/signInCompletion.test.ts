@@ -3,7 +3,7 @@
 // stand-in over HTTP. A small relay in front of the stand-in records every request and
 // can refuse, break or hold one path, as a failing server would.
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
@@ -58,7 +58,7 @@ interface Relay {
 
 async function startRelay(target: string): Promise<Relay> {
   const relay: Relay = { url: '', seen: [], tokens: [], faults: new Map(), close: async () => undefined };
-  const held = new Set<import('node:http').ServerResponse>();
+  const held = new Set<ServerResponse>();
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
