@@ -12,7 +12,15 @@ import { ensureInstallationKeys } from '../../config/installationKeys';
 import { setUdid } from '../../config/runtimeState';
 import { createPinHash } from '../security/nativeAccess';
 import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
-import { formatQid, lookUpQid, pinLengthForStatus, qidContinue, qidDigits, qidInputText } from './qidInput';
+import {
+  formatQid,
+  lookUpQid,
+  pinLengthForStatus,
+  qidContinue,
+  qidDigits,
+  qidInputText,
+  recoveryOutcome,
+} from './qidInput';
 import { postAuthiApi } from './tokens';
 
 describe('qidInputText', () => {
@@ -84,6 +92,33 @@ describe('pinLengthForStatus', () => {
     [4, 6],
   ])('%j gives a %i-digit PIN', (pinStatus, length) => {
     expect(pinLengthForStatus(pinStatus)).toBe(length);
+  });
+});
+
+describe('recoveryOutcome', () => {
+  const pin = (userNumber: string, pinLength: number) => ({
+    kind: 'pin',
+    params: { type: 'loginWithQid', wrongCount: 0, userName: '', digitPin: '', userNumber, pinLength },
+  });
+
+  it.each([
+    [
+      'a 4-digit account',
+      { status: 'ok', data: { pinStatus: appConfig.fourDigitPin } },
+      '123456789',
+      pin('123456789', 4),
+    ],
+    ['an answer without data', { status: 'ok' }, '123456789', pin('123456789', 6)],
+    ['a refusal', { status: 'error', data: null }, '123456789', { kind: 'invalidQid' }],
+    ['no answer body', undefined, '123456789', { kind: 'invalidQid' }],
+    [
+      'an acceptance of a short number',
+      { status: 'ok', data: { pinStatus: appConfig.fourDigitPin } },
+      '123',
+      { kind: 'invalidQid' },
+    ],
+  ])('%s', (_what, answer, userNumber, outcome) => {
+    expect(recoveryOutcome(answer, userNumber)).toEqual(outcome);
   });
 });
 

@@ -3,6 +3,7 @@
 // ("users/recoveryopt") that tells which PIN length the PIN screen asks for.
 
 import { appConfig } from '../../config/appConfig';
+import { isAccountNumber } from '../../utils/accountNumber';
 import { postAuthiApi } from './tokens';
 
 const QID_DIGITS = 9;
@@ -64,16 +65,13 @@ export interface QidPinParams {
 /** The lookup's outcome: the PIN screen to open, an unknown qID, or no usable answer. */
 export type QidLookup = { kind: 'pin'; params: QidPinParams } | { kind: 'invalidQid' } | { kind: 'network' };
 
-/** Asks the account server about the qID; resolves to what the screen does next, never rejects. */
-export async function lookUpQid(userNumber: string): Promise<QidLookup> {
-  let answer: unknown;
-  try {
-    answer = (await postAuthiApi('users/recoveryopt', { userNumber, udid: appConfig.udid })).data;
-  } catch {
-    return { kind: 'network' };
-  }
+/**
+ * Reads the answer to "users/recoveryopt" for the digits sent. An account the server
+ * knows opens the PIN screen only with a nine-digit number; any other is an unknown qID.
+ */
+export function recoveryOutcome(answer: unknown, userNumber: string): QidLookup {
   const { status, data } = (answer ?? {}) as { status?: unknown; data?: { pinStatus?: unknown } | null };
-  if (status !== 'ok') return { kind: 'invalidQid' };
+  if (status !== 'ok' || !isAccountNumber(userNumber)) return { kind: 'invalidQid' };
   return {
     kind: 'pin',
     params: {
@@ -85,4 +83,15 @@ export async function lookUpQid(userNumber: string): Promise<QidLookup> {
       pinLength: pinLengthForStatus(data?.pinStatus),
     },
   };
+}
+
+/** Asks the account server about the qID, as typed; resolves to what the screen does next, never rejects. */
+export async function lookUpQid(userNumber: string): Promise<QidLookup> {
+  let answer: unknown;
+  try {
+    answer = (await postAuthiApi('users/recoveryopt', { userNumber, udid: appConfig.udid })).data;
+  } catch {
+    return { kind: 'network' };
+  }
+  return recoveryOutcome(answer, userNumber);
 }
