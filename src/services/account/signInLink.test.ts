@@ -3,8 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
 import { ensureInstallationKeys } from '../../config/installationKeys';
+import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import { decryptPIN, encryptPIN } from '../security/nativeAccess';
-import { readSignInLink, signInLinkAction, takeLinkPin, type SignInLink } from './signInLink';
+import {
+  handleSignInLink,
+  readSignInLink,
+  signInLinkAction,
+  takeLinkPin,
+  type SignInLink,
+} from './signInLink';
 
 const record = (fields: Record<string, unknown>): string =>
   encodeURIComponent(
@@ -128,5 +135,66 @@ describe('takeLinkPin', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(String((failure as Error).message)).not.toContain('8271');
     expect(read.digitPin).toEqual([]);
+  });
+});
+
+describe('handleSignInLink, with the user database', () => {
+  let t: TestPlatform;
+  beforeEach(async () => {
+    t = await installTestPlatform();
+    await ensureInstallationKeys();
+    await openUserDatabase();
+  });
+  afterEach(async () => {
+    await userDatabase.close();
+    await t.dispose();
+  });
+
+  const activeAccount = (userNumber: string) =>
+    userDatabase.addOrloLoginUser({
+      userNumber,
+      phoneNumber: userNumber,
+      userName: 'Ada',
+      currentActiveUser: 1,
+    });
+  const activeNumber = async () => {
+    const row = await userDatabase.getLogedinUser();
+    return Array.isArray(row) ? undefined : row.userNumber;
+  };
+
+  it('opens the PIN screen for a 4-digit link with no account active', async () => {
+    expect(await handleSignInLink(link())).toEqual({
+      kind: 'openPin',
+      params: expect.objectContaining({ type: 'LoggedIn', userNumber: '123456789', pinLength: 4 }),
+    });
+  });
+
+  it("opens the PIN screen for another account's link and leaves the active account active", async () => {
+    await activeAccount('987654321');
+    expect((await handleSignInLink(link())).kind).toBe('openPin');
+    expect(await activeNumber()).toBe('987654321');
+  });
+
+  it('answers a link for the active account with its own alert and opens nothing', async () => {
+    await activeAccount('123456789');
+    expect(await handleSignInLink(link())).toEqual({ kind: 'alreadyLoggedIn' });
+  });
+
+  it.each([
+    ['a failed sign-in', 'vesk://login/failed', { kind: 'loginFailed' }],
+    ['a malformed link', 'vesk://login?{"userNumber":', { kind: 'nothing' }],
+    ['a link without digits', link({ digitPin: undefined }), { kind: 'nothing' }],
+  ])('%s changes nothing', async (_what, url, outcome) => {
+    await activeAccount('987654321');
+    expect(await handleSignInLink(url)).toEqual(outcome);
+    expect(await activeNumber()).toBe('987654321');
+  });
+
+  it('ends without a word when the active account cannot be read or the PIN cannot be enciphered', async () => {
+    expect(await handleSignInLink(link(), () => Promise.reject(new Error('no key')))).toEqual({
+      kind: 'nothing',
+    });
+    await userDatabase.close();
+    expect(await handleSignInLink(link())).toEqual({ kind: 'nothing' });
   });
 });

@@ -3,6 +3,7 @@
 // PIN as a list of digits. Reading is strict; the digits live only until enciphered.
 
 import { appConfig } from '../../config/appConfig';
+import { userDatabase } from '../../database/userDatabase';
 import { isAccountNumber } from '../../utils/accountNumber';
 import { encryptPIN } from '../security/nativeAccess';
 
@@ -113,6 +114,48 @@ export async function takeLinkPin(
       digitPin,
       pinLength,
     };
+  } finally {
+    link.digitPin.fill('');
+    link.digitPin.length = 0;
+  }
+}
+
+/** What the log-in screen does with an incoming link. */
+export type SignInLinkHandling =
+  | { kind: 'nothing' }
+  /** the "Login failed." alert */
+  | { kind: 'loginFailed' }
+  /** the "Already Logged In" alert */
+  | { kind: 'alreadyLoggedIn' }
+  | { kind: 'openPin'; params: LinkPinParams };
+
+/**
+ * The whole handling of a link while the log-in screen is shown. A link that cannot
+ * be read, a failed read of the active account and a PIN that cannot be enciphered
+ * all end it without a word; the active account stays as it is in every case.
+ */
+export async function handleSignInLink(
+  url: unknown,
+  encipher?: (pin: string) => Promise<string>,
+): Promise<SignInLinkHandling> {
+  const read = readSignInLink(url);
+  if (read === null) return { kind: 'nothing' };
+  if (read.kind === 'failed') return { kind: 'loginFailed' };
+  const { link } = read;
+  try {
+    let active: string | undefined;
+    try {
+      const row = await userDatabase.getLogedinUser();
+      active = Array.isArray(row) ? undefined : String(row.userNumber);
+    } catch {
+      return { kind: 'nothing' };
+    }
+    if (signInLinkAction(link, active) === 'alreadyLoggedIn') return { kind: 'alreadyLoggedIn' };
+    try {
+      return { kind: 'openPin', params: await takeLinkPin(link, encipher) };
+    } catch {
+      return { kind: 'nothing' };
+    }
   } finally {
     link.digitPin.fill('');
     link.digitPin.length = 0;
