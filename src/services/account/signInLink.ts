@@ -88,6 +88,12 @@ export function signInLinkAction(
     : 'openPin';
 }
 
+/** Empties the link's digit list in place: once used, or once it cannot be, a link holds no PIN. */
+export function dropLinkDigits(link: SignInLink): void {
+  link.digitPin.fill('');
+  link.digitPin.length = 0;
+}
+
 /**
  * Enciphers the link's PIN and gives the PIN screen's parameters for it, with the PIN
  * length the digit list had. The digits are dropped from the link whatever happens, so
@@ -115,8 +121,7 @@ export async function takeLinkPin(
       pinLength,
     };
   } finally {
-    link.digitPin.fill('');
-    link.digitPin.length = 0;
+    dropLinkDigits(link);
   }
 }
 
@@ -157,7 +162,6 @@ export async function handleSignInLink(
       return { kind: 'nothing' };
     }
   } finally {
-    link.digitPin.fill('');
-    link.digitPin.length = 0;
+    dropLinkDigits(link);
   }
 }
