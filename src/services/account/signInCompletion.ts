@@ -21,6 +21,7 @@ import {
 import { userDatabase, type NewUserRecord } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
 import { mediaStore, setMedia } from '../../store/mediaStore';
+import { isAccountNumber } from '../../utils/accountNumber';
 import { createTimeStemp } from '../../utils/time';
 import {
   downloadMedia,
@@ -137,10 +138,6 @@ const failed = (failure: CompletionFailure): CompletionFailed => ({
 export const SYNC_AFTER_KEY_CHECK_MS = 1000;
 
 // ----- small pieces
-
-/** An account number that may become part of a path, a database or a keychain name. */
-export const isAccountNumber = (value: unknown): value is string =>
-  typeof value === 'string' && /^[0-9]{9}$/.test(value);
 
 /** The account's real vault root: its directory, its files database and that database's key entry. */
 export const vaultRootOf = (userNumber: string): string => `vesk_${userNumber}`;

@@ -11,6 +11,7 @@ import { appConfig } from '../../config/appConfig';
 import { getFileSystem } from '../../platform';
 import { encryptQid } from '../cloud/routeHash';
 import { withoutScheme } from '../../platform/shared/fileUrl';
+import { isAccountNumber } from '../../utils/accountNumber';
 
 // ----- the vault root and its folders
 
@@ -27,7 +28,7 @@ export const ENC_SUFFIX = '.enc';
  */
 export function accountNumberForPath(): string {
   const number = appConfig.currentlyLogedInUser.userNumber;
-  if (typeof number !== 'string' || !/^[0-9]{9}$/.test(number)) {
+  if (!isAccountNumber(number)) {
     throw new Error('No signed-in account with a valid account number');
   }
   return number;
