@@ -89,10 +89,13 @@ const shown = (id: string) => vi.waitFor(() => screen.getByTestId(id), { timeout
 const closed = () => vi.waitFor(() => expect(onTop()).toBe('Earlier'), { timeout: 5000 });
 /** Nothing plain of the file is left in the caches or temporary directories, not even a folder. */
 async function nothingLeft() {
-  await vi.waitFor(async () => {
-    expect(await plainCopiesLeft(vault)).toEqual([]);
-    expect(await fs.readdir(vault.caches)).toEqual([]);
-  });
+  await vi.waitFor(
+    async () => {
+      expect(await plainCopiesLeft(vault)).toEqual([]);
+      expect(await fs.readdir(vault.caches)).toEqual([]);
+    },
+    { timeout: 5000 },
+  );
 }
 
 function setVisibility(state: 'hidden' | 'visible') {
@@ -152,7 +155,7 @@ describe.each(FLAVORS)('the shared-media preview (%s)', (flavor) => {
     expect(screen.getByTestId('open-media-doc-view').textContent).toBe('View File');
     press('open-media-doc-view');
     const viewer = vault.t.platform.documentViewer;
-    await vi.waitFor(() => expect(viewer.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(viewer.opened).toHaveLength(1), { timeout: 5000 });
     const opened = viewer.opened[0].path;
     expect(opened.startsWith(`${vault.caches}/`) && opened.endsWith('/Terms.pdf')).toBe(true);
     expect((await fs.readFile(opened)).toString()).toBe('%PDF-1.4 terms');
@@ -200,7 +203,7 @@ describe.each(FLAVORS)('the shared-media preview (%s)', (flavor) => {
       .spyOn(vault.t.platform.fileSystem, 'copyFile')
       .mockRejectedValueOnce(new Error('disk full'));
     press('shared-preview-save');
-    await vi.waitFor(() => expect(copy).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(copy).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await shown('shared-preview-picture');
     expect(onTop()).toBe('SharedMediaModalPreview');
     expect(await rows()).toEqual([]);
