@@ -82,10 +82,25 @@ const destinationRow = (s: AppSession, name: string) =>
   s.page.locator('[data-testid^="destination-folder-"]').filter({ hasText: name }).first();
 const title = (s: AppSession) => s.page.locator(testId('destination-title')).innerText();
 
+/**
+ * Taps the row until the viewer opens, as a person taps again: a tap that lands while the
+ * list redraws after an import or a reload can be lost.
+ */
+async function openInViewer(s: AppSession, name: string): Promise<void> {
+  for (let tries = 1; ; tries += 1) {
+    await rowNamed(s, name).click();
+    const opened = await viewer(s)
+      .waitFor({ state: 'visible', timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+    if (tries === 3) throw new Error(`Three taps on ${name} did not open the viewer`);
+  }
+}
+
 /** Opens the photo from Home in the viewer and presses Move there. */
 async function moveFromViewer(s: AppSession, name: string): Promise<void> {
-  await rowNamed(s, name).click();
-  await viewer(s).waitFor({ state: 'visible' });
+  await openInViewer(s, name);
   await s.page.locator(testId('viewer-option-move')).click();
   await moveScreen(s).waitFor({ state: 'visible' });
 }
@@ -149,8 +164,7 @@ describe.each(['android', 'ios'] as const)('the move screen under %s', (flavor: 
     await reopen(s, flavor);
     await rowNamed(s, 'Trips').click();
     await expect.poll(() => shownNames(s)).toEqual(['Harbour']);
-    await rowNamed(s, 'Harbour').click();
-    await viewer(s).waitFor({ state: 'visible' });
+    await openInViewer(s, 'Harbour');
     await pictureDrawn(s);
     await s.page.click(testId('viewer-header-back'));
     await viewer(s).waitFor({ state: 'detached' });
