@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
   white: { color: '#ffffff' },
   desc: {
     color: '#c5cbe0',
-    fontSize: normalizeFont(15),
-    lineHeight: normalizeFont(22),
+    fontSize: normalizeFont(14),
+    lineHeight: normalizeFont(21),
     marginTop: normalizeFont(16),
   },
   buttons: { paddingBottom: normalizeFont(40) },
