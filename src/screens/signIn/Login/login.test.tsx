@@ -253,6 +253,19 @@ describe.each(FLAVORS)('the log-in screen on %s', (flavor) => {
     expect(JSON.stringify(top()?.params)).not.toContain(digits.join(''));
   });
 
+  it('back from the PIN screen a link opened, it hears the next link', async () => {
+    await showLogin();
+    openLink(signInLink({ digitPin: [1, 1, 1, 1] }));
+    await onTop('PinAuthentication');
+    act(() => nav.goBack());
+    await onTop('Login');
+    openLink(signInLink({ digitPin: [3, 3, 3, 3] }));
+    await waitFor(() =>
+      expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Login', 'PinAuthentication']),
+    );
+    expect(top()?.params).toMatchObject({ digitPin: await encryptPIN('3333', appConfig.pinKey) });
+  });
+
   it('hears links and the back key only while it is the screen shown, and nothing once closed', async () => {
     await activeAccount(ACCOUNT);
     const view = await showLogin();

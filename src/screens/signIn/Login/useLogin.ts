@@ -44,7 +44,11 @@ export function useLogin(): Login {
           if (!shown.current) return;
           const outcome = linkOutcome(handling);
           if (outcome.kind === 'alert') void prompts().alert(outcome.alert);
-          else if (outcome.kind === 'pin') navigation.push('PinAuthentication', outcome.params);
+          else if (outcome.kind === 'pin') {
+            // no second PIN screen over the first; this screen hears links again once back
+            shown.current = false;
+            navigation.push('PinAuthentication', outcome.params);
+          }
         });
       });
       return () => {
