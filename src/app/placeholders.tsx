@@ -10,6 +10,7 @@ import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
+import { LoginScreen } from '../screens/signIn/Login';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 
@@ -27,7 +28,7 @@ function placeholder(route: RouteName): ComponentType {
 
 /** The placeholder screen of every route but "Initial" and "MainScreen". */
 export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScreen'>, ComponentType> = {
-  Login: placeholder('Login'),
+  Login: LoginScreen,
   LoginWithQid: placeholder('LoginWithQid'),
   PasswordScreen: placeholder('PasswordScreen'),
   TutorialScreen: placeholder('TutorialScreen'),

@@ -81,3 +81,22 @@ it("catches the browser's back button and stays ready for the next press", async
     expect(window.history.state).toHaveProperty('veskBackSentinel');
   }
 });
+
+it('takes a new hash (an address opened in the running app) for no back press, and still catches the next one', async () => {
+  const back = createBackHandler(window);
+  const handler = vi.fn(() => true);
+  subscriptions.push(back.addEventListener('hardwareBackPress', handler));
+  const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+  const opened = popped();
+  window.location.hash = 'vesk://login?x';
+  await opened;
+  expect(handler).not.toHaveBeenCalled();
+  expect(window.history.state).toHaveProperty('veskBackSentinel');
+
+  const pressed = popped();
+  window.history.back();
+  await pressed;
+  expect(handler).toHaveBeenCalledTimes(1);
+  expect(window.location.hash).toBe('#vesk://login?x');
+});

@@ -68,11 +68,19 @@ export function createBackHandler(win?: Window): WebBackHandler {
       if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) return;
       if (handlers.length > 0 && press()) event.preventDefault();
     });
+    // The sentinel keeps the address of the entry beneath it, so a back press never
+    // changes the address; a popstate that does is a new hash (an incoming link).
+    let address = win.location.href;
     win.addEventListener('popstate', (event) => {
+      const moved = win.location.href !== address;
+      address = win.location.href;
       // Arriving on the current sentinel is a move forward onto it, not a back press.
       if (sentinel !== null && sentinelOf(event.state) === sentinel) return;
-      press();
+      if (!moved) press();
       arm();
+    });
+    win.addEventListener('hashchange', () => {
+      address = win.location.href;
     });
     // Chromium lets the back button skip an entry that was pushed before the person
     // touched the page; push the sentinel again once they have.
