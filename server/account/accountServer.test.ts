@@ -298,6 +298,14 @@ describe('the fault script', () => {
     expect((await update(a.authToken)).status).toBe('error');
   });
 
+  it('keeps a rule on a new number to the device it names', async () => {
+    faults.set('numbers/allocate', 'error', 'device-a');
+    expect((await onDevice('device-a', 'numbers/allocate', { udid: 'device-a' })).status).toBe('error');
+    expect((await onDevice('device-b', 'numbers/allocate', { udid: 'device-b' })).status).toBe('ok');
+    faults.reset('device-a');
+    expect((await onDevice('device-a', 'numbers/allocate', { udid: 'device-a' })).status).toBe('ok');
+  });
+
   it('is set over its control address only with its key and never from a page', async () => {
     const { userNumber } = await register('device-a', '1357');
     const script = faultScriptClient(faults.control);

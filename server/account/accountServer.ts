@@ -251,12 +251,16 @@ export async function startAccountServer(options: AccountServerOptions): Promise
 
   const issueAuthToken = (userNumber: string): string => store.issueToken('auth', userNumber, null);
 
-  /** The account a request is for, as far as a fault rule cares: its auth token's, else the body's. */
+  /**
+   * The account a request is for, as far as a fault rule cares: its auth token's, else the
+   * body's; a request that names no account yet (a new number asked for) goes by the
+   * device id in its body.
+   */
   function scriptAccountOf(request: FastifyRequest): string | null {
     const fromToken = store.tokenSubject('auth', bearer(request), now());
     if (fromToken !== null) return fromToken;
     const fields = request.body as Body | undefined;
-    const named = fields?.userNumber ?? fields?.UserNumber;
+    const named = fields?.userNumber ?? fields?.UserNumber ?? fields?.udid;
     return typeof named === 'string' ? named : null;
   }
 

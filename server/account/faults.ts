@@ -20,7 +20,7 @@ export interface FaultRule {
   /** an API path as the app's clients name it, e.g. "users/qcpin" */
   path: string;
   fault: AccountFault;
-  /** when given, only requests for this account meet the fault */
+  /** when given, only requests for this account (or, where none is named yet, this device id) meet the fault */
   userNumber?: string;
 }
 

@@ -10,6 +10,7 @@ import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
+import { CreateOrloAccount } from '../screens/signIn/CreateOrloAccount';
 import { LoginScreen } from '../screens/signIn/Login';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
@@ -52,7 +53,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   EditProfileScreen: placeholder('EditProfileScreen'),
   GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),
   WipeOutScreen: placeholder('WipeOutScreen'),
-  CreateOrloAccount: placeholder('CreateOrloAccount'),
+  CreateOrloAccount,
   RemoteWipeoutScreen: placeholder('RemoteWipeoutScreen'),
   ChangeLanguageScreen: placeholder('ChangeLanguageScreen'),
 };
