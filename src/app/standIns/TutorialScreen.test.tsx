@@ -1,13 +1,17 @@
 // The quick guide's stand-in: Finish leaves the main screen as the only route.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { expect, it, vi } from 'vitest';
 import { TutorialScreen } from './TutorialScreen';
 
 const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<ParamListBase>();
 
 it('Finish resets the stack to the main screen alone', async () => {
   render(
@@ -19,7 +23,7 @@ it('Finish resets the stack to the main screen alone', async () => {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => nav.navigate('TutorialScreen' as never));
+  act(() => nav.navigate('TutorialScreen'));
   await vi.waitFor(() => screen.getByTestId('tutorial-finish'));
   expect(screen.getByTestId('tutorial-finish').textContent).toBe('Finish');
   fireEvent.click(screen.getByTestId('tutorial-finish'));

@@ -3,7 +3,11 @@
 // prompt's texts, Cancel, Delete handing the active row to the PIN screen, a failed read
 // keeping the prompt, the background event hiding it, and the back key.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BackHandler, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +23,7 @@ import { EditProfileScreen } from '.';
 import { COPY_FAILED_TEXT } from './useEditProfileScreen';
 
 const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<ParamListBase>();
 const route = () => nav.getCurrentRoute();
 
 function Opened() {
@@ -36,7 +40,7 @@ function showProfile(): void {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => nav.navigate('EditProfileScreen' as never));
+  act(() => nav.navigate('EditProfileScreen'));
 }
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));

@@ -3,7 +3,11 @@
 // putting it back and "Yes" recording it, and the first row opening the PIN screen with
 // the current account's PIN length only.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +18,7 @@ import { setPlatformFlavor } from '../../../platform';
 import { EnabelOrDisablePIN } from '.';
 
 const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<ParamListBase>();
 
 function show(): void {
   render(
@@ -26,7 +30,7 @@ function show(): void {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => nav.navigate('EnabelOrDisablePIN' as never));
+  act(() => nav.navigate('EnabelOrDisablePIN'));
 }
 
 const switchOn = () =>

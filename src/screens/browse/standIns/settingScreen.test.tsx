@@ -2,7 +2,11 @@
 // screen's change of the active account's PIN with its row, and opens nothing when the
 // row cannot be read; "User Profile" opens the profile without parameters.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +15,7 @@ import { userDatabase } from '../../../database/userDatabase';
 import { SettingScreen } from '.';
 
 const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<ParamListBase>();
 
 function show(): void {
   render(
