@@ -1,7 +1,8 @@
 // The profile in the built app, in Debian's chromium at phone size under both flavours: a
 // seeded account, unlocked, goes from the Settings tab to "User Profile", sees its name
 // and grouped qID, copies the qID with its blanks onto the real clipboard, reads the
-// deletion prompt and cancels it, and reaches the PIN screen by "PIN Security". Each
+// deletion prompt and cancels it, finds it gone after a trip to the background and the
+// unlock, and reaches the PIN screen by "PIN Security". Each
 // screen and alert is photographed; no page logs an error.
 
 import { mkdirSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './browser';
-import { openUnlockedApp, testId, type AppSession } from './appSession';
+import { openUnlockedApp, testId, unlock, type AppSession } from './appSession';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
 
@@ -44,8 +45,19 @@ const sheetSettled = (open: boolean) =>
     [testId('delete-account-sheet'), open] as const,
   );
 
+/** Reports the page as hidden or shown again, as switching away from the browser tab does. */
+const setPageHidden = (hidden: boolean) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: value ? 'hidden' : 'visible',
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
 describe.each(['android', 'ios'] as const)('the profile under %s', (flavor) => {
-  it('shows the account, copies its grouped qID, asks before deletion, and PIN Security opens the PIN screen', async () => {
+  it('shows the account, copies its grouped qID, asks before deletion, drops the prompt in the background, and PIN Security opens the PIN screen', async () => {
     session = await openUnlockedApp(browser, flavor);
     page = session.page;
     const { account } = session;
@@ -86,6 +98,16 @@ describe.each(['android', 'ios'] as const)('the profile under %s', (flavor) => {
     await page.locator(testId('delete-account-cancel')).click();
     await sheetSettled(false);
     expect(await page.locator(testId('screen-EditProfileScreen')).isVisible()).toBe(true);
+
+    // the page goes to the background with the prompt open: the lock comes, the prompt goes
+    await page.locator(testId('profile-delete-account')).click();
+    await sheetSettled(true);
+    await setPageHidden(true);
+    await setPageHidden(false);
+    await page.waitForSelector(testId('lock-pad'), { state: 'visible' });
+    await unlock(session);
+    await sheetSettled(false);
+    expect(await page.locator(testId('profile-qid')).innerText()).toBe(grouped(account.userNumber));
 
     await page.locator(`${testId('screen-EditProfileScreen')} ${testId('header-icon-Arrow-01')}`).click();
     await page.locator(testId('settings-row-pinSecurity')).click();
