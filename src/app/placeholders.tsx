@@ -4,6 +4,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { EnabelOrDisablePIN } from '../screens/account/EnabelOrDisablePIN';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
 import { CapturedImgOrVidModal } from '../screens/capture/CapturedImgOrVidModal';
 import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
@@ -14,6 +16,7 @@ import { CreateOrloAccount } from '../screens/signIn/CreateOrloAccount';
 import { LoginScreen } from '../screens/signIn/Login';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
+import { TutorialScreen } from './standIns/TutorialScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -32,8 +35,8 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   Login: LoginScreen,
   LoginWithQid: placeholder('LoginWithQid'),
   PasswordScreen: placeholder('PasswordScreen'),
-  TutorialScreen: placeholder('TutorialScreen'),
-  EnabelOrDisablePIN: placeholder('EnabelOrDisablePIN'),
+  TutorialScreen,
+  EnabelOrDisablePIN,
   PinAuthentication: placeholder('PinAuthentication'),
   CapturedImgOrVidModal,
   VideoModal,
@@ -50,7 +53,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),
   RecylebinScreen,
   SwiperOpenMediaModal,
-  EditProfileScreen: placeholder('EditProfileScreen'),
+  EditProfileScreen,
   GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),
   WipeOutScreen: placeholder('WipeOutScreen'),
   CreateOrloAccount,

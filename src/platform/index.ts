@@ -1,6 +1,7 @@
 import type {
   Biometrics,
   Camera,
+  Clipboard,
   CryptoEngine,
   DeviceInfo,
   FileSystem,
@@ -84,6 +85,7 @@ export const getShareSheet = (): ShareSheet => current().shareSheet;
 export const getOrloHandOver = (): OrloHandOver => current().orloHandOver;
 export const getInAppBrowser = (): InAppBrowser => current().inAppBrowser;
 export const getVibration = (): Vibration => current().vibration;
+export const getClipboard = (): Clipboard => current().clipboard;
 /** The system font scale; 1 where no platform is installed. */
 export const getFontScale = (): number => (installed ? installed.fontScale : 1);
 /** Where shared-in files arrive, on a host that has such an inbox. */

@@ -444,6 +444,14 @@ export interface InAppBrowser {
 }
 
 // ---------------------------------------------------------------------------
+// The system clipboard
+
+export interface Clipboard {
+  /** Puts the text on the clipboard as it stands; rejects when the host refuses it. */
+  setString(text: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
 // Vibration and the host's display settings
 
 /** A short buzz of the device (the start of a selection); does nothing where there is none. */
@@ -649,6 +657,7 @@ export interface Platform {
   /** Directory of the container shared with the companion messenger (iOS form). */
   sharedContainerPath: string;
   vibration: Vibration;
+  clipboard: Clipboard;
   /** The system font scale (1: texts at their set size); a host setting on the web. */
   fontScale: number;
   /** where shared-in files arrive; a host without one has nothing shared in */

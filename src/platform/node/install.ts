@@ -9,6 +9,7 @@ import { createNodeImageResizer } from './imageResizer';
 import { createNodeShell, type NodeShell } from './shell';
 import { createScriptedPickers, type ScriptedPickers } from './pickers';
 import { createRecordingVibration, type RecordingVibration } from './vibration';
+import { createRecordingClipboard, type RecordingClipboard } from './clipboard';
 import { createSimulatedInbox, type SimulatedInbox } from './sharedInbox';
 import { createScriptedDocumentViewer, type ScriptedDocumentViewer } from './documentViewer';
 import { createScriptedCamera, type ScriptedCamera } from './camera';
@@ -74,6 +75,7 @@ export interface NodePlatform extends Platform {
   orloHandOver: RecordingOrloHandOver;
   inAppBrowser: RecordingInAppBrowser;
   vibration: RecordingVibration;
+  clipboard: RecordingClipboard;
   sharedInbox: SimulatedInbox;
   documentViewer: ScriptedDocumentViewer;
   camera: ScriptedCamera;
@@ -143,6 +145,7 @@ export async function createNodePlatform({
     inAppBrowser: createRecordingInAppBrowser(),
     sharedContainerPath: nodePath.join(root, 'documents', 'SharedContainer'),
     vibration: createRecordingVibration(),
+    clipboard: createRecordingClipboard(),
     documentViewer: createScriptedDocumentViewer(),
     camera: createScriptedCamera(fileSystem),
     imageCropper: createScriptedImageCropper(fileSystem),

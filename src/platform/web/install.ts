@@ -18,6 +18,7 @@ import { createWebShell } from './shell';
 import { createWebPickers } from './pickers';
 import { createWebInAppBrowser, createWebOrloHandOver, createWebShareSheet } from './share';
 import { createWebVibration } from './vibration';
+import { createWebClipboard } from './clipboard';
 import { readHostSettings } from './hostSettings';
 import { createWebDocumentViewer } from './documentViewer';
 import { createWebCamera } from './camera';
@@ -57,6 +58,7 @@ export async function createWebPlatform(): Promise<Platform> {
     inAppBrowser: createWebInAppBrowser(),
     sharedContainerPath: `${fileSystem.DocumentDirectoryPath}/SharedContainer`,
     vibration: createWebVibration(),
+    clipboard: createWebClipboard(),
     documentViewer: createWebDocumentViewer(fileSystem),
     camera: createWebCamera(fileSystem),
     imageCropper: createWebImageCropper(fileSystem),
