@@ -10,6 +10,8 @@ import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
+import { LoginWithQid } from '../screens/signIn/LoginWithQid';
+import { PasswordScreen } from '../screens/signIn/PasswordScreen';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 
@@ -28,8 +30,8 @@ function placeholder(route: RouteName): ComponentType {
 /** The placeholder screen of every route but "Initial" and "MainScreen". */
 export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScreen'>, ComponentType> = {
   Login: placeholder('Login'),
-  LoginWithQid: placeholder('LoginWithQid'),
-  PasswordScreen: placeholder('PasswordScreen'),
+  LoginWithQid,
+  PasswordScreen,
   TutorialScreen: placeholder('TutorialScreen'),
   EnabelOrDisablePIN: placeholder('EnabelOrDisablePIN'),
   PinAuthentication: placeholder('PinAuthentication'),
