@@ -110,7 +110,8 @@ describe.each(FLAVORS)('the qID log-in (%s)', (flavor) => {
     await page.locator(testId('qid-continue')).click();
     await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'visible', timeout: 10_000 });
     await page.screenshot({ path: nodePath.join(SHOTS, `qid-pin-${flavor}.png`) });
-    expect(new URL(page.url()).search).not.toContain(account.userNumber);
+    // no route state in the address bar
+    expect(page.url()).not.toContain(account.userNumber);
     expect(problems).toEqual([]);
   });
 });
