@@ -2,9 +2,9 @@
 // its fault script: what the field takes as typed, what Continue sends and opens, and
 // each refusal or failure of the lookup, the typed qID kept every time.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { BackHandler, Keyboard, Pressable, Text } from 'react-native';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
@@ -13,6 +13,8 @@ import { startAccountServer, type AccountServer } from '../../../../server/accou
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
 import { installScriptedPrompts, type ScriptedPrompts } from '../../../../test/prompts';
 import { appConfig } from '../../../config/appConfig';
+import { eventName } from '../../../config/appConstants';
+import { eventBus } from '../../../config/eventBus';
 import { resetHostConfig, setHostConfig } from '../../../config/hostConfig';
 import { setCurrentUser, setUdid } from '../../../config/runtimeState';
 import { setPlatformFlavor } from '../../../platform';
@@ -28,10 +30,21 @@ function PinProbe() {
   return <Text testID="pin-params">{JSON.stringify(params)}</Text>;
 }
 
-function open() {
+// the log-in screen below, as far as the qID screen concerns it
+function Below() {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  return (
+    <Pressable testID="open-qid" onPress={() => navigation.navigate('LoginWithQid')}>
+      <Text>below</Text>
+    </Pressable>
+  );
+}
+
+function open(withBelow = false) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {withBelow && <Stack.Screen name="Below" component={Below} />}
         <Stack.Screen name="LoginWithQid" component={LoginWithQid} />
         <Stack.Screen name="PinAuthentication" component={PinProbe} />
       </Stack.Navigator>
@@ -118,6 +131,20 @@ describe.each(FLAVORS)('the qID log-in screen (%s)', (flavor) => {
       type(next);
       expect(field().value).toBe(kept);
     }
+  });
+
+  it('takes the back key to leave, and closes the keyboard when the app goes to the background', async () => {
+    const dismiss = vi.spyOn(Keyboard, 'dismiss');
+    open(true);
+    fireEvent.click(await vi.waitFor(() => screen.getByTestId('open-qid')));
+    await vi.waitFor(() => field());
+    act(() => eventBus.emit(eventName.hideModalAppBackground));
+    expect(dismiss).toHaveBeenCalled();
+    let taken = false;
+    act(() => void (taken = (BackHandler as unknown as { press(): boolean }).press()));
+    expect(taken).toBe(true);
+    await vi.waitFor(() => expect(screen.queryByTestId('qid-input')).toBeNull());
+    dismiss.mockRestore();
   });
 
   it.each([

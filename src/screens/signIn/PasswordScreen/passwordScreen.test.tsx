@@ -153,6 +153,11 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
     expect(screen.getByTestId('flow-header-title').textContent).toBe('Login');
     tapContinue();
     expect(screen.queryByTestId('password-continue-spinner')).toBeNull();
+    expect(field().type).toBe('password');
+    fireEvent.click(screen.getByTestId('password-eye'));
+    expect(field().type).toBe('text');
+    fireEvent.click(screen.getByTestId('password-eye'));
+    expect(field().type).toBe('password');
 
     for (const [tries, wrong] of ['open sesame', 'nope'].entries()) {
       type(wrong);
