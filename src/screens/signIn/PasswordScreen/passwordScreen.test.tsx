@@ -28,6 +28,7 @@ import { postAuthiApi } from '../../../services/account/tokens';
 import { createPinHash, encryptPIN } from '../../../services/security/nativeAccess';
 import { mediaStore, setMedia } from '../../../store/mediaStore';
 import { PasswordScreen } from '.';
+import { DELETION_INCOMPLETE_TEXT } from './usePasswordScreen';
 
 const Stack = createNativeStackNavigator();
 const PIN = '2468';
@@ -288,5 +289,35 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
     expect(await getFileSystem().exists(vault)).toBe(false);
     expect(appConfig.currentlyLogedInUser).toEqual({});
     expect(shown.alerts).toHaveLength(1);
+  });
+
+  it('goes on with the other steps when one of the deletion fails, and says so', async () => {
+    const userNumber = await accountWithPassword();
+    open(await loginParams(userNumber));
+    await vi.waitFor(() => field());
+    type(PASSWORD);
+    tapContinue();
+    await landed();
+    cleanup();
+    const vault = `${getFileSystem().DocumentDirectoryPath}/vesk_${userNumber}`;
+    await userDatabase.ExecuteQuery(
+      "CREATE TRIGGER keep_rows BEFORE DELETE ON orlouser BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    open({
+      screenType: 'deleteUser',
+      userNumber,
+      pin: await encryptPIN(PIN, appConfig.pinKey),
+      accountPinHash: '',
+      accountPinPasswordHash: '',
+      pinLength: 4,
+    });
+    await vi.waitFor(() => field());
+    type(PASSWORD);
+    tapContinue();
+    expect((await landed()).name).toBe('Login');
+    await vi.waitFor(() => expect(shown.alerts).toHaveLength(1));
+    expect(shown.alerts[0].message).toBe(DELETION_INCOMPLETE_TEXT);
+    expect(await rowOf(userNumber)).not.toBe('');
+    expect(await getFileSystem().exists(vault)).toBe(false);
   });
 });
