@@ -14,6 +14,8 @@ import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
 import { CreateOrloAccount } from '../screens/signIn/CreateOrloAccount';
 import { LoginScreen } from '../screens/signIn/Login';
+import { LoginWithQid } from '../screens/signIn/LoginWithQid';
+import { PasswordScreen } from '../screens/signIn/PasswordScreen';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
 import { TutorialScreen } from './standIns/TutorialScreen';
@@ -33,8 +35,8 @@ function placeholder(route: RouteName): ComponentType {
 /** The placeholder screen of every route but "Initial" and "MainScreen". */
 export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScreen'>, ComponentType> = {
   Login: LoginScreen,
-  LoginWithQid: placeholder('LoginWithQid'),
-  PasswordScreen: placeholder('PasswordScreen'),
+  LoginWithQid,
+  PasswordScreen,
   TutorialScreen,
   EnabelOrDisablePIN,
   PinAuthentication: placeholder('PinAuthentication'),

@@ -12,8 +12,12 @@ export interface LoginScreenParams {
 export interface PasswordScreenParams {
   screenType: 'login' | 'deleteUser';
   userNumber: string;
+  /** the PIN typed on the PIN screen in its stored form */
   pin: string;
-  accountPin: string;
+  /** the hash of that PIN's digits; "" before a deletion */
+  accountPinHash: string;
+  /** the hash of the account number, "_orlo_" and that PIN; "" before a deletion */
+  accountPinPasswordHash: string;
   pinLength: number;
 }
 

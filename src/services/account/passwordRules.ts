@@ -34,16 +34,37 @@ export async function confirmationBody(
   };
 }
 
+/** The two hashes of the PIN typed on the PIN screen, all the password step needs of that PIN. */
+export interface AccountPinHashes {
+  /** the hash of the PIN's digits */
+  accountPinHash: string;
+  /** the hash of the account number, "_orlo_" and the PIN */
+  accountPinPasswordHash: string;
+}
+
+/** The hashes the PIN screen hands the password step in place of the digits. */
+export async function accountPinHashes(userNumber: string, accountPin: string): Promise<AccountPinHashes> {
+  return {
+    accountPinHash: await createPinHash(accountPin),
+    accountPinPasswordHash: await createPinHash(`${userNumber}_orlo_${accountPin}`),
+  };
+}
+
 /** The body of "users/qconfirmlogin": the hashes of the PIN typed before, not the password's. */
 export async function confirmLoginBody(
   userNumber: string,
   accountPin: string,
 ): Promise<Record<string, unknown>> {
+  return confirmLoginBodyOf(userNumber, await accountPinHashes(userNumber, accountPin));
+}
+
+/** The same body from the PIN's two hashes. */
+export function confirmLoginBodyOf(userNumber: string, hashes: AccountPinHashes): Record<string, unknown> {
   const device = getDeviceFields();
   return {
     userNumber,
-    pin: await createPinHash(accountPin),
-    password: await createPinHash(`${userNumber}_orlo_${accountPin}`),
+    pin: hashes.accountPinHash,
+    password: hashes.accountPinPasswordHash,
     DeviceUdid: appConfig.udid,
     appVersion: device.appVersion,
     buildVersion: device.buildVersion,
