@@ -53,13 +53,4 @@ export function dotFills(isFourDigitPin: boolean, k: number | undefined): boolea
   return Array.from({ length: count }, (_, i) => i < filled);
 }
 
-/**
- * The attempts left that the warning shows for a count of wrong PINs, or null when no
- * warning shows (no count, or one of 1 or less): 2 after two, 1 after three, else 0.
- */
-export function attemptsLeft(count: number | undefined): number | null {
-  if (count === undefined || !(count > 1)) return null;
-  if (count === 2) return 2;
-  if (count === 3) return 1;
-  return 0;
-}
+export { attemptsLeft } from '../../utils/wrongPins';

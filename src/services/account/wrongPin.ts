@@ -8,11 +8,12 @@ import { appConfig } from '../../config/appConfig';
 import { setCurrentUser } from '../../config/runtimeState';
 import { userDatabase } from '../../database/userDatabase';
 import { constantTimeEqual } from '../../utils/constantTime';
+import { attemptsLeft, WRONG_PIN_LIMIT } from '../../utils/wrongPins';
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { signOut, type LoginRoute, type SignOutVariant } from './signOut';
 
-/** A stored count at or above this signs the account out; so does reaching it. */
-export const WRONG_PIN_LIMIT = 4;
+// a stored count at or above the limit signs the account out; so does reaching it
+export { attemptsLeft, WRONG_PIN_LIMIT } from '../../utils/wrongPins';
 
 /**
  * Where a counted check is made: the PIN screen before the 4-hour PIN pause, before the
@@ -41,12 +42,6 @@ export interface WrongPinCounter {
   check(typed: string, reference: PinReference): Promise<PinCheckOutcome>;
   /** Counts one wrong PIN that the caller judged itself (the lock, after its other PINs). */
   countWrong(): Promise<PinCheckOutcome>;
-}
-
-/** The attempts left that the warning under the dots shows for a count: from a count of 2, else none. */
-export function attemptsLeft(count: number | null | undefined): number | null {
-  if (typeof count !== 'number' || !(count > 1)) return null;
-  return Math.max(0, WRONG_PIN_LIMIT - count);
 }
 
 /**
