@@ -2,14 +2,12 @@
 // account ("users/recoveryopt") and the PIN screen it opens with the account's PIN
 // length. The typed qID stays in the field whatever the answer.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { appConfig } from '../../../config/appConfig';
-import { eventName } from '../../../config/appConstants';
-import { eventBus } from '../../../config/eventBus';
 import { lookUpQid, qidContinue, qidInputText } from '../../../services/account/qidInput';
 import { prompts, text } from '../../../services/prompts';
+import { useTypingScreen } from '../shared/useTypingScreen';
 
 type PinAuthenticationParams = import('../../../app/routes').PinAuthenticationParams;
 
@@ -42,21 +40,7 @@ export function useLoginWithQid(): LoginWithQidState {
   // the field's text and the running flag as the latest tap must see them
   const shown = useRef(qid);
   const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    const hide = eventBus.addListener(eventName.hideModalAppBackground, () => Keyboard.dismiss());
-    return () => {
-      mounted.current = false;
-      back.remove();
-      hide.remove();
-    };
-  }, [navigation]);
+  const mounted = useTypingScreen(navigation);
 
   const onChangeQid = useCallback((next: string) => {
     const taken = qidInputText(shown.current, next);
@@ -80,7 +64,7 @@ export function useLoginWithQid(): LoginWithQidState {
       if (outcome.kind === 'pin') navigation.navigate('PinAuthentication', outcome.params);
       else showAlert(outcome.kind === 'invalidQid' ? 'invalidqID' : 'checkInternet');
     });
-  }, [navigation]);
+  }, [navigation, mounted]);
 
   return { qid, loadder, onChangeQid, onContinue };
 }

@@ -3,11 +3,8 @@
 // sign-in, through a confirmation of this device when the server asks for one. The
 // PIN typed before arrives only as its two hashes; the password itself is kept nowhere.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { eventName } from '../../../config/appConstants';
-import { eventBus } from '../../../config/eventBus';
 import { deleteActiveAccountLocally } from '../../../services/account/accountDeletion';
 import { postApi } from '../../../services/account/apiClients';
 import {
@@ -29,6 +26,7 @@ import {
 } from '../../../services/account/signInCompletion';
 import { postAuthiApi } from '../../../services/account/tokens';
 import { prompts, text, type AlertRequest } from '../../../services/prompts';
+import { useTypingScreen } from '../shared/useTypingScreen';
 
 type PasswordScreenParams = import('../../../app/routes').PasswordScreenParams;
 type PasswordRoute = RouteProp<{ PasswordScreen: PasswordScreenParams }, 'PasswordScreen'>;
@@ -86,26 +84,15 @@ export function usePasswordScreen(): PasswordScreenState {
   const [showPassword, setShowPassword] = useState(false);
   const [loadder, setLoadderState] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useTypingScreen(navigation);
 
-  useEffect(() => {
-    mounted.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    const hide = eventBus.addListener(eventName.hideModalAppBackground, () => Keyboard.dismiss());
-    return () => {
-      mounted.current = false;
-      back.remove();
-      hide.remove();
-    };
-  }, [navigation]);
-
-  const setLoadder = useCallback((on: boolean) => {
-    busy.current = on;
-    if (mounted.current) setLoadderState(on);
-  }, []);
+  const setLoadder = useCallback(
+    (on: boolean) => {
+      busy.current = on;
+      if (mounted.current) setLoadderState(on);
+    },
+    [mounted],
+  );
 
   /** Ends the run with an alert; the password stays in the field. */
   const stopWith = useCallback(
