@@ -28,11 +28,15 @@ function withFlavor(url: string, flavor: Flavor): string {
   return address.toString();
 }
 
-/** A fresh browser profile with a known account holding `items` pictures, behind the lock. */
-export async function openLockedApp(browser: Browser, flavor: Flavor, items = 0): Promise<AppSession> {
+/**
+ * A phone-sized page in a fresh context whose site the browser keeps (no storage notice
+ * over the app), with the console's errors and the page's uncaught errors collected.
+ */
+export async function newPhonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   const page = await context.newPage();
-  // a site the browser keeps: no storage notice over the lock
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
   await cdp.send('Browser.grantPermissions', {
@@ -45,6 +49,12 @@ export async function openLockedApp(browser: Browser, flavor: Flavor, items = 0)
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+  return { context, page, problems };
+}
+
+/** A fresh browser profile with a known account holding `items` pictures, behind the lock. */
+export async function openLockedApp(browser: Browser, flavor: Flavor, items = 0): Promise<AppSession> {
+  const { context, page, problems } = await newPhonePage(browser);
 
   const account = await registerAccount(inject('accountApiUrl'));
   await page.goto(withFlavor(inject('appSeedUrl'), flavor));

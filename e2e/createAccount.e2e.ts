@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { accountFaultScript } from './appSetup';
-import { PHONE, testId, type Flavor } from './appSession';
+import { newPhonePage, testId, type Flavor } from './appSession';
 import { launchChromium } from './browser';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
@@ -34,20 +34,7 @@ afterEach(async () => {
 
 /** A fresh profile on the log-in screen, its storage kept by the browser (no notice over it). */
 async function freshInstall(flavor: Flavor): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.grantPermissions', {
-    permissions: ['durableStorage'],
-    origin: new URL(inject('appUrl')).origin,
-    browserContextId: targetInfo.browserContextId,
-  });
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+  const { context, page, problems } = await newPhonePage(browser);
   const address = new URL(inject('appUrl'));
   address.searchParams.set('flavor', flavor);
   await page.goto(address.toString());

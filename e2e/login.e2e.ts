@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './browser';
-import { PHONE, testId, type Flavor } from './appSession';
+import { newPhonePage, PHONE, testId, type Flavor } from './appSession';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
 const FLAVORS: Flavor[] = ['android', 'ios'];
@@ -33,21 +33,7 @@ afterEach(async () => {
 
 /** A fresh browser profile (no account on it) opened on the app under `flavor`. */
 async function openFreshApp(flavor: Flavor): Promise<void> {
-  context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-  page = await context.newPage();
-  // a site the browser keeps: no storage notice over the screen
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.grantPermissions', {
-    permissions: ['durableStorage'],
-    origin: new URL(inject('appUrl')).origin,
-    browserContextId: targetInfo.browserContextId,
-  });
-  problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+  ({ context, page, problems } = await newPhonePage(browser));
   const address = new URL(inject('appUrl'));
   address.searchParams.set('flavor', flavor);
   await page.goto(address.toString());

@@ -12,7 +12,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vi
 import type { SharedMediaModalPreviewParams } from '../src/app/routes';
 import { registerAccount } from './appSetup';
 import { launchChromium } from './browser';
-import { PHONE, testId, unlock, type AppSession } from './appSession';
+import { newPhonePage, testId, unlock, type AppSession } from './appSession';
 import type { SharedFileSeed } from './appSeed/sharedPreview';
 import { plainRunsOf, storagePlacesHolding } from './storageScan';
 
@@ -49,20 +49,7 @@ afterEach(async () => {
  * on the seeding page, unlocked on Home. Gives the preview's route record of each file.
  */
 async function openWithSharedFiles(files: SharedFileSeed[]): Promise<SharedMediaModalPreviewParams[]> {
-  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.grantPermissions', {
-    permissions: ['durableStorage'],
-    origin: new URL(inject('appUrl')).origin,
-    browserContextId: targetInfo.browserContextId,
-  });
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+  const { context, page, problems } = await newPhonePage(browser);
   const account = await registerAccount(inject('accountApiUrl'));
   session = { context, page, account, problems, close: () => context.close() };
 
