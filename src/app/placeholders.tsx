@@ -9,6 +9,7 @@ import { CapturedImgOrVidModal } from '../screens/capture/CapturedImgOrVidModal'
 import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
+import { PinAuthentication } from '../screens/signIn/PinAuthentication';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
@@ -32,7 +33,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   PasswordScreen: placeholder('PasswordScreen'),
   TutorialScreen: placeholder('TutorialScreen'),
   EnabelOrDisablePIN: placeholder('EnabelOrDisablePIN'),
-  PinAuthentication: placeholder('PinAuthentication'),
+  PinAuthentication,
   CapturedImgOrVidModal,
   VideoModal,
   MoveMediatoFolder,
