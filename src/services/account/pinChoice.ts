@@ -9,72 +9,18 @@ import { userDatabase } from '../../database/userDatabase';
 import { constantTimeEqual } from '../../utils/constantTime';
 import { createTimeStemp } from '../../utils/time';
 import { text } from '../prompts';
-import { createPinHash, encryptPIN, isPalindrome } from '../security/nativeAccess';
+import { createPinHash, decryptPIN, encryptPIN, isPalindrome } from '../security/nativeAccess';
 import { onUserUpadteFromApi } from '../vault/root';
 import { postApi } from './apiClients';
-import {
-  COUNT_BLOCKED_ALERT,
-  PIN_ALERTS,
-  reverseOfDecoyAlert,
-  STORAGE_ALERT,
-  type PinScreen,
-} from './pinScreen';
+import { PIN_ALERTS, reverseOfDecoyAlert, STORAGE_ALERT, type PinScreen } from './pinScreen';
 import { onCreateNewUser } from './pinSignIn';
 import { pinForms } from './pinForms';
-import {
-  pinMatches,
-  untilUnblocked,
-  wrongPinCounter,
-  type PinCheckOutcome,
-  type WrongPinCounter,
-} from './wrongPin';
+import { counterOf, inDecoyVault, referenceOf, showCounted } from './pinChecks';
+import { pinMatches } from './wrongPin';
 
 const reversed = (entry: string): string => entry.split('').reverse().join('');
 
 const isTrue = (value: unknown): boolean => value === true || value === 1 || value === '1';
-
-/** The screen's counter, made on its first counted entry and kept while the screen lives. */
-const counters = new WeakMap<PinScreen, WrongPinCounter>();
-
-function counterOf(screen: PinScreen, where: 'CurrentAccount' | 'ChangeDecoyPin'): WrongPinCounter {
-  let counter = counters.get(screen);
-  if (!counter) {
-    counter = wrongPinCounter(where, screen.setup.userNumber);
-    counters.set(screen, counter);
-  }
-  return counter;
-}
-
-/**
- * What a counted wrong entry shows: the alert with the count the display warns by; at
- * the limit the alert and then the log-in screen; while the count cannot be stored, the
- * blocked alert until a retry gets through (the full entry takes no digits meanwhile).
- */
-export async function showCounted(
-  screen: PinScreen,
-  outcome: PinCheckOutcome,
-  wrongAlert = PIN_ALERTS.wrongPin,
-): Promise<void> {
-  const settled = await untilUnblocked(outcome, () => screen.alert(COUNT_BLOCKED_ALERT));
-  switch (settled.outcome) {
-    case 'wrong':
-      screen.attempts = settled.count;
-      screen.clearEntry();
-      void screen.alert(wrongAlert);
-      return;
-    case 'signedOut':
-      screen.attempts = screen.attempts + 1;
-      void screen.alert(wrongAlert);
-      screen.resetTo(settled.route);
-      return;
-    case 'unchecked':
-      screen.clearEntry();
-      void screen.alert(STORAGE_ALERT);
-      return;
-    default:
-      return;
-  }
-}
 
 // ----- choosing the first PIN
 
@@ -133,7 +79,8 @@ const reverseRules = (screen: PinScreen): boolean =>
 /** Mode "CurrentAccount": the current PIN (counted), then the new PIN and its confirmation. */
 export async function onChangePIN(entry: string, screen: PinScreen): Promise<void> {
   const { setup } = screen;
-  const stored = { enciphered: setup.digitPin };
+  // in the decoy vault the current PIN is the decoy PIN, and the real one is never probed
+  const stored = referenceOf(screen);
   if (!screen.verifiedCurrent) {
     const outcome = await counterOf(screen, 'CurrentAccount').check(entry, stored);
     if (outcome.outcome === 'right') {
@@ -162,6 +109,10 @@ export async function onChangePIN(entry: string, screen: PinScreen): Promise<voi
     void screen.alert(PIN_ALERTS.sameAsOld);
     return;
   }
+  if (inDecoyVault()) {
+    await decoyVaultNewPin(entry, screen);
+    return;
+  }
   const current = appConfig.currentlyLogedInUser;
   const decoy = typeof current.decoyPIN === 'string' ? current.decoyPIN : '';
   if (isTrue(current.isDecoyPinEnable) && decoy !== '') {
@@ -177,6 +128,67 @@ export async function onChangePIN(entry: string, screen: PinScreen): Promise<voi
     }
   }
   await onCopmareNewPin(entry, screen);
+}
+
+/**
+ * A change made in the decoy vault changes the decoy PIN. A new PIN that is the real PIN
+ * or its reverse is counted as a wrong entry and told as one, so that it tells nothing.
+ */
+async function decoyVaultNewPin(entry: string, screen: PinScreen): Promise<void> {
+  const real = { enciphered: screen.setup.digitPin };
+  let isReal: boolean;
+  try {
+    isReal = (await pinMatches(entry, real)) || (await pinMatches(reversed(entry), real));
+  } catch {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  if (isReal) {
+    await showCounted(screen, await counterOf(screen, 'CurrentAccount').countWrong(), PIN_ALERTS.wrongPin);
+    return;
+  }
+  if (screen.firstEntry === '') {
+    screen.firstEntry = entry;
+    screen.clearEntry();
+    screen.nextPage();
+    return;
+  }
+  if (!constantTimeEqual(entry, screen.firstEntry)) {
+    screen.clearEntry();
+    void screen.alert(PIN_ALERTS.confirmMismatch);
+    return;
+  }
+  let body: { PIN: string; EnticeKey: string };
+  try {
+    const realPin = await decryptPIN(screen.setup.digitPin, appConfig.pinKey);
+    body = { PIN: await createPinHash(realPin), EnticeKey: await createPinHash(entry) };
+  } catch {
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  let accepted = false;
+  try {
+    accepted =
+      ((await postApi('/users/enticekey', body)).data as { status?: unknown } | undefined)?.status === 'ok';
+  } catch {
+    accepted = false;
+  }
+  if (!accepted) {
+    void screen.alert(PIN_ALERTS.noNetwork);
+    return;
+  }
+  const { userNumber } = screen.setup;
+  try {
+    await userDatabase.updateUserDecoyPin({ userNumber, decoyPIN: body.EnticeKey, isDecoyPinEnable: 1 });
+  } catch {
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  const shown = appConfig.currentlyLogedInUser;
+  if (shown.userNumber === userNumber)
+    setCurrentUser({ ...shown, decoyPIN: body.EnticeKey, isDecoyPinEnable: 1 });
+  screen.goBack();
 }
 
 /** The new-PIN and confirm pages of a change. */

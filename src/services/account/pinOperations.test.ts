@@ -13,7 +13,13 @@ import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
 import { ensureInstallationKeys } from '../../config/installationKeys';
-import { resetRuntimeState, setCurrentUser, setUdid } from '../../config/runtimeState';
+import {
+  resetRuntimeState,
+  setActivePin,
+  setCurrentUser,
+  setDecoyPinEnable,
+  setUdid,
+} from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
@@ -23,6 +29,7 @@ import { uploadStandIn } from '../cloud/upload';
 import type { AlertRequest, PromptText } from '../prompts';
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
+import { onEnableDisablePin } from './pinChecks';
 import { onChangePIN, onCreatePINAndroid } from './pinChoice';
 import { PIN_ALERTS, type PinScreen, type PinScreenSetup } from './pinScreen';
 import { accountLockedAlert, verifyPINOfLoginWithqid } from './pinSignIn';
@@ -386,5 +393,59 @@ describe('changing the PIN', () => {
     expect(appConfig.currentlyLogedInUser.digitPin).toBe(before.digitPin);
     await faults().reset();
     expect(await serverTakes(screen.setup.userNumber, PIN)).toBe(true);
+  });
+});
+
+// ----- the decoy vault and the PIN waiver
+
+describe('checks in the decoy vault', () => {
+  async function decoyVault(): Promise<{ userNumber: string; digitPin: string }> {
+    const userNumber = await newAccount();
+    const decoyPIN = await createPinHash('2468');
+    await userDatabase.updateUserDecoyPin({ userNumber, decoyPIN, isDecoyPinEnable: 1 });
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, decoyPIN, isDecoyPinEnable: 1 });
+    setDecoyPinEnable(true);
+    setActivePin('decoyPin');
+    return { userNumber, digitPin: (await rowOf(userNumber)).digitPin };
+  }
+
+  it.each([
+    ['real vault', false, PIN, 'right'],
+    ['real vault', false, '2468', 'wrong'],
+    ['decoy vault', true, '2468', 'right'],
+    ['decoy vault', true, PIN, 'wrong'],
+  ])('the PIN waiver in the %s (decoy mode %s) takes %s as %s', async (_vault, decoy, entry, expected) => {
+    const callBack = vi.fn();
+    const account = decoy
+      ? await decoyVault()
+      : await newAccount().then(async (n) => ({ userNumber: n, digitPin: (await rowOf(n)).digitPin }));
+    const screen = pinScreen({ type: 'enablePin', ...account, callBack });
+    await onEnableDisablePin(entry, screen);
+    if (expected === 'right') {
+      expect(callBack).toHaveBeenCalledTimes(1);
+      expect(screen.events.at(-1)).toBe('back');
+    } else {
+      expect(callBack).not.toHaveBeenCalled();
+      expect(screen.alerts).toEqual([PIN_ALERTS.wrongPin]);
+      expect((await rowOf(account.userNumber)).wrongCount).toBe(1);
+    }
+  });
+
+  it('a PIN change there takes the decoy PIN, counts the real one as new PIN, and changes the decoy', async () => {
+    const account = await decoyVault();
+    const screen = pinScreen({ type: 'CurrentAccount', ...account });
+    await onChangePIN(PIN, screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.wrongCurrentPin]);
+    await onChangePIN('2468', screen);
+    expect(screen.page).toBe(1);
+    await onChangePIN('7531', screen); // the real PIN read backwards
+    expect(screen.alerts.at(-1)).toEqual(PIN_ALERTS.wrongPin);
+    expect((await rowOf(account.userNumber)).wrongCount).toBe(2);
+    for (const entry of ['3579', '3579']) await onChangePIN(entry, screen);
+    expect(screen.events.at(-1)).toBe('back');
+    const row = await rowOf(account.userNumber);
+    expect(row.digitPin).toBe(account.digitPin);
+    expect(row.decoyPIN).toBe(await createPinHash('3579'));
+    expect(await serverTakes(account.userNumber, PIN)).toBe(true);
   });
 });

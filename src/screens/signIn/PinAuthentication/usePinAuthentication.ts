@@ -8,6 +8,7 @@ import { BackHandler } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { EMPTY_ENTRY, pressBackspace, pressDigit, type PinEntry } from '../../../components/pin';
 import { t } from '../../../i18n/i18n';
+import { onEnableDisablePin } from '../../../services/account/pinChecks';
 import { onChangePIN, onCreatePINAndroid } from '../../../services/account/pinChoice';
 import type { PinScreen, PinScreenExit } from '../../../services/account/pinScreen';
 import { verifyPINOfLoginWithqid } from '../../../services/account/pinSignIn';
@@ -45,7 +46,7 @@ const OPERATIONS: Record<PinOperation, Operation> = {
   verifyPINOfLoginWithqid,
   verifyLoggedInUser: NOT_YET,
   deleteUserAccount: NOT_YET,
-  onEnableDisablePin: NOT_YET,
+  onEnableDisablePin,
   onSwitchUser: NOT_YET,
   onAddDecoyPin: NOT_YET,
   onChangeDecoyPIN: NOT_YET,
