@@ -32,7 +32,7 @@ import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
 import { onEnableDisablePin } from './pinChecks';
 import { onChangePIN, onCreatePINAndroid } from './pinChoice';
 import { PIN_ALERTS, type PinScreen, type PinScreenSetup } from './pinScreen';
-import { accountLockedAlert, verifyPINOfLoginWithqid } from './pinSignIn';
+import { accountLockedAlert, onSwitchUser, verifyLoggedInUser, verifyPINOfLoginWithqid } from './pinSignIn';
 import { postAuthiApi } from './tokens';
 
 // ----- a PIN screen that records what the operations do to it
@@ -447,5 +447,51 @@ describe('checks in the decoy vault', () => {
     expect(row.digitPin).toBe(account.digitPin);
     expect(row.decoyPIN).toBe(await createPinHash('3579'));
     expect(await serverTakes(account.userNumber, PIN)).toBe(true);
+  });
+});
+
+// ----- the account switch and the sign-in link
+
+describe('switching accounts', () => {
+  it.each([
+    ['its own password hash', 'right', 'MainScreen'],
+    ['a stale password hash', 'stale', 'PasswordScreen'],
+    ['no password hash', 'none', 'MainScreen'],
+  ])('to an account whose row holds %s', async (_case, held, ends) => {
+    const other = await newAccount();
+    await newAccount('2468');
+    const hash = await createPinHash(`${other}_orlo_secret`);
+    await server.setAccountPassword(other, hash);
+    const password = held === 'right' ? hash : held === 'stale' ? await createPinHash('old') : '';
+    await userDatabase.updateUserPassowrdPin({ userNumber: other, password });
+    const screen = pinScreen({ type: 'switchUser', userNumber: other });
+    await onSwitchUser(PIN, screen);
+    // a stale hash is refused, and the qID sign-in that follows asks for the password
+    expect(screen.events.find((e) => e.startsWith('reset') || e.startsWith('open'))).toContain(ends);
+    expect(appConfig.currentlyLogedInUser.userNumber === other).toBe(ends === 'MainScreen');
+  });
+});
+
+describe('signing in from a link', () => {
+  it('an account new to this device with a PIN other than the link’s sends nothing', async () => {
+    const userNumber = await newAccount('135790');
+    await userDatabase.deleteUserFromDb({ userNumber, currentActiveUser: true });
+    await faults().set('users/qconnect', 'noAnswer');
+    const linkPin = await encryptPIN('135790', appConfig.pinKey);
+    const screen = pinScreen({
+      type: 'LoggedIn',
+      userNumber,
+      userName: 'Ada',
+      digitPin: linkPin,
+      pinLength: 6,
+    });
+    await verifyLoggedInUser('000000', screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.wrongPin]);
+    expect(screen.busy).toBe(false);
+
+    await faults().reset();
+    await verifyLoggedInUser('135790', screen);
+    expect(screen.events.at(-1)).toBe(`reset ${JSON.stringify({ name: 'MainScreen' })}`);
+    expect(await rowOf(userNumber)).toMatchObject({ userName: 'Ada', pinLength: 6, currentActiveUser: 1 });
   });
 });

@@ -6,7 +6,9 @@
 import { appConfig } from '../../config/appConfig';
 import { getDeviceInfo } from '../../platform';
 import { getUserKeys } from '../../platform/cipherBridge';
+import { userDatabase } from '../../database/userDatabase';
 import { isAccountNumber } from '../../utils/accountNumber';
+import { constantTimeEqual } from '../../utils/constantTime';
 import { calculateTimeDifference } from '../../utils/time';
 import { text, type AlertRequest, type PromptText } from '../prompts';
 import { pinForms } from './pinForms';
@@ -152,6 +154,136 @@ export async function verifyPINOfLoginWithqid(entry: string, screen: PinScreen):
   const result = await completeSignIn({
     userNumber,
     authToken,
+    digitPin: forms.digitPin,
+    pinLength,
+    userName,
+  });
+  followCompletion(screen, result);
+}
+
+// ----- the account switch
+
+/** Mode "switchUser": the PIN of another account stored on this device. */
+export async function onSwitchUser(entry: string, screen: PinScreen): Promise<void> {
+  const { userNumber, pinLength } = screen.setup;
+  if (!isAccountNumber(userNumber)) {
+    screen.clearEntry();
+    void screen.alert(BAD_NUMBER_ALERT);
+    return;
+  }
+  let forms;
+  let stored;
+  try {
+    forms = await pinForms(userNumber, entry);
+    stored = await userDatabase.getUserbyQid(userNumber);
+  } catch {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  screen.setBusy(true);
+  // an account with a password of its own is switched to by that password's hash
+  const ownPassword = !Array.isArray(stored) && isRecord(stored) ? textOf(stored.password) : '';
+  const body = {
+    userNumber,
+    pin: forms.pinHash,
+    password: ownPassword !== '' ? ownPassword : forms.passwordHash,
+    DeviceUdid: appConfig.udid,
+    ...getDeviceFields(),
+    IsConfirm: false,
+  };
+  const answer = await post('/users/qswitch', body);
+  if (!answer) return refuseLater(screen, PIN_ALERTS.noNetwork);
+  // a refused switch becomes a qID sign-in of the same account with the same entry
+  if (answer.status !== 'ok') return verifyPINOfLoginWithqid(entry, screen);
+  const info = isRecord(answer.data) && isRecord(answer.data.info) ? answer.data.info : {};
+  let authToken = textOf(info.authToken);
+  let userName = textOf(info.userName);
+  if (info.loginStatus === 'device_change') {
+    const confirmed = await post('/users/qconfirmlogin', { ...body, IsConfirm: true });
+    if (!confirmed) return refuseLater(screen, PIN_ALERTS.noNetwork);
+    if (confirmed.status !== 'ok' || !isRecord(confirmed.data)) {
+      screen.setBusy(false);
+      void screen.alert(PIN_ALERTS.wrongPin);
+      screen.clearEntry();
+      return;
+    }
+    authToken = textOf(confirmed.data.authToken);
+    userName = textOf(confirmed.data.userName);
+  }
+  const result = await completeSignIn({
+    userNumber,
+    authToken,
+    digitPin: forms.digitPin,
+    pinLength,
+    userName,
+  });
+  followCompletion(screen, result);
+}
+
+// ----- the sign-in from a link
+
+const LINK_REFUSED_ALERT: AlertRequest = {
+  title: text('alerts.loginUserError.title'),
+  message: text('alerts.loginUserError.text'),
+  cancelable: false,
+};
+
+/** Mode "LoggedIn": the PIN of the account a link of the companion app names. */
+export async function verifyLoggedInUser(entry: string, screen: PinScreen): Promise<void> {
+  const { userNumber, pinLength, userName, digitPin: linkPin } = screen.setup;
+  if (!isAccountNumber(userNumber)) {
+    screen.clearEntry();
+    void screen.alert(BAD_NUMBER_ALERT);
+    return;
+  }
+  let udid: string;
+  let forms;
+  let active;
+  let stored;
+  try {
+    udid = await getDeviceInfo().getUniqueId();
+    forms = await pinForms(userNumber, entry);
+    active = await userDatabase.getLogedinUser();
+    stored = await userDatabase.checkUser(userNumber);
+  } catch {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  screen.setBusy(true);
+  const hasActive = !Array.isArray(active) && isRecord(active);
+  const isStored = stored !== '';
+  // an account new to this device must match the link's PIN before anything is sent
+  if (!isStored && !(linkPin !== '' && constantTimeEqual(forms.digitPin, linkPin))) {
+    screen.setBusy(false);
+    void screen.alert(PIN_ALERTS.wrongPin);
+    screen.clearEntry();
+    return;
+  }
+  const answer = await post('/users/qconnect', {
+    userNumber,
+    pin: forms.pinHash,
+    password: forms.passwordHash,
+    DeviceUdid: udid,
+  });
+  if (!answer) {
+    screen.setBusy(false);
+    void screen.alert(PIN_ALERTS.noNetwork);
+    return;
+  }
+  if (answer.status !== 'ok' || textOf(answer.data) === '') {
+    screen.setBusy(false);
+    const refusal = isStored
+      ? { ...PIN_ALERTS.wrongPin, ...(hasActive ? {} : { buttons: [{ text: 'OK' }] }) }
+      : LINK_REFUSED_ALERT;
+    void screen.alert(refusal);
+    screen.clearEntry();
+    return;
+  }
+  const result = await completeSignIn({
+    userNumber,
+    authToken: textOf(answer.data),
     digitPin: forms.digitPin,
     pinLength,
     userName,

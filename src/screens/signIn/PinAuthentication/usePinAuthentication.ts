@@ -11,7 +11,11 @@ import { t } from '../../../i18n/i18n';
 import { onEnableDisablePin } from '../../../services/account/pinChecks';
 import { onChangePIN, onCreatePINAndroid } from '../../../services/account/pinChoice';
 import type { PinScreen, PinScreenExit } from '../../../services/account/pinScreen';
-import { verifyPINOfLoginWithqid } from '../../../services/account/pinSignIn';
+import {
+  onSwitchUser,
+  verifyLoggedInUser,
+  verifyPINOfLoginWithqid,
+} from '../../../services/account/pinSignIn';
 import { showShortToast } from '../../../services/media/browseList';
 import { prompts, type PromptText } from '../../../services/prompts';
 import { headerOf, operationOf, pagesOf, readSetup, type PinOperation } from './pinAuthenticationRules';
@@ -44,10 +48,10 @@ const OPERATIONS: Record<PinOperation, Operation> = {
   onCreatePINAndroid,
   onChangePIN,
   verifyPINOfLoginWithqid,
-  verifyLoggedInUser: NOT_YET,
+  verifyLoggedInUser,
   deleteUserAccount: NOT_YET,
   onEnableDisablePin,
-  onSwitchUser: NOT_YET,
+  onSwitchUser,
   onAddDecoyPin: NOT_YET,
   onChangeDecoyPIN: NOT_YET,
 };
