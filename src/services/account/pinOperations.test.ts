@@ -31,6 +31,7 @@ import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
 import { onEnableDisablePin } from './pinChecks';
 import { onChangePIN, onCreatePINAndroid } from './pinChoice';
+import { onAddDecoyPin, onChangeDecoyPIN } from './pinDecoy';
 import { PIN_ALERTS, type PinScreen, type PinScreenSetup } from './pinScreen';
 import { accountLockedAlert, onSwitchUser, verifyLoggedInUser, verifyPINOfLoginWithqid } from './pinSignIn';
 import { postAuthiApi } from './tokens';
@@ -493,5 +494,55 @@ describe('signing in from a link', () => {
     await verifyLoggedInUser('135790', screen);
     expect(screen.events.at(-1)).toBe(`reset ${JSON.stringify({ name: 'MainScreen' })}`);
     expect(await rowOf(userNumber)).toMatchObject({ userName: 'Ada', pinLength: 6, currentActiveUser: 1 });
+  });
+});
+
+// ----- the decoy PIN
+
+describe('setting the decoy PIN', () => {
+  it('refuses the PIN and its reverse on both pages, then stores what the server took', async () => {
+    const userNumber = await newAccount();
+    const callBack = vi.fn();
+    const screen = pinScreen({ type: 'AddDecoyPin', userNumber, callBack });
+    for (const entry of [PIN, '7531', '2468', PIN, '7531', '2460']) await onAddDecoyPin(entry, screen);
+    expect(screen.alerts.map((a) => a.message)).toEqual([
+      PIN_ALERTS.sameAsDecoy.message,
+      expect.arrayContaining([{ key: 'alerts.decoyPINAlert.text.decoyPinReverse' }]),
+      PIN_ALERTS.sameAsDecoy.message,
+      expect.arrayContaining([{ key: 'alerts.decoyPINAlert.text.decoyPinReverse' }]),
+      PIN_ALERTS.confirmMismatchReverse.message,
+    ]);
+    expect(screen.page).toBe(1);
+    await onAddDecoyPin('2468', screen);
+    expect(screen.events.slice(-2)).toEqual(['busy off', 'back']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    const decoyPIN = await createPinHash('2468');
+    expect(await rowOf(userNumber)).toMatchObject({ decoyPIN, isDecoyPinEnable: 1 });
+  });
+
+  it.each<AccountFault>(['error', 'noAnswer'])('enticekey met by %s stores nothing', async (fault) => {
+    const userNumber = await newAccount();
+    await faults().set('users/enticekey', fault);
+    const screen = pinScreen({ type: 'AddDecoyPin', userNumber, callBack: vi.fn() });
+    for (const entry of ['2468', '2468']) await onAddDecoyPin(entry, screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.noNetwork]);
+    expect(screen.busy).toBe(false);
+    expect(await rowOf(userNumber)).toMatchObject({ decoyPIN: '', isDecoyPinEnable: 0 });
+  });
+
+  it('a change counts a wrong current decoy PIN and refuses the old one as the new', async () => {
+    const userNumber = await newAccount();
+    const old = await createPinHash('2468');
+    await userDatabase.updateUserDecoyPin({ userNumber, decoyPIN: old, isDecoyPinEnable: 1 });
+    const screen = pinScreen({ type: 'ChangeDecoyPin', userNumber, digitPin: old });
+    await onChangeDecoyPIN('0000', screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.wrongCurrentPin]);
+    expect((await rowOf(userNumber)).wrongCount).toBe(1);
+    await onChangeDecoyPIN('2468', screen);
+    await onChangeDecoyPIN('2468', screen);
+    expect(screen.alerts.at(-1)).toEqual(PIN_ALERTS.sameAsOld);
+    for (const entry of ['3690', '3690']) await onChangeDecoyPIN(entry, screen);
+    expect(screen.events.at(-1)).toBe('back');
+    expect((await rowOf(userNumber)).decoyPIN).toBe(await createPinHash('3690'));
   });
 });

@@ -10,6 +10,7 @@ import { EMPTY_ENTRY, pressBackspace, pressDigit, type PinEntry } from '../../..
 import { t } from '../../../i18n/i18n';
 import { onEnableDisablePin } from '../../../services/account/pinChecks';
 import { onChangePIN, onCreatePINAndroid } from '../../../services/account/pinChoice';
+import { onAddDecoyPin, onChangeDecoyPIN } from '../../../services/account/pinDecoy';
 import type { PinScreen, PinScreenExit } from '../../../services/account/pinScreen';
 import {
   onSwitchUser,
@@ -52,8 +53,8 @@ const OPERATIONS: Record<PinOperation, Operation> = {
   deleteUserAccount: NOT_YET,
   onEnableDisablePin,
   onSwitchUser,
-  onAddDecoyPin: NOT_YET,
-  onChangeDecoyPIN: NOT_YET,
+  onAddDecoyPin,
+  onChangeDecoyPIN,
 };
 
 /** A prompt text as it reads in the current language. */
