@@ -11,6 +11,7 @@ import { CapturedImgOrVidModal } from '../screens/capture/CapturedImgOrVidModal'
 import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
 import { SharedGalleryMediaModal } from '../screens/importDestination/SharedGalleryMediaModal';
 import { MoveMediatoFolder } from '../screens/move/MoveMediatoFolder';
+import { PinAuthentication } from '../screens/signIn/PinAuthentication';
 import { SharedMediaModalPreview } from '../screens/sharedPreview/SharedMediaModalPreview';
 import { CreateOrloAccount } from '../screens/signIn/CreateOrloAccount';
 import { LoginScreen } from '../screens/signIn/Login';
@@ -39,7 +40,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   PasswordScreen,
   TutorialScreen,
   EnabelOrDisablePIN,
-  PinAuthentication: placeholder('PinAuthentication'),
+  PinAuthentication,
   CapturedImgOrVidModal,
   VideoModal,
   MoveMediatoFolder,

@@ -2,15 +2,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../../i18n/en';
 import { findText } from '../../i18n/i18n';
+import type { PromptText } from '../prompts';
 import { lockedForText } from './lockTime';
 
-const word = (name: string): string => findText(en, `alerts.accountBlocked.text.${name}`) ?? '';
-const words = {
-  textDesc: word('textDesc'),
-  hours: word('hours'),
-  minutes: word('minutes'),
-  seconds: word('seconds'),
-};
+const words = (prompt: PromptText): string =>
+  typeof prompt === 'string'
+    ? prompt
+    : Array.isArray(prompt)
+      ? prompt.map(words).join('')
+      : (findText(en, (prompt as { key: string }).key) ?? '');
 const now = Date.parse('2024-05-01T10:00:00Z');
 
 describe('lockedForText', () => {
@@ -35,6 +35,6 @@ describe('lockedForText', () => {
     ['no date text', 1714557605000, 'Your Account has been locked for'],
   ])('%s', (_what, lockdate, text) => {
     vi.useFakeTimers({ now });
-    expect(lockedForText(lockdate, words)).toBe(text);
+    expect(words(lockedForText(lockdate)).trimEnd()).toBe(text);
   });
 });

@@ -1,0 +1,126 @@
+// The PIN screen's operations that set the decoy PIN: choosing one, and changing it
+// after the current decoy PIN (counted, as a wrong PIN is). The decoy PIN may be neither
+// the account's PIN nor its reverse, and is stored only once the account server took it.
+
+import { appConfig } from '../../config/appConfig';
+import { setCurrentUser } from '../../config/runtimeState';
+import { userDatabase } from '../../database/userDatabase';
+import { constantTimeEqual } from '../../utils/constantTime';
+import { createPinHash, decryptPIN } from '../security/nativeAccess';
+import { postApi } from './apiClients';
+import { counterOf, showCounted } from './pinChecks';
+import { PIN_ALERTS, reverseOfDecoyAlert, STORAGE_ALERT, type PinScreen } from './pinScreen';
+import { pinMatches } from './wrongPin';
+
+const DECOY_IS_PIN_ALERT = { ...PIN_ALERTS.sameAsDecoy, buttons: [{ text: 'OK' }] };
+
+/** Modes "AddDecoyPin" and the new and confirm pages of "ChangeDecoyPin". */
+export async function onAddDecoyPin(entry: string, screen: PinScreen): Promise<void> {
+  const accountPin = appConfig.currentlyLogedInUser.digitPin;
+  const enciphered = typeof accountPin === 'string' ? accountPin : '';
+  let isPin: boolean;
+  let isReverse: boolean;
+  let pinHash: string;
+  try {
+    const pin = await decryptPIN(enciphered, appConfig.pinKey);
+    pinHash = await createPinHash(pin);
+    isPin = await pinMatches(entry, { enciphered });
+    isReverse = await pinMatches(entry.split('').reverse().join(''), { hash: pinHash });
+  } catch {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  if (isPin) {
+    screen.clearEntry();
+    void screen.alert(DECOY_IS_PIN_ALERT);
+    return;
+  }
+  if (isReverse) {
+    screen.clearEntry();
+    void screen.alert(reverseOfDecoyAlert(screen.setup.pinLength));
+    return;
+  }
+  if (screen.firstEntry === '') {
+    screen.firstEntry = entry;
+    screen.clearEntry();
+    screen.nextPage();
+    return;
+  }
+  if (!constantTimeEqual(entry, screen.firstEntry)) {
+    screen.clearEntry();
+    void screen.alert(PIN_ALERTS.confirmMismatchReverse);
+    return;
+  }
+  screen.setBusy(true);
+  let decoyHash: string;
+  try {
+    decoyHash = await createPinHash(screen.firstEntry);
+  } catch {
+    screen.setBusy(false);
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  let accepted = false;
+  try {
+    const answer = (await postApi('/users/enticekey', { PIN: pinHash, EnticeKey: decoyHash })).data as
+      { status?: unknown } | undefined;
+    accepted = answer?.status === 'ok';
+  } catch {
+    accepted = false;
+  }
+  if (!accepted) {
+    // a refusal or no answer: the decoy PIN stays as it was
+    screen.setBusy(false);
+    void screen.alert(PIN_ALERTS.noNetwork);
+    return;
+  }
+  await onUpdateDecoyPinInDb(decoyHash, screen);
+}
+
+/** Stores a decoy PIN hash the server took, then leaves the screen. */
+export async function onUpdateDecoyPinInDb(decoyPIN: string, screen: PinScreen): Promise<void> {
+  const { userNumber, type, callBack } = screen.setup;
+  try {
+    await userDatabase.updateUserDecoyPin({ userNumber, decoyPIN, isDecoyPinEnable: 1 });
+  } catch {
+    screen.setBusy(false);
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  const shown = appConfig.currentlyLogedInUser;
+  if (shown.userNumber === userNumber) setCurrentUser({ ...shown, decoyPIN, isDecoyPinEnable: 1 });
+  if (type === 'AddDecoyPin') callBack?.();
+  screen.setBusy(false);
+  screen.goBack();
+}
+
+/** Mode "ChangeDecoyPin": the current decoy PIN (counted), then a new one. */
+export async function onChangeDecoyPIN(entry: string, screen: PinScreen): Promise<void> {
+  const current = { hash: screen.setup.digitPin };
+  if (!screen.verifiedCurrent) {
+    const outcome = await counterOf(screen, 'ChangeDecoyPin').check(entry, current);
+    if (outcome.outcome === 'right') {
+      screen.verifiedCurrent = true;
+      screen.clearEntry();
+      screen.nextPage();
+      return;
+    }
+    await showCounted(screen, outcome, PIN_ALERTS.wrongCurrentPin);
+    return;
+  }
+  let isOld: boolean;
+  try {
+    isOld = screen.firstEntry === '' && (await pinMatches(entry, current));
+  } catch {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
+  if (isOld) {
+    screen.clearEntry();
+    void screen.alert(PIN_ALERTS.sameAsOld);
+    return;
+  }
+  await onAddDecoyPin(entry, screen);
+}
