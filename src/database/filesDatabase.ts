@@ -3,10 +3,12 @@
 // At most one is open at a time; the vault switch, log-in and sign-out open and
 // close it.
 
+import { getKeychain, getSqlEngine } from '../platform';
 import { getNativeHelper } from '../platform/veskHelper';
 import { uuidv4 } from '../utils/time';
 import { filesTablesUpgrade, veskFilesTables } from './filesTables';
 import { FilesWrites } from './filesWrites';
+import { derivedKeyEntry } from './veskDatabase';
 
 export const KEY_NOT_STORED = 'The database key could not be stored';
 
@@ -69,6 +71,31 @@ export class FilesDatabase extends FilesWrites {
     }
     if (this.$dbInstanceSql === held) this.$dbInstanceSql = null;
     return 'db closed';
+  }
+
+  /**
+   * Deletes the database of that vault root for good: its file with its journals, then
+   * its key and the raw key kept beside it. The file must be closed first. Every step
+   * is tried; rejects with the first failure once all were.
+   */
+  async deleteDatabase(name: string): Promise<void> {
+    // the raw key of the last open may still be on its way into the keychain
+    await this.settled.catch(() => undefined);
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<unknown>): Promise<void> => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await attempt(() => getSqlEngine().remove(name));
+    for (const entry of [name, derivedKeyEntry(name)])
+      await attempt(async () => {
+        if (getKeychain().get(entry) && !(await getKeychain().remove(entry)))
+          throw new Error('The database key could not be removed');
+      });
+    if (failures.length) throw failures[0];
   }
 }
 

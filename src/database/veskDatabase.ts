@@ -76,7 +76,8 @@ export class veskDatabase {
   $dbInstanceSql: SqlDatabase | null = null;
   /**
    * Settles once the CREATE list and the upgrade statements of the latest open have
-   * run (whether or not they succeeded). Nothing in the app waits for it; tests do.
+   * run (whether or not they succeeded). The deletion of a vault waits for it before
+   * it removes the keys; tests wait for it too.
    */
   settled: Promise<void> = Promise.resolve();
 

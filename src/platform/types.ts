@@ -376,6 +376,11 @@ export interface SqlEngine {
   open(name: string, key: SqlKey): Promise<SqlDatabase>;
   /** Whether a database file of that name exists. */
   exists(name: string): Promise<boolean>;
+  /**
+   * Deletes the database file of that name with the journal and log files beside it;
+   * a missing file is no failure. Rejects while the file is open.
+   */
+  remove(name: string): Promise<void>;
   /** The raw, enciphered bytes of the file (tests and checks). */
   exportFile(name: string): Promise<Uint8Array>;
 }

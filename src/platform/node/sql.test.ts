@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdir, writeFile } from 'node:fs/promises';
+import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import type { SqlEngine } from '../types';
@@ -39,6 +41,22 @@ describe('node SQL engine', () => {
     const again = await sql.open('a.sqlite', 'key one');
     expect((await again.execute('SELECT name FROM t')).rows._array).toEqual([{ name: 'x' }]);
     await again.close();
+  });
+
+  it('removes a closed file with the log files beside it, refuses an open one, and takes a missing one', async () => {
+    const directory = nodePath.join(t.root, 'databases');
+    const db = await sql.open('gone.sqlite', 'k');
+    await db.execute('CREATE TABLE t (a TEXT)');
+    await db.execute('INSERT INTO t VALUES (?)', ['x']);
+    const beside = (await readdir(directory)).filter((name) => name.startsWith('gone.sqlite'));
+    expect(beside).toEqual(expect.arrayContaining(['gone.sqlite', 'gone.sqlite-wal']));
+    await expect(sql.remove('gone.sqlite')).rejects.toThrow(/open/);
+    expect(await sql.exists('gone.sqlite')).toBe(true);
+    await db.close();
+    await writeFile(nodePath.join(directory, 'gone.sqlite-journal'), 'left over');
+    await sql.remove('gone.sqlite');
+    expect((await readdir(directory)).filter((name) => name.startsWith('gone.sqlite'))).toEqual([]);
+    await expect(sql.remove('gone.sqlite')).resolves.toBeUndefined();
   });
 
   it('binds whole numbers as integers, so a text column keeps "4096" and matches it', async () => {

@@ -98,6 +98,12 @@ export function createNodeSqlEngine(directory: string): SqlEngine {
         () => true,
         () => false,
       ),
+    async remove(name) {
+      const path = pathOf(name);
+      if (open.has(path)) throw new Error(`The database is open: ${name}`);
+      for (const companion of ['', '-journal', '-wal', '-shm'])
+        await fs.rm(path + companion, { force: true });
+    },
     exportFile: async (name) => {
       const path = pathOf(name);
       open.get(path)?.pragma('wal_checkpoint(TRUNCATE)');

@@ -182,6 +182,10 @@ export function createWebSqlEngine(options: WebSqlEngineOptions = {}): SqlEngine
       checkName(name);
       return send<boolean>({ op: 'exists', name });
     },
+    async remove(name) {
+      checkName(name);
+      await send<void>({ op: 'remove', name });
+    },
     async exportFile(name) {
       checkName(name);
       return send<Uint8Array>({ op: 'export', name });

@@ -32,6 +32,7 @@ export type WorkerRequest =
   | { id: number; op: 'transaction'; handle: number; statements: WireStatement[] }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'exists'; name: string }
+  | { id: number; op: 'remove'; name: string }
   | { id: number; op: 'export'; name: string };
 
 export interface WireResult {
@@ -58,6 +59,8 @@ const POOL_VFS = 'opfs-sahpool';
 const CIPHER_VFS = `multipleciphers-${POOL_VFS}`;
 /** the pool's folder at the top of the private file system, and the folder of its files inside */
 const POOL_DIRECTORIES = new Set([`.${POOL_VFS}`, '.opaque']);
+/** the file itself, then the journal and log files the engine may leave beside it */
+const COMPANION_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 /** free pool slots kept beyond the files in use: journals and temporary files need their own */
 const SPARE_SLOTS = 6;
 
@@ -376,6 +379,15 @@ function createHandler(engine: Engine) {
         return {};
       case 'exists':
         return { value: pool.getFileNames().includes(poolPath(request.name)) };
+      case 'remove': {
+        if (connections.has(request.name)) throw new Error(`The database is open: ${request.name}`);
+        const held = new Set(pool.getFileNames());
+        for (const companion of COMPANION_SUFFIXES) {
+          const path = poolPath(request.name) + companion;
+          if (held.has(path)) pool.unlink(path);
+        }
+        return {};
+      }
       case 'export': {
         if (!pool.getFileNames().includes(poolPath(request.name)))
           throw new Error(`No such database: ${request.name}`);

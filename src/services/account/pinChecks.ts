@@ -1,9 +1,15 @@
-// The PIN screen's counted checks before an account action, and what they check against:
-// in the real vault the account's enciphered PIN, in the decoy vault only the decoy PIN
-// hash, so that the decoy vault never probes the real PIN.
+// The PIN screen's counted checks before an account action — waiving the PIN, deleting
+// the account — and what they check against: in the real vault the account's enciphered
+// PIN, in the decoy vault only the decoy PIN hash, so that the decoy vault never probes
+// the real PIN.
 
 import { appConfig } from '../../config/appConfig';
+import type { AlertRequest } from '../prompts';
+import { createPinHash, encryptPIN } from '../security/nativeAccess';
+import { DELETION_INCOMPLETE_ALERT, deleteActiveAccountLocally } from './accountDeletion';
+import { postApi } from './apiClients';
 import { COUNT_BLOCKED_ALERT, PIN_ALERTS, STORAGE_ALERT, type PinScreen } from './pinScreen';
+import { postAuthiApi } from './tokens';
 import {
   untilUnblocked,
   wrongPinCounter,
@@ -76,4 +82,76 @@ export async function onEnableDisablePin(entry: string, screen: PinScreen): Prom
     return;
   }
   await showCounted(screen, outcome, PIN_ALERTS.wrongPin);
+}
+
+/** The answer's record, or null when no usable answer came (no connection, time-out, error status). */
+async function answerOf(request: () => Promise<{ data: unknown }>): Promise<Record<string, unknown> | null> {
+  try {
+    const answer = (await request()).data;
+    return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+      ? (answer as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Busy off, the alert, an empty entry. */
+function stopWith(screen: PinScreen, alert: AlertRequest): void {
+  screen.setBusy(false);
+  screen.clearEntry();
+  void screen.alert(alert);
+}
+
+/**
+ * Mode "deleteUser": the PIN, counted, then the account server's deletion — by the
+ * password step when the account has a password — and then the device's. A wrong PIN
+ * sends nothing; a refusal or a failed request deletes nothing.
+ */
+export async function deleteUserAccount(entry: string, screen: PinScreen): Promise<void> {
+  screen.setBusy(true);
+  const outcome = await counterOf(screen, 'deleteUser').check(entry, referenceOf(screen));
+  if (outcome.outcome !== 'right') {
+    screen.setBusy(false);
+    await showCounted(screen, outcome, PIN_ALERTS.wrongPin);
+    return;
+  }
+  const { userNumber } = screen.setup;
+  const options = await answerOf(() =>
+    postAuthiApi('users/recoveryopt', { userNumber, udid: appConfig.udid }),
+  );
+  // a refused look-up says nothing of the PIN, which was just accepted here
+  if (options === null || options.status !== 'ok') return stopWith(screen, PIN_ALERTS.noNetwork);
+  const data = options.data;
+  if (typeof data === 'object' && data !== null && (data as { isPsdChange?: unknown }).isPsdChange === true) {
+    let pin: string;
+    try {
+      pin = await encryptPIN(entry, appConfig.pinKey);
+    } catch {
+      return stopWith(screen, STORAGE_ALERT);
+    }
+    screen.setBusy(false);
+    screen.clearEntry();
+    screen.open({
+      name: 'PasswordScreen',
+      params: {
+        screenType: 'deleteUser',
+        userNumber,
+        pin,
+        accountPinHash: '',
+        accountPinPasswordHash: '',
+        pinLength: screen.setup.pinLength,
+      },
+    });
+    return;
+  }
+  const answer = await answerOf(async () =>
+    postApi('users/qdeactive', { PIN: await createPinHash(entry), Password: '' }),
+  );
+  if (answer === null) return stopWith(screen, PIN_ALERTS.noNetwork);
+  if (answer.status !== 'ok') return stopWith(screen, PIN_ALERTS.wrongPin);
+  const deletion = await deleteActiveAccountLocally();
+  screen.setBusy(false);
+  screen.resetTo({ name: 'Login', params: { screenType: 'otherScreen' } });
+  if (deletion === 'incomplete') void screen.alert(DELETION_INCOMPLETE_ALERT);
 }

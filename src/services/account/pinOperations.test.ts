@@ -29,7 +29,11 @@ import { uploadStandIn } from '../cloud/upload';
 import type { AlertRequest, PromptText } from '../prompts';
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
-import { onEnableDisablePin } from './pinChecks';
+import { getFileSystem, getKeychain, getSqlEngine } from '../../platform';
+import { onOpenFilesDb } from '../vault/root';
+import { absolute } from '../vault/layout';
+import { DELETION_INCOMPLETE_ALERT } from './accountDeletion';
+import { deleteUserAccount, onEnableDisablePin } from './pinChecks';
 import { onChangePIN, onCreatePINAndroid } from './pinChoice';
 import { onAddDecoyPin, onChangeDecoyPIN } from './pinDecoy';
 import { PIN_ALERTS, type PinScreen, type PinScreenSetup } from './pinScreen';
@@ -545,5 +549,135 @@ describe('setting the decoy PIN', () => {
     for (const entry of ['3690', '3690']) await onChangeDecoyPIN(entry, screen);
     expect(screen.events.at(-1)).toBe('back');
     expect((await rowOf(userNumber)).decoyPIN).toBe(await createPinHash('3690'));
+  });
+});
+
+// ----- deleting the account
+
+describe('deleting the account', () => {
+  /** A new account with a file in each of its two vault roots, the real one open. */
+  async function accountWithBothVaults(): Promise<{ userNumber: string; digitPin: string; roots: string[] }> {
+    const userNumber = await newAccount();
+    const fs = getFileSystem();
+    const roots = [`vesk_${userNumber}`, `decoyPin_vesk_${userNumber}`];
+    for (const name of [roots[1], roots[0]]) {
+      await fs.mkdir(absolute(name));
+      await fs.writeFile(`${absolute(name)}/kept.enc`, 'secret', 'utf8');
+      await onOpenFilesDb(name); // made with its key on first open
+    }
+    return { userNumber, digitPin: (await rowOf(userNumber)).digitPin, roots };
+  }
+
+  /** What of the account is left on this device, by place. */
+  async function leftOf(userNumber: string, roots: string[]): Promise<string[]> {
+    const left: string[] = [];
+    if ((await userDatabase.checkUser(userNumber)) !== '') left.push('row');
+    for (const name of roots) {
+      if (await getFileSystem().exists(absolute(name))) left.push(`folder ${name}`);
+      if (await getSqlEngine().exists(name)) left.push(`database ${name}`);
+      for (const entry of [name, `${name}.derived-key`])
+        if (getKeychain().get(entry)) left.push(`key ${entry}`);
+    }
+    return left;
+  }
+
+  it('a wrong PIN is counted and sends nothing; the right one deletes both vaults, their databases and keys', async () => {
+    const other = await newAccount('2468');
+    const { userNumber, digitPin, roots } = await accountWithBothVaults();
+    expect(await leftOf(userNumber, roots)).toEqual(
+      expect.arrayContaining([
+        'row',
+        ...roots.flatMap((name) => [`folder ${name}`, `database ${name}`, `key ${name}`]),
+      ]),
+    );
+    const screen = pinScreen({ type: 'deleteUser', userNumber, digitPin });
+    // a request going out now would be refused and say so by the network alert
+    await faults().set('users/recoveryopt', 'error');
+    await deleteUserAccount('9999', screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.wrongPin]);
+    expect((await rowOf(userNumber)).wrongCount).toBe(1);
+    await faults().reset();
+
+    await deleteUserAccount(PIN, screen);
+    expect(screen.events.at(-1)).toBe(
+      `reset ${JSON.stringify({ name: 'Login', params: { screenType: 'otherScreen' } })}`,
+    );
+    expect(screen.alerts).toHaveLength(1);
+    expect(await leftOf(userNumber, roots)).toEqual([]);
+    expect(appConfig.currentlyLogedInUser).toEqual({});
+    expect(filesDatabase.$dbInstanceSql).toBeNull();
+    expect(await serverTakes(userNumber, PIN)).toBe(false);
+    // another account of this device keeps its row and its vault
+    expect(await userDatabase.checkUser(other)).not.toBe('');
+    expect(getKeychain().get(`vesk_${other}`)).not.toBe('');
+  });
+
+  it.each<[string, () => unknown, AlertRequest]>([
+    ['the look-up refused', () => faults().set('users/recoveryopt', 'error'), PIN_ALERTS.noNetwork],
+    ['the look-up unanswered', () => faults().set('users/recoveryopt', 'http500'), PIN_ALERTS.noNetwork],
+    ['the deletion refused', () => faults().set('users/qdeactive', 'error'), PIN_ALERTS.wrongPin],
+    ['the deletion unanswered', () => faults().set('users/qdeactive', 'http500'), PIN_ALERTS.noNetwork],
+  ])('%s deletes nothing and says so', async (_case, fault, alert) => {
+    const { userNumber, digitPin, roots } = await accountWithBothVaults();
+    const before = await leftOf(userNumber, roots);
+    await fault();
+    const screen = pinScreen({ type: 'deleteUser', userNumber, digitPin });
+    await deleteUserAccount(PIN, screen);
+    expect(screen.alerts).toEqual([alert]);
+    expect(screen.busy).toBe(false);
+    expect(await leftOf(userNumber, roots)).toEqual(before);
+    expect(appConfig.currentlyLogedInUser.userNumber).toBe(userNumber);
+  });
+
+  it('an account with a password goes on to the password step and deletes nothing yet', async () => {
+    const { userNumber, digitPin, roots } = await accountWithBothVaults();
+    const before = await leftOf(userNumber, roots);
+    await server.setAccountPassword(userNumber, await createPinHash(`${userNumber}_orlo_secret`));
+    const screen = pinScreen({ type: 'deleteUser', userNumber, digitPin });
+    await deleteUserAccount(PIN, screen);
+    const opened = screen.events.find((e) => e.startsWith('open '));
+    expect(opened).toBe(
+      `open ${JSON.stringify({
+        name: 'PasswordScreen',
+        params: {
+          screenType: 'deleteUser',
+          userNumber,
+          pin: digitPin,
+          accountPinHash: '',
+          accountPinPasswordHash: '',
+          pinLength: 4,
+        },
+      })}`,
+    );
+    expect(await leftOf(userNumber, roots)).toEqual(before);
+  });
+
+  it('a step that fails does not keep the others, and the deletion says it is incomplete', async () => {
+    const { userNumber, digitPin, roots } = await accountWithBothVaults();
+    await userDatabase.ExecuteQuery(
+      "CREATE TRIGGER keep_rows BEFORE DELETE ON orlouser BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const screen = pinScreen({ type: 'deleteUser', userNumber, digitPin });
+    await deleteUserAccount(PIN, screen);
+    expect(screen.events.at(-2)).toMatch(/^reset .*Login/);
+    expect(screen.alerts).toEqual([DELETION_INCOMPLETE_ALERT]);
+    expect(await leftOf(userNumber, roots)).toEqual(['row']);
+  });
+
+  it('in the decoy vault the decoy PIN is the one checked, and the real PIN counts as wrong', async () => {
+    const { userNumber, digitPin } = await accountWithBothVaults();
+    const decoyPIN = await createPinHash('2468');
+    setCurrentUser({ ...appConfig.currentlyLogedInUser, decoyPIN, isDecoyPinEnable: 1 });
+    setDecoyPinEnable(true);
+    setActivePin('decoyPin');
+    const screen = pinScreen({ type: 'deleteUser', userNumber, digitPin });
+    await deleteUserAccount(PIN, screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.wrongPin]);
+    expect((await rowOf(userNumber)).wrongCount).toBe(1);
+    // the decoy PIN passes here; the account server, which knows only the account's PIN, refuses it
+    await deleteUserAccount('2468', screen);
+    expect(screen.alerts.at(-1)).toEqual(PIN_ALERTS.wrongPin);
+    expect((await rowOf(userNumber)).wrongCount).toBe(1);
+    expect(await serverTakes(userNumber, PIN)).toBe(true);
   });
 });

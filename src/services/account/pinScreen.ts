@@ -24,7 +24,7 @@ export type PinScreenExit =
   | {
       name: 'PasswordScreen';
       params: {
-        screenType: 'login';
+        screenType: 'login' | 'deleteUser';
         userNumber: string;
         /** the PIN in its stored, enciphered form */
         pin: string;

@@ -52,6 +52,27 @@ async function accountNumber(): Promise<string | null> {
   return typeof current === 'string' && current !== '' ? current : null;
 }
 
+/**
+ * Forgets the signed-in account in this run: no current user, no request going out as
+ * it, the vault files database closed, and the next sign-in starting in the real vault
+ * with empty lists. False when the engine kept the database open (nothing after the
+ * close is then done). Can be run twice.
+ */
+export async function leaveSession(): Promise<boolean> {
+  setCurrentUser({});
+  clearApiInstance();
+  clearCloudApiInstance();
+  await filesDatabase.closeDatabase();
+  // The close keeps the handle when the engine could not close the file.
+  if (filesDatabase.$dbInstanceSql !== null) return false;
+  setDecoyPinEnable(false);
+  setActivePin('simplePin');
+  setWipeoutCompleted(false);
+  for (const emptied of [setMedia, setFolder, setImageVideo, setDeletedMedia])
+    mediaStore.dispatch(emptied([]));
+  return true;
+}
+
 /** Runs one step; a failure becomes the step's name. */
 async function step(name: SignOutStep, work: () => Promise<unknown>): Promise<SignOutStep | null> {
   try {
@@ -90,20 +111,7 @@ export async function signOut(variant: SignOutVariant): Promise<SignOutResult> {
     if (failed) return { status: 'failed', step: failed };
   }
 
-  setCurrentUser({});
-  // No later request goes out as the account.
-  clearApiInstance();
-  clearCloudApiInstance();
-  await filesDatabase.closeDatabase();
-  // The close keeps the handle when the engine could not close the file.
-  if (filesDatabase.$dbInstanceSql !== null) return { status: 'failed', step: 'closeVault' };
-
-  // The next sign-in starts in the real vault with empty lists.
-  setDecoyPinEnable(false);
-  setActivePin('simplePin');
-  setWipeoutCompleted(false);
-  for (const emptied of [setMedia, setFolder, setImageVideo, setDeletedMedia])
-    mediaStore.dispatch(emptied([]));
+  if (!(await leaveSession())) return { status: 'failed', step: 'closeVault' };
 
   if (BIOMETRIC_OFF[variant]) {
     const off = await step('biometricOff', async () => {

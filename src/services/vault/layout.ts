@@ -34,10 +34,16 @@ export function accountNumberForPath(): string {
   return number;
 }
 
+/** The names of an account's two vault roots, the real one first; the number must be checked. */
+export const vaultRootNames = (number: string): { real: string; decoy: string } => ({
+  real: `vesk_${number}`,
+  decoy: `decoyPin_vesk_${number}`,
+});
+
 /** Name of the active vault root: its directory, its files database and that database's key entry. */
 export function getRouteName(): string {
-  const number = accountNumberForPath();
-  return appConfig.isDecoyPinEnable ? `decoyPin_vesk_${number}` : `vesk_${number}`;
+  const names = vaultRootNames(accountNumberForPath());
+  return appConfig.isDecoyPinEnable ? names.decoy : names.real;
 }
 
 /** The absolute path of a path relative to the documents directory. */

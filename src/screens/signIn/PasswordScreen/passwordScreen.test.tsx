@@ -28,7 +28,7 @@ import { postAuthiApi } from '../../../services/account/tokens';
 import { createPinHash, encryptPIN } from '../../../services/security/nativeAccess';
 import { mediaStore, setMedia } from '../../../store/mediaStore';
 import { PasswordScreen } from '.';
-import { DELETION_INCOMPLETE_TEXT } from './usePasswordScreen';
+import { DELETION_INCOMPLETE_ALERT } from '../../../services/account/accountDeletion';
 
 const Stack = createNativeStackNavigator();
 const PIN = '2468';
@@ -316,7 +316,7 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
     tapContinue();
     expect((await landed()).name).toBe('Login');
     await vi.waitFor(() => expect(shown.alerts).toHaveLength(1));
-    expect(shown.alerts[0].message).toBe(DELETION_INCOMPLETE_TEXT);
+    expect(shown.alerts[0].message).toBe(DELETION_INCOMPLETE_ALERT.message);
     expect(await rowOf(userNumber)).not.toBe('');
     expect(await getFileSystem().exists(vault)).toBe(false);
   });

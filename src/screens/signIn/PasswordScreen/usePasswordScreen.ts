@@ -5,7 +5,10 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { deleteActiveAccountLocally } from '../../../services/account/accountDeletion';
+import {
+  DELETION_INCOMPLETE_ALERT,
+  deleteActiveAccountLocally,
+} from '../../../services/account/accountDeletion';
 import { postApi } from '../../../services/account/apiClients';
 import {
   afterConfirmation,
@@ -39,9 +42,6 @@ interface PasswordNavigation {
 
 export const INVALID_PASSWORD_TITLE = 'Invalid Password';
 export const INVALID_PASSWORD_TEXT = 'Password Incorrect. Please try again.';
-/** Shown when the account was deleted on the server but not every piece of it on this device. */
-export const DELETION_INCOMPLETE_TEXT =
-  'The account was deleted, but some of its data could not be removed from this device.';
 
 const invalidPassword: AlertRequest = {
   title: INVALID_PASSWORD_TITLE,
@@ -147,11 +147,7 @@ export function usePasswordScreen(): PasswordScreenState {
       setLoadder(false);
       navigation.reset({ index: 0, routes: [{ name: 'Login', params: { screenType: 'otherScreen' } }] });
       if (deletion === 'incomplete') {
-        void prompts().alert({
-          title: 'Vesk',
-          message: DELETION_INCOMPLETE_TEXT,
-          buttons: [{ text: 'Okay' }],
-        });
+        void prompts().alert(DELETION_INCOMPLETE_ALERT);
       }
     },
     [navigation, setLoadder, stopWith],

@@ -8,7 +8,7 @@ import { BackHandler } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { EMPTY_ENTRY, pressBackspace, pressDigit, type PinEntry } from '../../../components/pin';
 import { t } from '../../../i18n/i18n';
-import { onEnableDisablePin } from '../../../services/account/pinChecks';
+import { deleteUserAccount, onEnableDisablePin } from '../../../services/account/pinChecks';
 import { onChangePIN, onCreatePINAndroid } from '../../../services/account/pinChoice';
 import { onAddDecoyPin, onChangeDecoyPIN } from '../../../services/account/pinDecoy';
 import type { PinScreen, PinScreenExit } from '../../../services/account/pinScreen';
@@ -34,23 +34,13 @@ interface PinNavigation {
 
 type Operation = (entry: string, screen: PinScreen) => Promise<void>;
 
-const NOT_YET: Operation = async (_entry, screen) => {
-  screen.clearEntry();
-  void screen.alert({
-    title: 'Vesk',
-    message: 'This PIN check is not available in this version.',
-    buttons: [{ text: 'Okay' }],
-    cancelable: false,
-  });
-};
-
 /** The operations this screen runs, by the name the mode table gives. */
 const OPERATIONS: Record<PinOperation, Operation> = {
   onCreatePINAndroid,
   onChangePIN,
   verifyPINOfLoginWithqid,
   verifyLoggedInUser,
-  deleteUserAccount: NOT_YET,
+  deleteUserAccount,
   onEnableDisablePin,
   onSwitchUser,
   onAddDecoyPin,
