@@ -74,12 +74,14 @@ describe.each(['android', 'ios'] as const)('deleting the account under %s', (fla
     await page.locator(testId('profile-delete-account')).click();
     await page.locator(testId('delete-account-delete')).click();
     await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'visible' });
+    await page.waitForSelector(testId('delete-account-sheet'), { state: 'detached' });
     await shot('pin');
 
     await typePin(page, account.pin === '9999' ? '8888' : '9999');
     const wrong = page.getByRole('alertdialog', { name: 'Invalid PIN' });
     await expect.poll(() => wrong.isVisible()).toBe(true);
     expect(await wrong.innerText()).toContain('PIN Incorrect. Please try again.');
+    await page.waitForSelector(testId('activity-indicator'), { state: 'detached' });
     await shot('wrong-pin');
     await wrong.getByRole('button', { name: 'OK' }).click();
     expect(await serverKnows(account.userNumber, account.pin)).toBe(true);
