@@ -24,7 +24,7 @@ const isTrue = (value: unknown): boolean => value === true || value === 1 || val
 
 // ----- choosing the first PIN
 
-/** Modes "NewAccount" and "SettingsScreen": the new PIN, then its confirmation. */
+/** Mode "NewAccount": the new PIN, then its confirmation, then the registration. */
 export async function onCreatePINAndroid(entry: string, screen: PinScreen): Promise<void> {
   if (screen.firstEntry === '') {
     screen.firstEntry = entry;
@@ -38,6 +38,12 @@ export async function onCreatePINAndroid(entry: string, screen: PinScreen): Prom
     return;
   }
   const { setup } = screen;
+  // any other mode choosing a PIN here has no account to give it to
+  if (setup.type !== 'NewAccount') {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
   let digitPin: string;
   try {
     digitPin = await encryptPIN(entry, appConfig.pinKey);
@@ -46,28 +52,11 @@ export async function onCreatePINAndroid(entry: string, screen: PinScreen): Prom
     void screen.alert(STORAGE_ALERT);
     return;
   }
-  if (setup.type === 'NewAccount') {
-    screen.setBusy(true);
-    await onCreateNewUser(
-      { userNumber: setup.userNumber, userName: setup.userName, digitPin, pin: entry },
-      screen,
-    );
-    return;
-  }
-  // "SettingsScreen": only the active account's PIN, and only once it has one to replace
-  const current = appConfig.currentlyLogedInUser;
-  if (current.userNumber !== setup.userNumber || setup.userNumber === '') {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
-    return;
-  }
-  try {
-    await userDatabase.updateUserPin({ userNumber: setup.userNumber, digitPin, pinLength: setup.pinLength });
-  } catch {
-    return;
-  }
-  setCurrentUser({ ...current, digitPin, pinLength: setup.pinLength });
-  screen.goBack();
+  screen.setBusy(true);
+  await onCreateNewUser(
+    { userNumber: setup.userNumber, userName: setup.userName, digitPin, pin: entry },
+    screen,
+  );
 }
 
 // ----- changing the PIN
@@ -76,9 +65,17 @@ export async function onCreatePINAndroid(entry: string, screen: PinScreen): Prom
 const reverseRules = (screen: PinScreen): boolean =>
   isTrue(appConfig.currentlyLogedInUser.isReversePinEnabled) || screen.setup.userName === 'Total_WipeOut';
 
-/** Mode "CurrentAccount": the current PIN (counted), then the new PIN and its confirmation. */
+/**
+ * Modes "CurrentAccount" and "SettingsScreen": the current PIN (counted), then the new
+ * PIN and its confirmation. Only the active account's PIN is changed.
+ */
 export async function onChangePIN(entry: string, screen: PinScreen): Promise<void> {
   const { setup } = screen;
+  if (setup.userNumber === '' || setup.userNumber !== appConfig.currentlyLogedInUser.userNumber) {
+    screen.clearEntry();
+    void screen.alert(STORAGE_ALERT);
+    return;
+  }
   // in the decoy vault the current PIN is the decoy PIN, and the real one is never probed
   const stored = referenceOf(screen);
   if (!screen.verifiedCurrent) {

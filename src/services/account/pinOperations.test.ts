@@ -36,7 +36,7 @@ import { DELETION_INCOMPLETE_ALERT } from './accountDeletion';
 import { deleteUserAccount, onEnableDisablePin } from './pinChecks';
 import { onChangePIN, onCreatePINAndroid } from './pinChoice';
 import { onAddDecoyPin, onChangeDecoyPIN } from './pinDecoy';
-import { PIN_ALERTS, type PinScreen, type PinScreenSetup } from './pinScreen';
+import { PIN_ALERTS, STORAGE_ALERT, type PinScreen, type PinScreenSetup } from './pinScreen';
 import { accountLockedAlert, onSwitchUser, verifyLoggedInUser, verifyPINOfLoginWithqid } from './pinSignIn';
 import { postAuthiApi } from './tokens';
 
@@ -331,6 +331,22 @@ describe('changing the PIN', () => {
     expect(await rowOf(userNumber)).toMatchObject({ wrongCount: 0, currentActiveUser: 0 });
   });
 
+  it.each(['CurrentAccount', 'SettingsScreen'])(
+    'in mode %s changes only the active account, and only after its current PIN',
+    async (type) => {
+      const other = await newAccount('2468');
+      const screen = await changeScreen({ type });
+      const away = pinScreen({ type, userNumber: other, digitPin: (await rowOf(other)).digitPin });
+      await onChangePIN('2468', away);
+      expect(away.alerts).toEqual([STORAGE_ALERT]);
+      expect(away.page).toBe(0);
+      for (const entry of [PIN, '8642', '8642']) await onChangePIN(entry, screen);
+      expect(screen.events.at(-1)).toBe('back');
+      expect(await serverTakes(screen.setup.userNumber, '8642')).toBe(true);
+      expect(await serverTakes(other, '2468')).toBe(true);
+    },
+  );
+
   it('a stored count of 5 signs out at the next wrong PIN', async () => {
     const screen = await changeScreen();
     await userDatabase.updateWroungPinCount({ userNumber: screen.setup.userNumber, wrongCount: 5 });
@@ -564,6 +580,7 @@ describe('deleting the account', () => {
       await fs.mkdir(absolute(name));
       await fs.writeFile(`${absolute(name)}/kept.enc`, 'secret', 'utf8');
       await onOpenFilesDb(name); // made with its key on first open
+      await filesDatabase.settled; // and its derived key kept
     }
     return { userNumber, digitPin: (await rowOf(userNumber)).digitPin, roots };
   }

@@ -1,7 +1,7 @@
 // The PIN settings screen under both flavours, over the real settings store: which rows
 // show for each "isPinEnable" and "disablePIN", the switch's two questions with "No"
 // putting it back and "Yes" recording it, and the first row opening the PIN screen with
-// the current account's PIN length only.
+// the active account's PIN change.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   createNavigationContainerRef,
@@ -46,7 +46,13 @@ describe.each(FLAVORS)('the PIN settings screen under %s', (flavor) => {
   beforeEach(async () => {
     t = await installTestPlatform(flavor);
     setPlatformFlavor(flavor);
-    setCurrentUser({ userNumber: '123456789', pinLength: 6 });
+    setCurrentUser({
+      userNumber: '123456789',
+      userName: 'Ada',
+      digitPin: 'sealed',
+      wrongCount: 2,
+      pinLength: 6,
+    });
     shown = installScriptedPrompts({ press: () => null });
   });
   afterEach(async () => {
@@ -100,12 +106,19 @@ describe.each(FLAVORS)('the PIN settings screen under %s', (flavor) => {
     expect(settings().get('disablePIN')).toBe(stored);
   });
 
-  it('opens the PIN screen with the current PIN length and nothing else, and goes back by its arrow', async () => {
+  it('opens the PIN change of the active account, and goes back by its arrow', async () => {
     show();
     await vi.waitFor(() => screen.getByTestId('pin-security-row'));
     fireEvent.click(screen.getByTestId('pin-security-row'));
     await vi.waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PinAuthentication'));
-    expect(nav.getCurrentRoute()?.params).toEqual({ type: 'SettingsScreen', pinLength: 6 });
+    expect(nav.getCurrentRoute()?.params).toEqual({
+      type: 'SettingsScreen',
+      pinLength: 6,
+      userNumber: '123456789',
+      userName: 'Ada',
+      digitPin: 'sealed',
+      wrongCount: 2,
+    });
     act(() => nav.goBack());
     await vi.waitFor(() => screen.getByTestId('header-icon-Arrow-01'));
     fireEvent.click(screen.getByTestId('header-icon-Arrow-01'));

@@ -1,6 +1,7 @@
 // The PIN settings screen's state: whether a PIN is marked as set (read at every
 // drawing), the switch position (from "disablePIN" when the screen is made), the first
-// row opening the PIN screen, and the switch asking before it records anything.
+// row opening the PIN screen's change of the active account's PIN, and the switch asking
+// before it records anything.
 
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
@@ -13,9 +14,19 @@ import {
 } from '../../../services/security/pinSettings';
 import { switchQuestion } from './pinSecurityRules';
 
+/** The PIN change of the active account: its current PIN first, counted, then the new one. */
+interface PinChangeParams {
+  type: 'SettingsScreen';
+  pinLength: number;
+  userNumber: string;
+  userName: string;
+  digitPin: string;
+  wrongCount: number;
+}
+
 interface PinSecurityNavigation {
   goBack(): void;
-  navigate(route: 'PinAuthentication', params: { type: 'SettingsScreen'; pinLength: number }): void;
+  navigate(route: 'PinAuthentication', params: PinChangeParams): void;
 }
 
 export interface EnabelOrDisablePIN {
@@ -32,9 +43,14 @@ export function useEnabelOrDisablePIN(): EnabelOrDisablePIN {
   const pinSet = isPinMarkedSet();
 
   const onPinRow = (): void => {
+    const user = appConfig.currentlyLogedInUser;
     navigation.navigate('PinAuthentication', {
       type: 'SettingsScreen',
-      pinLength: Number(appConfig.currentlyLogedInUser.pinLength),
+      pinLength: Number(user.pinLength),
+      userNumber: String(user.userNumber ?? ''),
+      userName: String(user.userName ?? ''),
+      digitPin: String(user.digitPin ?? ''),
+      wrongCount: Number(user.wrongCount) || 0,
     });
   };
 

@@ -80,8 +80,8 @@ describe('the mode table', () => {
     [
       'SettingsScreen',
       { kind: 'title', titleKey: 'screens.pinScreen.title' },
-      ['NewPIN', 'ConfirmNewPIN'],
-      'onCreatePINAndroid',
+      ['CurrentPIN', 'NewPIN', 'ConfirmNewPIN'],
+      'onChangePIN',
     ],
     ['loginWithQid', { kind: 'qidLogin' }, ['loginWithQid'], 'verifyPINOfLoginWithqid'],
     ['switchUser', { kind: 'qidLogin' }, ['loginWithQid'], 'onSwitchUser'],

@@ -19,6 +19,8 @@ export type PinOperation =
 
 const OPERATION_OF: Record<string, PinOperation> = {
   CurrentAccount: 'onChangePIN',
+  // the PIN settings' change: the same counted change of the active account's PIN
+  SettingsScreen: 'onChangePIN',
   LoggedIn: 'verifyLoggedInUser',
   loginWithQid: 'verifyPINOfLoginWithqid',
   deleteUser: 'deleteUserAccount',
@@ -73,6 +75,7 @@ export function pagesOf(mode: string): PinPages {
     case 'switchUser':
       return { kinds: ['loginWithQid'], givesMode: false, givesCount: true };
     case 'CurrentAccount':
+    case 'SettingsScreen':
       // a wrong current PIN is counted, so its page warns as well
       return { kinds: ['CurrentPIN', 'NewPIN', 'ConfirmNewPIN'], givesMode: true, givesCount: true };
     case 'LoggedIn':
