@@ -60,7 +60,12 @@ describe.each<Flavor>(['android', 'ios'])('a new account on %s', (flavor) => {
       await page.getByText('Final Step', { exact: true }).click();
 
       await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'visible', timeout: 15_000 });
-      expect(await page.locator(testId('create-account-header')).count()).toBe(1);
+      // the account creation stays beneath; the PIN screen shows its own step header
+      expect(
+        await page
+          .locator(`${testId('screen-PinAuthentication')} ${testId('create-account-header')}`)
+          .count(),
+      ).toBe(1);
       await page.waitForSelector(`${testId('pin-page-NewPIN')} ${testId('pin-dots')}`);
       expect(await page.locator(`${testId('pin-page-NewPIN')} ${testId('pin-dot-empty')}`).count()).toBe(4);
       await page.screenshot({ path: nodePath.join(SHOTS, `${flavor}-new-pin.png`) });
