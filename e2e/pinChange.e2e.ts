@@ -10,11 +10,13 @@ import { openUnlockedApp, testId, type AppSession } from './appSession';
 import { launchChromium } from './browser';
 import {
   answerAlert,
+  attemptsLeftText,
   finishGuide,
   freshDevice,
   onLogin,
   openQidPin,
   pinPage,
+  pinWarning,
   restart,
   seeHome,
   shotsFolder,
@@ -55,8 +57,6 @@ async function openPinSecurity(page: Page): Promise<void> {
   await pinPage(page, 'CurrentPIN');
 }
 
-const warning = (page: Page) => page.locator(`${testId('pin-pager')} ${testId('pin-warning')}`);
-
 /** The current PIN, then the new one twice. */
 async function changePin(page: Page, current: string, next: string): Promise<void> {
   await openPinSecurity(page);
@@ -80,13 +80,8 @@ describe('the PIN change', () => {
       await typePin(page, wrong);
       await answerAlert(page, WRONG_CURRENT, () => shot(page, `android-wrong-current-${wrong}`));
       await pinPage(page, 'CurrentPIN');
-      if (left === null) expect(await warning(page).count()).toBe(0);
-      else {
-        expect(await warning(page).innerText()).toBe(
-          `You have ${left} more attempt before your account\nhas been blocked.`,
-        );
-        await shot(page, `android-warning-${left}-left`);
-      }
+      expect(await pinWarning(page)).toBe(left === null ? null : attemptsLeftText(left));
+      if (left !== null) await shot(page, `android-warning-${left}-left`);
     }
     await typePin(page, '9996');
     await answerAlert(page, WRONG_CURRENT);

@@ -10,10 +10,12 @@ import { testId, type Flavor } from './appSession';
 import { launchChromium } from './browser';
 import {
   answerAlert,
+  attemptsLeftText,
   createAccount,
   finishGuide,
   freshDevice,
   openQidPin,
+  pinWarning,
   seeHome,
   shotsFolder,
   typePin,
@@ -76,13 +78,21 @@ describe('a qID sign-in refused', () => {
     const account = await registerAccount(inject('accountApiUrl'), '1470');
     const { page, problems } = await newDevice('android');
     await openQidPin(page, account.userNumber);
-    for (const wrong of ['1111', '2222', '3333']) {
+    // each refusal is counted on the display, as the stand-in counts it
+    for (const [wrong, left] of [
+      ['1111', null],
+      ['2222', 2],
+      ['3333', 1],
+    ] as const) {
       await typePin(page, wrong);
       await answerAlert(page, WRONG_PIN, () => shot(page, `android-wrong-pin-${wrong}`));
+      expect(await pinWarning(page)).toBe(left === null ? null : attemptsLeftText(left));
     }
     await typePin(page, '4444');
     const locked = ['Account Blocked', /Your Account has been locked for 59 minutes( [0-9]+ seconds)?/];
     await answerAlert(page, locked, () => shot(page, 'android-account-blocked'));
+    expect(await pinWarning(page)).toBe(attemptsLeftText(1));
+    await shot(page, 'android-after-lock');
     await typePin(page, account.pin);
     await answerAlert(page, locked);
     expect(await page.locator(testId('screen-PinAuthentication')).isVisible()).toBe(true);
@@ -98,11 +108,8 @@ describe('an account with a password of its own', () => {
     await openQidPin(page, account.userNumber);
     await typePin(page, account.pin);
     await page.waitForSelector(testId('screen-PasswordScreen'), { state: 'visible', timeout: 15_000 });
-    // the PIN screen's busy layer slides away over it first
-    await page.waitForSelector(testId('activity-indicator'), { state: 'detached' });
     const field = page.locator(testId('password-input'));
-    await field.click();
-    await field.pressSequentially('Blue harbour 8');
+    await field.fill('Blue harbour 8');
     await shot(page, 'ios-password');
     await page.click(testId('password-continue'));
     await answerAlert(page, ['Invalid Password', 'Password Incorrect. Please try again.'], () =>
@@ -110,8 +117,7 @@ describe('an account with a password of its own', () => {
     );
     expect(await field.inputValue()).toBe('Blue harbour 8');
 
-    await field.fill('');
-    await field.pressSequentially('Blue harbour 7');
+    await field.fill('Blue harbour 7');
     await page.click(testId('password-continue'));
     await finishGuide(page);
     await seeHome(page);

@@ -66,11 +66,25 @@ export async function pinPage(page: Page, kind: string): Promise<void> {
   await expect.poll(() => page.locator(`${testId('pin-pager')} ${testId('pin-dot-filled')}`).count()).toBe(0);
 }
 
+/** The attempts-left warning under the PIN screen's dots, or null when none shows. */
+export async function pinWarning(page: Page): Promise<string | null> {
+  const warning = page.locator(`${testId('pin-pager')} ${testId('pin-warning')}`);
+  return (await warning.count()) === 0 ? null : warning.innerText();
+}
+
+/** The warning's text for a number of attempts left. */
+export const attemptsLeftText = (left: number) =>
+  `You have ${left} more attempt before your account\nhas been blocked.`;
+
 /** From the log-in screen: a new account by its name and Final Step, its PIN chosen and confirmed. Gives its qID. */
 export async function createAccount(page: Page, name: string, pin: string): Promise<string> {
   await page.click(testId('login-create-account'));
   await page.waitForSelector(testId('screen-CreateOrloAccount'), { state: 'visible' });
-  await page.locator(testId('create-account-name')).pressSequentially(name);
+  // the field takes the focus as the screen opens, and then selects its text: type after that
+  const field = page.locator(testId('create-account-name'));
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+  await field.pressSequentially(name);
+  expect(await field.inputValue()).toBe(name);
   const allocated = page.waitForResponse((response) => response.url().endsWith('/numbers/allocate'));
   await page.click(testId('create-account-final-step'));
   const answer = (await (await allocated).json()) as { data: { userNumber: string } };
