@@ -22,7 +22,8 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-function withFlavor(url: string, flavor: Flavor): string {
+/** The address with the flavour the app is to run under. */
+export function withFlavor(url: string, flavor: Flavor): string {
   const address = new URL(url);
   address.searchParams.set('flavor', flavor);
   return address.toString();

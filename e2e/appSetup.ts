@@ -1,9 +1,11 @@
 // Builds the app itself (the real index.html and its entry) with the app's own Vite
 // settings, together with the start-up seeding page, and serves both from one origin on
 // 127.0.0.1; starts the account stand-in the built app talks to. Used as a global setup
-// of the browser tests (with the stand-in's fault script on) and by the benchmarks.
+// of the browser tests (with the stand-in's fault script and the account control on)
+// and by the benchmarks.
 
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage } from 'node:http';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
@@ -23,7 +25,14 @@ declare module 'vitest' {
     kitUrl: string;
     accountApiUrl: string;
     accountFaults: FaultControl;
+    accountControl: AccountControl;
   }
+}
+
+/** Where browser tests give a stand-in account a password of its own: an address and its key. */
+export interface AccountControl {
+  url: string;
+  key: string;
 }
 
 /**
@@ -47,6 +56,8 @@ export interface AppStack {
   accountApiUrl: string;
   /** where the stand-in's fault script is set; null unless asked for */
   accountFaults: FaultControl | null;
+  /** gives an account a password of its own (the hash the app sends) */
+  setAccountPassword(userNumber: string, passwordHash: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -121,6 +132,7 @@ export async function startAppStack(
       kitUrl: new URL('e2e/kit/index.html', url).href,
       accountApiUrl: account.apiUrl,
       accountFaults: account.faults?.control ?? null,
+      setAccountPassword: (userNumber, passwordHash) => account.setAccountPassword(userNumber, passwordHash),
       async close() {
         await server.close();
         await account.close();
@@ -194,12 +206,90 @@ export async function registerAccount(apiUrl: string, pin = '1234'): Promise<See
   return { userNumber, userName: 'Ada', pin, authToken, changedPinDT: record.changedPinDT };
 }
 
+const CONTROL_KEY_HEADER = 'x-control-key';
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => {
+      text += chunk;
+      if (text.length > 4096) request.destroy();
+    });
+    request.on('end', () => resolve(text));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * The account control of the browser tests, on 127.0.0.1 with a key of its own: a PUT of
+ * `{ userNumber, passwordHash }` gives that stand-in account a password. Only the test
+ * setup starts it; `npm start` and the benchmarks have none.
+ */
+async function startAccountControl(
+  stack: AppStack,
+): Promise<{ control: AccountControl; close(): Promise<void> }> {
+  const key = randomBytes(24).toString('base64url');
+  const keyOk = (presented: unknown): boolean =>
+    typeof presented === 'string' &&
+    presented.length === key.length &&
+    timingSafeEqual(Buffer.from(presented), Buffer.from(key));
+  const server = createServer((request, response) => {
+    const answer = (code: number, status: 'ok' | 'error') => {
+      response.writeHead(code, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ status }));
+    };
+    // a page's request carries an Origin: the control is for the test workers only
+    if (
+      request.method !== 'PUT' ||
+      request.headers.origin !== undefined ||
+      !keyOk(request.headers[CONTROL_KEY_HEADER])
+    )
+      return answer(403, 'error');
+    void readBody(request)
+      .then(async (text) => {
+        const fields = JSON.parse(text) as { userNumber?: unknown; passwordHash?: unknown };
+        if (typeof fields.userNumber !== 'string' || typeof fields.passwordHash !== 'string')
+          return answer(400, 'error');
+        await stack.setAccountPassword(fields.userNumber, fields.passwordHash);
+        answer(200, 'ok');
+      })
+      .catch(() => answer(400, 'error'));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    control: { url: `http://127.0.0.1:${port}/account-password`, key },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Gives a stand-in account the password `password`, as the companion app would, from a browser test. */
+export async function setAccountPassword(
+  control: AccountControl,
+  userNumber: string,
+  password: string,
+): Promise<void> {
+  const response = await fetch(control.url, {
+    method: 'PUT',
+    headers: { [CONTROL_KEY_HEADER]: control.key, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userNumber, passwordHash: sha256(`${userNumber}_orlo_${password}`) }),
+  });
+  if (!response.ok) throw new Error(`The account control was refused (${response.status})`);
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'), { accountFaults: true });
+  const accounts = await startAccountControl(stack);
   project.provide('appUrl', stack.appUrl);
   project.provide('appSeedUrl', stack.seedUrl);
   project.provide('kitUrl', stack.kitUrl);
   project.provide('accountApiUrl', stack.accountApiUrl);
   project.provide('accountFaults', stack.accountFaults!);
-  return () => stack.close();
+  project.provide('accountControl', accounts.control);
+  return async () => {
+    await accounts.close();
+    await stack.close();
+  };
 }

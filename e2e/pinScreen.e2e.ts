@@ -60,12 +60,10 @@ describe.each<Flavor>(['android', 'ios'])('a new account on %s', (flavor) => {
       await page.getByText('Final Step', { exact: true }).click();
 
       await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'visible', timeout: 15_000 });
-      // the account creation stays beneath; the PIN screen shows its own step header
-      expect(
-        await page
-          .locator(`${testId('screen-PinAuthentication')} ${testId('create-account-header')}`)
-          .count(),
-      ).toBe(1);
+      // the account creation screen stays below with its own header: only the PIN screen's counts
+      const pinScreen = page.locator(testId('screen-PinAuthentication'));
+      expect(await pinScreen.locator(testId('create-account-header')).count()).toBe(1);
+      expect(await pinScreen.locator(testId('create-account-step')).innerText()).toBe('Step 2 of 2');
       await page.waitForSelector(`${testId('pin-page-NewPIN')} ${testId('pin-dots')}`);
       expect(await page.locator(`${testId('pin-page-NewPIN')} ${testId('pin-dot-empty')}`).count()).toBe(4);
       await page.screenshot({ path: nodePath.join(SHOTS, `${flavor}-new-pin.png`) });
