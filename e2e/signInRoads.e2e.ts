@@ -109,7 +109,10 @@ describe('an account with a password of its own', () => {
     await typePin(page, account.pin);
     await page.waitForSelector(testId('screen-PasswordScreen'), { state: 'visible', timeout: 15_000 });
     const field = page.locator(testId('password-input'));
-    await field.fill('Blue harbour 8');
+    // the field has the focus once the screen is up: a person types straight away
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type('Blue harbour 8');
+    expect(await field.inputValue()).toBe('Blue harbour 8');
     await shot(page, 'ios-password');
     await page.click(testId('password-continue'));
     await answerAlert(page, ['Invalid Password', 'Password Incorrect. Please try again.'], () =>

@@ -1,5 +1,6 @@
 // The busy layer of the PIN entry and the sign-in checks: while `isLoading`, a
-// transparent layer slides over the whole window with one large spinner in its centre.
+// transparent layer slides over the whole window with one large spinner in its centre,
+// and goes at once when lifted.
 // It takes every touch and the back key, and offers no way out: its caller lifts it.
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
@@ -18,8 +19,11 @@ export function ActivityIndicatorComponent({ isLoading }: ActivityIndicatorCompo
     return () => subscription.remove();
   }, [isLoading]);
 
+  // Gone at once when lifted, not slid out: while a layer is on its way out it still
+  // holds the focus, and the screen opened next could not take it.
+  if (!isLoading) return null;
   return (
-    <Modal visible={isLoading} transparent animationType="slide" onRequestClose={ignore}>
+    <Modal visible transparent animationType="slide" onRequestClose={ignore}>
       <View style={styles.layer} testID="activity-indicator">
         <ActivityIndicator size="large" testID="activity-indicator-spinner" />
       </View>

@@ -71,6 +71,8 @@ describe.each(FLAVORS)('the flow headers on %s', (flavor) => {
       expect(getComputedStyle(screen.getByTestId('activity-indicator')).opacity).toBe('0.9');
       expect(screenBack).not.toHaveBeenCalled();
       rerender(<ActivityIndicatorComponent isLoading={false} />);
+      // gone at once, not sliding out with the focus held
+      expect(screen.queryByTestId('activity-indicator')).toBeNull();
       act(() => void (BackHandler as unknown as { press(): boolean }).press());
       expect(screenBack).toHaveBeenCalledTimes(1);
     } finally {
