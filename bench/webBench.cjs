@@ -1,7 +1,8 @@
 // What the browser benchmarks share: the median of a run's figures, the frames dropped
 // among a run's frame times, the harness page built with the app's own settings and served
 // from an output folder of the benchmark's own (so that a browser test run at the same
-// time keeps its page), and a phone-sized page of the app for a freshly seeded account.
+// time keeps its page), a phone-sized page of the app for a freshly seeded account, and
+// the grant that lets the app's site keep its storage.
 const path = require('node:path');
 const { CHROMIUM_ARGS, ensureChromium, root } = require('../scripts/setup.cjs');
 
@@ -66,16 +67,21 @@ function persistentPhoneContext(userDataDir) {
   });
 }
 
-/** Seeds an account on the stack's seeding page in a new page of `context`, as seededPhonePage does. */
-async function seedPhoneContext(context, stack, appSetup, items, folder) {
-  const page = await context.newPage();
+/** Lets the site `origin` keep its storage in `page`'s context, so that no storage notice covers the app. */
+async function keepSite(context, page, origin) {
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  const grant = { permissions: ['durableStorage'], origin: new URL(stack.appUrl).origin };
+  const grant = { permissions: ['durableStorage'], origin };
   // a persistent profile's pages belong to the browser's default context, which has no id to name
   await cdp
     .send('Browser.grantPermissions', { ...grant, browserContextId: targetInfo.browserContextId })
     .catch(() => cdp.send('Browser.grantPermissions', grant));
+}
+
+/** Seeds an account on the stack's seeding page in a new page of `context`, as seededPhonePage does. */
+async function seedPhoneContext(context, stack, appSetup, items, folder) {
+  const page = await context.newPage();
+  await keepSite(context, page, new URL(stack.appUrl).origin);
   await page.goto(stack.seedUrl);
   // eslint-disable-next-line no-undef -- page code
   await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
@@ -95,5 +101,6 @@ module.exports = {
   seededPhonePage,
   seedPhoneContext,
   persistentPhoneContext,
+  keepSite,
   PHONE,
 };

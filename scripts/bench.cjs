@@ -84,6 +84,8 @@ async function main() {
   const viewer = run(path.join(root, 'bench', 'viewer.cjs'));
   // the camera screen with the fake camera: frames, a photo to its preview, a 10 s video to its row
   const capture = run(path.join(root, 'bench', 'capture.cjs'));
+  // a qID sign-in to Home and an account creation to the quick guide, against the account stand-in
+  const signin = run(path.join(root, 'bench', 'signin.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -132,6 +134,8 @@ async function main() {
     console.log(`${name}: ${viewer[name]}`);
   for (const name of ['camera.open_ms', 'camera.photo_to_preview_ms', 'camera.video10s_to_row_ms'])
     console.log(`${name}: ${capture[name]}`);
+  console.log(`signin.qid_to_home_ms: ${signin['signin.qid_to_home_ms']}`);
+  console.log(`register.total_ms: ${signin['register.total_ms']}`);
   console.log(`move.row_ms: ${destination.row_ms}`);
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
 }
