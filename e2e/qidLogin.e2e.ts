@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { accountFaultScript, registerAccount } from './appSetup';
-import { PHONE, testId, type Flavor } from './appSession';
+import { newPhonePage, testId, type Flavor } from './appSession';
 import { launchChromium } from './browser';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/', import.meta.url));
@@ -43,32 +43,15 @@ async function answerAlert(page: Page, title: string, text: string, shot: string
 }
 
 describe.each(FLAVORS)('the qID log-in (%s)', (flavor) => {
-  it('refuses what is not a qID as typed, tells an unknown one and opens the PIN screen for a known one', async ({
-    skip,
-  }) => {
-    context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-    const page = await context.newPage();
-    // a site the browser keeps: no storage notice over the screens
-    const cdp = await context.newCDPSession(page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.grantPermissions', {
-      permissions: ['durableStorage'],
-      origin: new URL(inject('appUrl')).origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
+  it('refuses what is not a qID as typed, tells an unknown one and opens the PIN screen for a known one', async () => {
+    const opened = await newPhonePage(browser);
+    context = opened.context;
+    const { page, problems } = opened;
     const address = new URL(inject('appUrl'));
     address.searchParams.set('flavor', flavor);
     await page.goto(address.toString());
     await page.waitForSelector(testId('screen-Login'), { state: 'visible', timeout: 20_000 });
-    const login = page.locator(testId('screen-Login'));
-    // the log-in screen's two ways on come with that screen; its stand-in shows only its name
-    if ((await login.getByText('Create Account', { exact: true }).count()) === 0) {
-      skip('the log-in screen is not built on this branch');
-    }
-    const byRole = login.getByRole('button', { name: 'Login', exact: true });
-    await ((await byRole.count()) > 0 ? byRole : login.getByText('Login', { exact: true }).last()).click();
+    await page.click(testId('login-login'));
     await page.waitForSelector(testId('screen-LoginWithQid'), { state: 'visible' });
 
     const field = page.locator(testId('qid-input'));
@@ -106,6 +89,8 @@ describe.each(FLAVORS)('the qID log-in (%s)', (flavor) => {
       `qid-network-${flavor}`,
     );
     await faults.reset(account.userNumber);
+    // the scripted 500 is the one error the browser reports
+    expect(problems.splice(0)).toEqual([expect.stringMatching(/^console: Failed to load resource: .*500/)]);
 
     await page.locator(testId('qid-continue')).click();
     await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'visible', timeout: 10_000 });
