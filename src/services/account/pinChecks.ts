@@ -8,7 +8,7 @@ import type { AlertRequest } from '../prompts';
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { DELETION_INCOMPLETE_ALERT, deleteActiveAccountLocally } from './accountDeletion';
 import { postApi } from './apiClients';
-import { COUNT_BLOCKED_ALERT, PIN_ALERTS, STORAGE_ALERT, type PinScreen } from './pinScreen';
+import { COUNT_BLOCKED_ALERT, PIN_ALERTS, refuseEntry, STORAGE_ALERT, type PinScreen } from './pinScreen';
 import { postAuthiApi } from './tokens';
 import {
   untilUnblocked,
@@ -55,8 +55,7 @@ export async function showCounted(
   switch (settled.outcome) {
     case 'wrong':
       screen.attempts = settled.count;
-      screen.clearEntry();
-      void screen.alert(wrongAlert);
+      refuseEntry(screen, wrongAlert);
       return;
     case 'signedOut':
       screen.attempts = screen.attempts + 1;
@@ -64,8 +63,7 @@ export async function showCounted(
       screen.resetTo(settled.route);
       return;
     case 'unchecked':
-      screen.clearEntry();
-      void screen.alert(STORAGE_ALERT);
+      refuseEntry(screen, STORAGE_ALERT);
       return;
     default:
       return;
@@ -99,8 +97,7 @@ async function answerOf(request: () => Promise<{ data: unknown }>): Promise<Reco
 /** Busy off, the alert, an empty entry. */
 function stopWith(screen: PinScreen, alert: AlertRequest): void {
   screen.setBusy(false);
-  screen.clearEntry();
-  void screen.alert(alert);
+  refuseEntry(screen, alert);
 }
 
 /**

@@ -12,8 +12,16 @@ import { text } from '../prompts';
 import { createPinHash, decryptPIN, encryptPIN, isPalindrome } from '../security/nativeAccess';
 import { onUserUpadteFromApi } from '../vault/root';
 import { postApi } from './apiClients';
-import { PIN_ALERTS, reverseOfDecoyAlert, STORAGE_ALERT, type PinScreen } from './pinScreen';
+import {
+  confirmsFirstEntry,
+  PIN_ALERTS,
+  refuseEntry,
+  reverseOfDecoyAlert,
+  STORAGE_ALERT,
+  type PinScreen,
+} from './pinScreen';
 import { onCreateNewUser } from './pinSignIn';
+import { onUpdateDecoyPinInDb, sendDecoyPin } from './pinDecoy';
 import { pinForms } from './pinForms';
 import { counterOf, inDecoyVault, referenceOf, showCounted } from './pinChecks';
 import { pinMatches } from './wrongPin';
@@ -26,30 +34,18 @@ const isTrue = (value: unknown): boolean => value === true || value === 1 || val
 
 /** Mode "NewAccount": the new PIN, then its confirmation, then the registration. */
 export async function onCreatePINAndroid(entry: string, screen: PinScreen): Promise<void> {
-  if (screen.firstEntry === '') {
-    screen.firstEntry = entry;
-    screen.clearEntry();
-    screen.nextPage();
-    return;
-  }
-  if (!constantTimeEqual(entry, screen.firstEntry)) {
-    screen.clearEntry();
-    void screen.alert(PIN_ALERTS.confirmMismatch);
-    return;
-  }
+  if (!confirmsFirstEntry(entry, screen, PIN_ALERTS.confirmMismatch)) return;
   const { setup } = screen;
   // any other mode choosing a PIN here has no account to give it to
   if (setup.type !== 'NewAccount') {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   let digitPin: string;
   try {
     digitPin = await encryptPIN(entry, appConfig.pinKey);
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   screen.setBusy(true);
@@ -72,8 +68,7 @@ const reverseRules = (screen: PinScreen): boolean =>
 export async function onChangePIN(entry: string, screen: PinScreen): Promise<void> {
   const { setup } = screen;
   if (setup.userNumber === '' || setup.userNumber !== appConfig.currentlyLogedInUser.userNumber) {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   // in the decoy vault the current PIN is the decoy PIN, and the real one is never probed
@@ -97,13 +92,11 @@ export async function onChangePIN(entry: string, screen: PinScreen): Promise<voi
     hash = await createPinHash(entry);
     reverseHash = await createPinHash(reversed(entry));
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   if (isOld) {
-    screen.clearEntry();
-    void screen.alert(PIN_ALERTS.sameAsOld);
+    refuseEntry(screen, PIN_ALERTS.sameAsOld);
     return;
   }
   if (inDecoyVault()) {
@@ -114,13 +107,11 @@ export async function onChangePIN(entry: string, screen: PinScreen): Promise<voi
   const decoy = typeof current.decoyPIN === 'string' ? current.decoyPIN : '';
   if (isTrue(current.isDecoyPinEnable) && decoy !== '') {
     if (constantTimeEqual(hash, decoy)) {
-      screen.clearEntry();
-      void screen.alert(PIN_ALERTS.sameAsDecoy);
+      refuseEntry(screen, PIN_ALERTS.sameAsDecoy);
       return;
     }
     if (constantTimeEqual(reverseHash, decoy)) {
-      screen.clearEntry();
-      void screen.alert(reverseOfDecoyAlert(setup.pinLength));
+      refuseEntry(screen, reverseOfDecoyAlert(setup.pinLength));
       return;
     }
   }
@@ -137,76 +128,39 @@ async function decoyVaultNewPin(entry: string, screen: PinScreen): Promise<void>
   try {
     isReal = (await pinMatches(entry, real)) || (await pinMatches(reversed(entry), real));
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   if (isReal) {
     await showCounted(screen, await counterOf(screen, 'CurrentAccount').countWrong(), PIN_ALERTS.wrongPin);
     return;
   }
-  if (screen.firstEntry === '') {
-    screen.firstEntry = entry;
-    screen.clearEntry();
-    screen.nextPage();
-    return;
-  }
-  if (!constantTimeEqual(entry, screen.firstEntry)) {
-    screen.clearEntry();
-    void screen.alert(PIN_ALERTS.confirmMismatch);
-    return;
-  }
-  let body: { PIN: string; EnticeKey: string };
+  if (!confirmsFirstEntry(entry, screen, PIN_ALERTS.confirmMismatch)) return;
+  let pinHash: string;
+  let decoyHash: string;
   try {
-    const realPin = await decryptPIN(screen.setup.digitPin, appConfig.pinKey);
-    body = { PIN: await createPinHash(realPin), EnticeKey: await createPinHash(entry) };
+    pinHash = await createPinHash(await decryptPIN(screen.setup.digitPin, appConfig.pinKey));
+    decoyHash = await createPinHash(entry);
   } catch {
     void screen.alert(STORAGE_ALERT);
     return;
   }
-  let accepted = false;
-  try {
-    accepted =
-      ((await postApi('/users/enticekey', body)).data as { status?: unknown } | undefined)?.status === 'ok';
-  } catch {
-    accepted = false;
-  }
-  if (!accepted) {
+  if (!(await sendDecoyPin(pinHash, decoyHash))) {
     void screen.alert(PIN_ALERTS.noNetwork);
     return;
   }
-  const { userNumber } = screen.setup;
-  try {
-    await userDatabase.updateUserDecoyPin({ userNumber, decoyPIN: body.EnticeKey, isDecoyPinEnable: 1 });
-  } catch {
-    void screen.alert(STORAGE_ALERT);
-    return;
-  }
-  const shown = appConfig.currentlyLogedInUser;
-  if (shown.userNumber === userNumber)
-    setCurrentUser({ ...shown, decoyPIN: body.EnticeKey, isDecoyPinEnable: 1 });
-  screen.goBack();
+  // stored as the decoy screens store it; no callBack runs outside their own mode
+  await onUpdateDecoyPinInDb(decoyHash, screen);
 }
 
 /** The new-PIN and confirm pages of a change. */
 export async function onCopmareNewPin(entry: string, screen: PinScreen): Promise<void> {
   const rules = reverseRules(screen);
   if (rules && isPalindrome(entry)) {
-    screen.clearEntry();
-    void screen.alert(screen.firstEntry === '' ? PIN_ALERTS.palindrome : PIN_ALERTS.confirmMismatchReverse);
+    refuseEntry(screen, screen.firstEntry === '' ? PIN_ALERTS.palindrome : PIN_ALERTS.confirmMismatchReverse);
     return;
   }
-  if (screen.firstEntry === '') {
-    screen.firstEntry = entry;
-    screen.clearEntry();
-    screen.nextPage();
-    return;
-  }
-  if (!constantTimeEqual(entry, screen.firstEntry)) {
-    screen.clearEntry();
-    void screen.alert(PIN_ALERTS.confirmMismatch);
-    return;
-  }
+  if (!confirmsFirstEntry(entry, screen, PIN_ALERTS.confirmMismatch)) return;
   await savePin(screen, rules);
 }
 

@@ -5,14 +5,31 @@
 import { appConfig } from '../../config/appConfig';
 import { setCurrentUser } from '../../config/runtimeState';
 import { userDatabase } from '../../database/userDatabase';
-import { constantTimeEqual } from '../../utils/constantTime';
 import { createPinHash, decryptPIN } from '../security/nativeAccess';
 import { postApi } from './apiClients';
 import { counterOf, showCounted } from './pinChecks';
-import { PIN_ALERTS, reverseOfDecoyAlert, STORAGE_ALERT, type PinScreen } from './pinScreen';
+import {
+  confirmsFirstEntry,
+  PIN_ALERTS,
+  refuseEntry,
+  reverseOfDecoyAlert,
+  STORAGE_ALERT,
+  type PinScreen,
+} from './pinScreen';
 import { pinMatches } from './wrongPin';
 
 const DECOY_IS_PIN_ALERT = { ...PIN_ALERTS.sameAsDecoy, buttons: [{ text: 'OK' }] };
+
+/** Tells the account server the new decoy PIN's hash; true only when it took it. */
+export async function sendDecoyPin(pinHash: string, decoyHash: string): Promise<boolean> {
+  try {
+    const answer = (await postApi('/users/enticekey', { PIN: pinHash, EnticeKey: decoyHash })).data as
+      { status?: unknown } | undefined;
+    return answer?.status === 'ok';
+  } catch {
+    return false;
+  }
+}
 
 /** Modes "AddDecoyPin" and the new and confirm pages of "ChangeDecoyPin". */
 export async function onAddDecoyPin(entry: string, screen: PinScreen): Promise<void> {
@@ -27,31 +44,18 @@ export async function onAddDecoyPin(entry: string, screen: PinScreen): Promise<v
     isPin = await pinMatches(entry, { enciphered });
     isReverse = await pinMatches(entry.split('').reverse().join(''), { hash: pinHash });
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   if (isPin) {
-    screen.clearEntry();
-    void screen.alert(DECOY_IS_PIN_ALERT);
+    refuseEntry(screen, DECOY_IS_PIN_ALERT);
     return;
   }
   if (isReverse) {
-    screen.clearEntry();
-    void screen.alert(reverseOfDecoyAlert(screen.setup.pinLength));
+    refuseEntry(screen, reverseOfDecoyAlert(screen.setup.pinLength));
     return;
   }
-  if (screen.firstEntry === '') {
-    screen.firstEntry = entry;
-    screen.clearEntry();
-    screen.nextPage();
-    return;
-  }
-  if (!constantTimeEqual(entry, screen.firstEntry)) {
-    screen.clearEntry();
-    void screen.alert(PIN_ALERTS.confirmMismatchReverse);
-    return;
-  }
+  if (!confirmsFirstEntry(entry, screen, PIN_ALERTS.confirmMismatchReverse)) return;
   screen.setBusy(true);
   let decoyHash: string;
   try {
@@ -61,15 +65,7 @@ export async function onAddDecoyPin(entry: string, screen: PinScreen): Promise<v
     void screen.alert(STORAGE_ALERT);
     return;
   }
-  let accepted = false;
-  try {
-    const answer = (await postApi('/users/enticekey', { PIN: pinHash, EnticeKey: decoyHash })).data as
-      { status?: unknown } | undefined;
-    accepted = answer?.status === 'ok';
-  } catch {
-    accepted = false;
-  }
-  if (!accepted) {
+  if (!(await sendDecoyPin(pinHash, decoyHash))) {
     // a refusal or no answer: the decoy PIN stays as it was
     screen.setBusy(false);
     void screen.alert(PIN_ALERTS.noNetwork);
@@ -113,13 +109,11 @@ export async function onChangeDecoyPIN(entry: string, screen: PinScreen): Promis
   try {
     isOld = screen.firstEntry === '' && (await pinMatches(entry, current));
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   if (isOld) {
-    screen.clearEntry();
-    void screen.alert(PIN_ALERTS.sameAsOld);
+    refuseEntry(screen, PIN_ALERTS.sameAsOld);
     return;
   }
   await onAddDecoyPin(entry, screen);

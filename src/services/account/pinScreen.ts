@@ -2,6 +2,7 @@
 // they share. The screen (or a test) hands this in; the operations keep no state of
 // their own, so a screen that closes takes its entry, first entry and marker with it.
 
+import { constantTimeEqual } from '../../utils/constantTime';
 import { text, type AlertRequest, type PromptText } from '../prompts';
 import type { TargetRoute } from './signInCompletion';
 
@@ -54,6 +55,31 @@ export interface PinScreen {
   openKeyCheck(params: { qidkey: unknown; screenType: 'login'; callback: () => void }): void;
   alert(request: AlertRequest): Promise<void>;
   toast(message: PromptText): void;
+}
+
+/** An entry refused: the entry emptied and the alert shown. */
+export function refuseEntry(screen: PinScreen, alert: AlertRequest): void {
+  screen.clearEntry();
+  void screen.alert(alert);
+}
+
+/**
+ * The new-PIN and confirm pages' common step: a first entry is kept and the confirm page
+ * shown; a confirmation that differs is refused with `mismatch` and the first entry kept.
+ * True only when the entry confirms the first one.
+ */
+export function confirmsFirstEntry(entry: string, screen: PinScreen, mismatch: AlertRequest): boolean {
+  if (screen.firstEntry === '') {
+    screen.firstEntry = entry;
+    screen.clearEntry();
+    screen.nextPage();
+    return false;
+  }
+  if (!constantTimeEqual(entry, screen.firstEntry)) {
+    refuseEntry(screen, mismatch);
+    return false;
+  }
+  return true;
 }
 
 /** The pause the sign-in refusals take before their alert. */

@@ -12,7 +12,7 @@ import { constantTimeEqual } from '../../utils/constantTime';
 import { text, type AlertRequest } from '../prompts';
 import { lockedForText } from './lockTime';
 import { pinForms } from './pinForms';
-import { PIN_ALERTS, REFUSAL_DELAY_MS, STORAGE_ALERT, wait, type PinScreen } from './pinScreen';
+import { PIN_ALERTS, REFUSAL_DELAY_MS, refuseEntry, STORAGE_ALERT, wait, type PinScreen } from './pinScreen';
 import {
   completeRegistration,
   completeSignIn,
@@ -89,16 +89,14 @@ async function refuseLater(screen: PinScreen, alert: AlertRequest, before?: () =
 export async function verifyPINOfLoginWithqid(entry: string, screen: PinScreen): Promise<void> {
   const { userNumber, pinLength } = screen.setup;
   if (!isAccountNumber(userNumber)) {
-    screen.clearEntry();
-    void screen.alert(BAD_NUMBER_ALERT);
+    refuseEntry(screen, BAD_NUMBER_ALERT);
     return;
   }
   let forms;
   try {
     forms = await pinForms(userNumber, entry);
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   screen.setBusy(true);
@@ -140,20 +138,41 @@ export async function verifyPINOfLoginWithqid(entry: string, screen: PinScreen):
     screen.clearEntry();
     return;
   }
-  let authToken = textOf(info.authToken);
-  let userName = textOf(info.userName);
-  if (info.loginStatus !== undefined && info.loginStatus !== null && info.loginStatus !== '') {
-    const confirmed = await post('/users/qconfirmlogin', { ...body, IsConfirm: true });
+  const asksConfirmation =
+    info.loginStatus !== undefined && info.loginStatus !== null && info.loginStatus !== '';
+  await confirmAndComplete(screen, { body, info, asksConfirmation, digitPin: forms.digitPin }, (alert) =>
+    refuseLater(screen, alert),
+  );
+}
+
+/**
+ * The device confirmation where the server asks for it, then the sign-in completion with
+ * the token and name of the last answer. `refuse` shows a refused or failed confirmation.
+ */
+async function confirmAndComplete(
+  screen: PinScreen,
+  signIn: {
+    body: Record<string, unknown>;
+    info: Record<string, unknown>;
+    asksConfirmation: boolean;
+    digitPin: string;
+  },
+  refuse: (alert: AlertRequest) => Promise<void> | void,
+): Promise<void> {
+  const { userNumber, pinLength } = screen.setup;
+  let authToken = textOf(signIn.info.authToken);
+  let userName = textOf(signIn.info.userName);
+  if (signIn.asksConfirmation) {
+    const confirmed = await post('/users/qconfirmlogin', { ...signIn.body, IsConfirm: true });
     if (!confirmed) return refuseLater(screen, PIN_ALERTS.noNetwork);
-    if (confirmed.status !== 'ok' || !isRecord(confirmed.data))
-      return refuseLater(screen, PIN_ALERTS.wrongPin);
+    if (confirmed.status !== 'ok' || !isRecord(confirmed.data)) return refuse(PIN_ALERTS.wrongPin);
     authToken = textOf(confirmed.data.authToken);
     userName = textOf(confirmed.data.userName);
   }
   const result = await completeSignIn({
     userNumber,
     authToken,
-    digitPin: forms.digitPin,
+    digitPin: signIn.digitPin,
     pinLength,
     userName,
   });
@@ -164,10 +183,9 @@ export async function verifyPINOfLoginWithqid(entry: string, screen: PinScreen):
 
 /** Mode "switchUser": the PIN of another account stored on this device. */
 export async function onSwitchUser(entry: string, screen: PinScreen): Promise<void> {
-  const { userNumber, pinLength } = screen.setup;
+  const { userNumber } = screen.setup;
   if (!isAccountNumber(userNumber)) {
-    screen.clearEntry();
-    void screen.alert(BAD_NUMBER_ALERT);
+    refuseEntry(screen, BAD_NUMBER_ALERT);
     return;
   }
   let forms;
@@ -176,8 +194,7 @@ export async function onSwitchUser(entry: string, screen: PinScreen): Promise<vo
     forms = await pinForms(userNumber, entry);
     stored = await userDatabase.getUserbyQid(userNumber);
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   screen.setBusy(true);
@@ -196,28 +213,15 @@ export async function onSwitchUser(entry: string, screen: PinScreen): Promise<vo
   // a refused switch becomes a qID sign-in of the same account with the same entry
   if (answer.status !== 'ok') return verifyPINOfLoginWithqid(entry, screen);
   const info = isRecord(answer.data) && isRecord(answer.data.info) ? answer.data.info : {};
-  let authToken = textOf(info.authToken);
-  let userName = textOf(info.userName);
-  if (info.loginStatus === 'device_change') {
-    const confirmed = await post('/users/qconfirmlogin', { ...body, IsConfirm: true });
-    if (!confirmed) return refuseLater(screen, PIN_ALERTS.noNetwork);
-    if (confirmed.status !== 'ok' || !isRecord(confirmed.data)) {
+  await confirmAndComplete(
+    screen,
+    { body, info, asksConfirmation: info.loginStatus === 'device_change', digitPin: forms.digitPin },
+    (alert) => {
       screen.setBusy(false);
-      void screen.alert(PIN_ALERTS.wrongPin);
+      void screen.alert(alert);
       screen.clearEntry();
-      return;
-    }
-    authToken = textOf(confirmed.data.authToken);
-    userName = textOf(confirmed.data.userName);
-  }
-  const result = await completeSignIn({
-    userNumber,
-    authToken,
-    digitPin: forms.digitPin,
-    pinLength,
-    userName,
-  });
-  followCompletion(screen, result);
+    },
+  );
 }
 
 // ----- the sign-in from a link
@@ -232,8 +236,7 @@ const LINK_REFUSED_ALERT: AlertRequest = {
 export async function verifyLoggedInUser(entry: string, screen: PinScreen): Promise<void> {
   const { userNumber, pinLength, userName, digitPin: linkPin } = screen.setup;
   if (!isAccountNumber(userNumber)) {
-    screen.clearEntry();
-    void screen.alert(BAD_NUMBER_ALERT);
+    refuseEntry(screen, BAD_NUMBER_ALERT);
     return;
   }
   let udid: string;
@@ -246,8 +249,7 @@ export async function verifyLoggedInUser(entry: string, screen: PinScreen): Prom
     active = await userDatabase.getLogedinUser();
     stored = await userDatabase.checkUser(userNumber);
   } catch {
-    screen.clearEntry();
-    void screen.alert(STORAGE_ALERT);
+    refuseEntry(screen, STORAGE_ALERT);
     return;
   }
   screen.setBusy(true);
