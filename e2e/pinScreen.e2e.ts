@@ -8,7 +8,7 @@ import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, testId, type Flavor } from './appSession';
+import { newPhonePage, testId, type Flavor } from './appSession';
 import { launchChromium } from './browser';
 
 const SHOTS = fileURLToPath(new URL('../.vesk-run/screenshots/pin-screen/', import.meta.url));
@@ -33,21 +33,7 @@ const filledDots = (page: Page) => page.locator(`${testId('pin-pager')} ${testId
 
 describe.each<Flavor>(['android', 'ios'])('a new account on %s', (flavor) => {
   it('chooses and confirms a 4-digit PIN and reaches the quick guide', async () => {
-    const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-    const page = await context.newPage();
-    // a site the browser keeps: no storage notice over the log-in screen
-    const cdp = await context.newCDPSession(page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.grantPermissions', {
-      permissions: ['durableStorage'],
-      origin: new URL(inject('appUrl')).origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-    });
-    page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+    const { context, page, problems } = await newPhonePage(browser);
     try {
       const address = new URL(inject('appUrl'));
       address.searchParams.set('flavor', flavor);
