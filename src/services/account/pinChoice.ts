@@ -208,7 +208,8 @@ async function savePin(screen: PinScreen, rules: boolean): Promise<void> {
   if (before.userNumber === userNumber) setCurrentUser({ ...before, digitPin, pinLength: setup.pinLength });
   const record = await onUserUpadteFromApi();
   if (record === 'error') {
-    void screen.alert(PIN_ALERTS.registerRefused);
+    // the new PIN is kept; typing the confirmation again repeats the change and the record
+    refuseEntry(screen, PIN_ALERTS.noNetwork);
     return;
   }
   const changedSeconds = createTimeStemp(String(record.changedPinDT ?? ''));

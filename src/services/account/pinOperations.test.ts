@@ -416,6 +416,25 @@ describe('changing the PIN', () => {
     await faults().reset();
     expect(await serverTakes(screen.setup.userNumber, PIN)).toBe(true);
   });
+
+  it('a record refused after the change says so, keeps the new PIN, and the confirmation can be typed again', async () => {
+    const screen = await changeScreen();
+    const { userNumber } = screen.setup;
+    await faults().set('users/qupdate', 'error');
+    for (const entry of [PIN, '1122', '1122']) await onChangePIN(entry, screen);
+    expect(screen.alerts).toEqual([PIN_ALERTS.noNetwork]);
+    expect(screen.events).not.toContain('back');
+    const sealed = await encryptPIN('1122', appConfig.pinKey);
+    expect((await rowOf(userNumber)).digitPin).toBe(sealed);
+    expect(appConfig.currentlyLogedInUser.digitPin).toBe(sealed);
+    expect((await rowOf(userNumber)).changedPinBy).not.toBe('vesk');
+
+    await faults().reset();
+    await onChangePIN('1122', screen);
+    expect(screen.events.at(-1)).toBe('back');
+    expect((await rowOf(userNumber)).changedPinBy).toBe('vesk');
+    expect(await serverTakes(userNumber, '1122')).toBe(true);
+  });
 });
 
 // ----- the decoy vault and the PIN waiver
