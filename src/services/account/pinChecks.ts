@@ -106,6 +106,12 @@ function stopWith(screen: PinScreen, alert: AlertRequest): void {
  * sends nothing; a refusal or a failed request deletes nothing.
  */
 export async function deleteUserAccount(entry: string, screen: PinScreen): Promise<void> {
+  const { userNumber } = screen.setup;
+  // only the account signed in here, which is the one the device's part deletes
+  if (userNumber === '' || userNumber !== appConfig.currentlyLogedInUser.userNumber) {
+    refuseEntry(screen, STORAGE_ALERT);
+    return;
+  }
   screen.setBusy(true);
   const outcome = await counterOf(screen, 'deleteUser').check(entry, referenceOf(screen));
   if (outcome.outcome !== 'right') {
@@ -113,7 +119,6 @@ export async function deleteUserAccount(entry: string, screen: PinScreen): Promi
     await showCounted(screen, outcome, PIN_ALERTS.wrongPin);
     return;
   }
-  const { userNumber } = screen.setup;
   const options = await answerOf(() =>
     postAuthiApi('users/recoveryopt', { userNumber, udid: appConfig.udid }),
   );

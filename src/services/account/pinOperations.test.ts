@@ -665,6 +665,17 @@ describe('deleting the account', () => {
     expect(appConfig.currentlyLogedInUser.userNumber).toBe(userNumber);
   });
 
+  it('refuses another account than the one signed in, and sends nothing', async () => {
+    const { userNumber: other, digitPin, roots } = await accountWithBothVaults();
+    const before = await leftOf(other, roots);
+    await newAccount('2468'); // now the signed-in one
+    const screen = pinScreen({ type: 'deleteUser', userNumber: other, digitPin });
+    await deleteUserAccount(PIN, screen);
+    expect(screen.alerts).toEqual([STORAGE_ALERT]);
+    expect(await leftOf(other, roots)).toEqual(before);
+    expect(await serverTakes(other, PIN)).toBe(true);
+  });
+
   it('an account with a password goes on to the password step and deletes nothing yet', async () => {
     const { userNumber, digitPin, roots } = await accountWithBothVaults();
     const before = await leftOf(userNumber, roots);
