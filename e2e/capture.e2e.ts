@@ -188,7 +188,12 @@ async function viewedPicture(s: AppSession, name: string) {
         ...document.querySelectorAll<HTMLImageElement>(
           '[data-testid="image-zoom-picture"] img, img[data-testid="image-zoom-picture"]',
         ),
-      ].find((one) => one.complete && one.naturalWidth > 0 && one.src.startsWith('blob:'));
+      ].find((one) => {
+        // under iOS the pager also builds the neighbouring pages: only the one on screen counts
+        const left = one.getBoundingClientRect().left;
+        const onScreen = left > -window.innerWidth / 2 && left < window.innerWidth / 2;
+        return onScreen && one.complete && one.naturalWidth > 0 && one.src.startsWith('blob:');
+      });
       return img ? { src: img.src, width: img.naturalWidth, height: img.naturalHeight } : null;
     },
     undefined,
