@@ -204,6 +204,10 @@ describe.each(FLAVORS)('the shared-media preview (%s)', (flavor) => {
       .mockRejectedValueOnce(new Error('disk full'));
     press('shared-preview-save');
     await vi.waitFor(() => expect(copy).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    // the failed attempt is over once Save is offered again (its spinner gone)
+    await vi.waitFor(() => expect(screen.queryByTestId('shared-preview-saving')).toBeNull(), {
+      timeout: 5000,
+    });
     await shown('shared-preview-picture');
     expect(onTop()).toBe('SharedMediaModalPreview');
     expect(await rows()).toEqual([]);
