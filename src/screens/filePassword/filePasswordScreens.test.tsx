@@ -112,7 +112,9 @@ describe.each(FLAVORS)('the file-password screens (%s)', (flavor) => {
       await open('SetFilePassword', photo);
       expect(screen.getByTestId('file-password-title').textContent).toBe('New Password');
       expect(screen.getByText('Create New File Password')).toBeTruthy();
-      expect(screen.getByText('required to open the file.')).toBeTruthy();
+      expect(screen.getByTestId('file-password-lines').textContent).toBe(
+        'To ensure your file remains private, set a password for protection. Restrict access to only those who have the correct password. Keep your password safe, as it will be required to open the file.',
+      );
       expect(input('new').placeholder).toBe('New Passwrod');
       expect(input('confirm').placeholder).toBe('Confirm New Passwrod');
       expect(document.activeElement).toBe(input('new'));
@@ -207,6 +209,9 @@ describe.each(FLAVORS)('the file-password screens (%s)', (flavor) => {
       await open('ChangeFilePassword', locked);
       expect(screen.getByTestId('file-password-title').textContent).toBe('Change Password');
       expect(screen.getByText('Change File Password')).toBeTruthy();
+      expect(screen.getByTestId('file-password-lines').textContent).toBe(
+        'To update your file security, enter your current password and set a new one. Only those with the new password will be able to access the file.',
+      );
       expect(input('current').placeholder).toBe('Current Passwrod');
       expect(document.activeElement).toBe(input('current'));
       expect(input('current').type).toBe('password');

@@ -36,11 +36,10 @@ export function FilePasswordLayout({
       <Text allowFontScaling={false} style={styles.heading} testID="file-password-heading">
         {heading}
       </Text>
-      {lines.map((line) => (
-        <Text allowFontScaling={false} key={line} style={styles.line}>
-          {line}
-        </Text>
-      ))}
+      {/* the lines run on as one paragraph, so that each screen width wraps them evenly */}
+      <Text allowFontScaling={false} style={styles.line} testID="file-password-lines">
+        {lines.join(' ')}
+      </Text>
       <View style={styles.fields}>{children}</View>
     </View>
   );
