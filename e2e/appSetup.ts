@@ -78,6 +78,7 @@ function buildConfig(outDir: string, envDir: string): InlineConfig {
       seed: nodePath.join(root, 'e2e', 'appSeed', 'index.html'),
       kit: nodePath.join(root, 'e2e', 'kit', 'index.html'),
       share: nodePath.join(root, 'e2e', 'appShare', 'index.html'),
+      filePassword: nodePath.join(root, 'e2e', 'appFilePassword', 'index.html'),
     },
   };
   return merged;

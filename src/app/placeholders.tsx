@@ -6,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnabelOrDisablePIN } from '../screens/account/EnabelOrDisablePIN';
+import { ChangeFilePassword } from '../screens/filePassword/ChangeFilePassword';
+import { SetFilePassword } from '../screens/filePassword/SetFilePassword';
 import { RecylebinScreen } from '../screens/browse/RecylebinScreen';
 import { CapturedImgOrVidModal } from '../screens/capture/CapturedImgOrVidModal';
 import { InAppCameraModel } from '../screens/capture/InAppCameraModel';
@@ -49,8 +51,8 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   SharedGalleryMediaModal,
   BackupPasswordScreen: placeholder('BackupPasswordScreen'),
   VerifyKeyScreen: placeholder('VerifyKeyScreen'),
-  SetFilePassword: placeholder('SetFilePassword'),
-  ChangeFilePassword: placeholder('ChangeFilePassword'),
+  SetFilePassword,
+  ChangeFilePassword,
   DecoyPinScreen: placeholder('DecoyPinScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
   UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),

@@ -8,7 +8,8 @@ import { onDecryptionMedia, removePlainCopy } from '../../../services/media/deci
 import { isIosFlavor } from '../../../services/deviceFlavor';
 import type { ViewerItem } from '../SwiperOpenMediaModal/viewerRules';
 import type { FileRow } from '../../../services/media/browseTabs';
-import { checkFilePassword, tellPasswordRefused } from '../../browse/MainScreen/components/FilePassword';
+import { checkFilePassword, hasFilePassword } from '../../../services/security/filePassword';
+import { tellPasswordRefused } from '../../browse/MainScreen/components/FilePassword';
 
 export type PageKind = 'image' | 'video' | 'document';
 
@@ -19,8 +20,8 @@ export type PageContent =
 /** How long a deciphered copy waits before it is drawn: at once on iOS, 100 ms on Android. */
 export const SHOW_DELAY_MS = { ios: 0, android: 100 } as const;
 
-export const hasPassword = (row: ViewerItem): boolean =>
-  row.filePassword !== undefined && row.filePassword !== null && String(row.filePassword) !== '';
+/** Whether the page opens behind its password gate (a damaged password field keeps it shut too). */
+export const hasPassword = (row: ViewerItem): boolean => hasFilePassword(row);
 
 export interface PageState {
   content: PageContent;

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readNoteText, type FileRow } from '../../../../services/media/browseTabs';
 import { useOpenedNote } from '../../MainScreen/components/NoteEditor';
 import type { CustomNotePaidModalProps } from '../../MainScreen/components/NoteEditor';
-import type { VerifyFilePasswordProps } from '../../MainScreen/components/FilePassword';
+import { hasFilePassword, type VerifyFilePasswordProps } from '../../MainScreen/components/FilePassword';
 import type { StoreItem } from '../../../../store/itemLists';
 
 /** How long the password prompt stays up behind the editor once the note has opened. */
@@ -64,7 +64,7 @@ export function useNoteOpening(): NoteOpening {
   const openCustomNote = useCallback(
     (item: FileRow | StoreItem): void => {
       const row = item as FileRow;
-      if (row.filePassword != null && String(row.filePassword) !== '') {
+      if (hasFilePassword(row)) {
         waitingRef.current = row;
         setWaiting(row);
         setPromptShown(true);

@@ -2,6 +2,7 @@
 export { VerifyFilePassword, type VerifyFilePasswordProps } from './VerifyFilePassword';
 export {
   checkFilePassword,
+  hasFilePassword,
   tellPasswordRefused,
   type PasswordRow,
   type PasswordVerdict,
