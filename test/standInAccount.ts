@@ -40,6 +40,9 @@ export interface StandInAccount {
   /** the account's decoy hash and erase flag as the stand-in holds them */
   server(): Promise<{ enticeKey: string | null; isReversePinEnabled: boolean }>;
   breakWrites(column: UserColumn): Promise<void>;
+  /** points the account client at a closed port (no network), and back at the stand-in */
+  offline(): Promise<void>;
+  online(): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -110,6 +113,14 @@ export async function standInAccount(
       await userDatabase.ExecuteQuery(
         `CREATE TRIGGER refuse_${column} BEFORE UPDATE OF ${column} ON orlouser BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
       );
+    },
+    async offline() {
+      setHostConfig({ api: 'http://127.0.0.1:9/v3/api' });
+      await rebuildSignedInClients(authToken);
+    },
+    async online() {
+      setHostConfig({ api: server.apiUrl });
+      await rebuildSignedInClients(authToken);
     },
     async dispose() {
       resetApiClients();

@@ -156,8 +156,9 @@ describe.each(FLAVORS)('the Decoy PIN screen (%s)', (flavor) => {
   });
 
   // [the answer, a fault on the server's switch-off, switch after, the alert that ends it]
-  it.each<[string, AccountFault | null, boolean, string | null]>([
+  it.each<[string, AccountFault | 'offline' | null, boolean, string | null]>([
     ['YES', null, false, null],
+    ['YES', 'offline', true, NETWORK],
     ['YES', 'error', true, NETWORK],
     ['YES', 'http500', true, NETWORK],
     ['NO', null, true, null],
@@ -167,7 +168,8 @@ describe.each(FLAVORS)('the Decoy PIN screen (%s)', (flavor) => {
       await signedIn(DECOY);
       const hash = await createPinHash(DECOY);
       await show();
-      if (fault) server.faults!.set('users/qupdate', fault);
+      if (fault === 'offline') await device.offline();
+      else if (fault) server.faults!.set('users/qupdate', fault);
       answer = (alert) => (alert.message === OFF_QUESTION ? press : (alert.buttons[0] ?? null));
       flip();
       await vi.waitFor(() => expect(shown.alerts.length).toBe(ends ? 2 : 1));
@@ -181,6 +183,7 @@ describe.each(FLAVORS)('the Decoy PIN screen (%s)', (flavor) => {
       if (ends) expect(shown.alerts[1]).toMatchObject({ title: 'Network Error', message: ends });
       expect(changeRowShown()).toBe(on);
       server.faults!.reset();
+      await device.online();
       expect(await device.row()).toMatchObject(
         on ? { decoyPIN: hash, isDecoyPinEnable: 1 } : { decoyPIN: '', isDecoyPinEnable: 0 },
       );
