@@ -20,7 +20,7 @@ import {
   type FaultControl,
   type FaultRule,
 } from './faults';
-import { WIPE_ORDER_CONTROL_PATH, WipeOrders } from './wipeOrders';
+import { WIPE_ORDER_CONTROL_PATH, WIPE_ORDER_PATH, WipeOrders } from './wipeOrders';
 
 export interface AccountServerOptions {
   /** 0 for a free port */
@@ -479,7 +479,7 @@ export async function startAccountServer(options: AccountServerOptions): Promise
         });
 
         // Whether this device's wipe was ordered from elsewhere; an order is handed out once.
-        device.post('/devices/wipeorder', async (request) => ok({ wipe: wipeOrders.take(udidOf(request)) }));
+        device.post(`/${WIPE_ORDER_PATH}`, async (request) => ok({ wipe: wipeOrders.take(udidOf(request)) }));
 
         device.post('/users/qconnect', async (request) => {
           const fields = body(request);
