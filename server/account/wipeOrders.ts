@@ -3,6 +3,8 @@
 // token. An order is handed out once and then forgotten, so a wiped device is not wiped
 // again at its next start.
 
+import { FAULT_KEY_HEADER, type FaultControl } from './faults';
+
 /** The control path, outside the account API. */
 export const WIPE_ORDER_CONTROL_PATH = '/test-control/wipe-orders';
 /** The API path on which a device asks whether its wipe was ordered (device token). */
@@ -36,11 +38,11 @@ export class WipeOrders {
  * over its control address, with the key of its fault script. Each call resolves once
  * the stand-in has taken it and rejects when it refuses.
  */
-export function wipeOrderClient(control: { url: string; key: string }, keyHeader: string) {
+export function wipeOrderClient(control: FaultControl) {
   async function send(method: 'PUT' | 'DELETE', query: string, body?: { udid: string }): Promise<void> {
     const response = await fetch(`${control.url}${WIPE_ORDER_CONTROL_PATH}${query}`, {
       method,
-      headers: { [keyHeader]: control.key, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+      headers: { [FAULT_KEY_HEADER]: control.key, ...(body ? { 'Content-Type': 'application/json' } : {}) },
       body: body ? JSON.stringify(body) : undefined,
     });
     const answer = (await response.json().catch(() => ({}))) as { status?: string; message?: string };

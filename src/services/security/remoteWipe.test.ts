@@ -49,7 +49,7 @@ describe('asking for the wipe order', () => {
   it('answers false without an order, and true once for an order of this device', async () => {
     expect(await askWipeOrder()).toBe(false);
     // set from another process, as the browser tests do
-    const control = wipeOrderClient(server.faults!.control, FAULT_KEY_HEADER);
+    const control = wipeOrderClient(server.faults!.control);
     await control.order('another-device');
     expect(await askWipeOrder()).toBe(false);
     await control.order(udid);
