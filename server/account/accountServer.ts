@@ -4,7 +4,8 @@
 // 401 for a missing or unknown token and 400 for a body it cannot read. Tokens are
 // issued and checked here; PIN and password hashes are kept only as verifiers.
 // Nothing is logged. Started for tests with `faultScript`, it also takes a fault
-// script (see ./faults) on a control address of its own.
+// script (see ./faults) on a control address of its own, and wipe orders (see
+// ./wipeOrders) on another, which a device asks for with its device token.
 
 import { mkdirSync } from 'node:fs';
 import * as nodePath from 'node:path';
@@ -19,6 +20,7 @@ import {
   type FaultControl,
   type FaultRule,
 } from './faults';
+import { WIPE_ORDER_CONTROL_PATH, WIPE_ORDER_PATH, WipeOrders } from './wipeOrders';
 
 export interface AccountServerOptions {
   /** 0 for a free port */
@@ -44,6 +46,10 @@ export interface AccountFaults {
   reset(userNumber?: string): void;
   /** Resolves once a request on the path is held unanswered. */
   whenHeld(path: string): Promise<void>;
+  /** Orders the wipe of the device with this udid; it is handed out at the device's next ask. */
+  orderWipe(udid: string): void;
+  /** Drops the device's order (every order when none is named). */
+  cancelWipe(udid?: string): void;
 }
 
 export interface AccountServer {
@@ -151,15 +157,17 @@ export async function startAccountServer(options: AccountServerOptions): Promise
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   const apiPaths = new Set<string>();
   const script = options.faultScript ? new FaultScript(apiPaths) : null;
+  const wipeOrders = new WipeOrders();
+  const controlPaths = new Set([FAULT_CONTROL_PATH, WIPE_ORDER_CONTROL_PATH]);
 
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith(`${API_PREFIX}/`)) apiPaths.add(route.url.slice(API_PREFIX.length + 1));
   });
 
   // The web app runs on another port of this machine: answer its cross-origin requests.
-  // The fault script's control address is never offered to a page.
+  // The control addresses are never offered to a page.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.split('?')[0] === FAULT_CONTROL_PATH) return;
+    if (controlPaths.has(request.url.split('?')[0] ?? '')) return;
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
     if (allowed) {
@@ -229,6 +237,23 @@ export async function startAccountServer(options: AccountServerOptions): Promise
       const { userNumber } = request.query as { userNumber?: unknown };
       script.reset(typeof userNumber === 'string' ? userNumber : undefined);
       return ok(script.list());
+    });
+
+    app.put(WIPE_ORDER_CONTROL_PATH, async (request, reply) => {
+      const refusal = controlRefusal(request, reply);
+      if (refusal) return refusal;
+      const udid = text(body(request), 'udid');
+      if (!udid) throw new BadRequest('udid must not be empty');
+      wipeOrders.order(udid);
+      return ok(wipeOrders.list().length);
+    });
+
+    app.delete(WIPE_ORDER_CONTROL_PATH, async (request, reply) => {
+      const refusal = controlRefusal(request, reply);
+      if (refusal) return refusal;
+      const { udid } = request.query as { udid?: unknown };
+      wipeOrders.cancel(typeof udid === 'string' ? udid : undefined);
+      return ok(wipeOrders.list().length);
     });
   }
 
@@ -453,6 +478,9 @@ export async function startAccountServer(options: AccountServerOptions): Promise
           return ok({ authToken: issueAuthToken(account.userNumber), userName: account.userName });
         });
 
+        // Whether this device's wipe was ordered from elsewhere; an order is handed out once.
+        device.post(`/${WIPE_ORDER_PATH}`, async (request) => ok({ wipe: wipeOrders.take(udidOf(request)) }));
+
         device.post('/users/qconnect', async (request) => {
           const fields = body(request);
           const account = store.account(fields.userNumber);
@@ -571,6 +599,8 @@ export async function startAccountServer(options: AccountServerOptions): Promise
       set: (path, fault, userNumber) => script.set({ path, fault, userNumber }),
       reset: (userNumber) => script.reset(userNumber),
       whenHeld: (path) => script.whenHeld(path),
+      orderWipe: (udid) => wipeOrders.order(udid),
+      cancelWipe: (udid) => wipeOrders.cancel(udid),
     },
   };
 }

@@ -21,6 +21,9 @@ import { LoginWithQid } from '../screens/signIn/LoginWithQid';
 import { PasswordScreen } from '../screens/signIn/PasswordScreen';
 import { SwiperOpenMediaModal } from '../screens/viewer/SwiperOpenMediaModal';
 import { VideoModal } from '../screens/viewer/VideoModal';
+import { DecoyPinScreen } from '../screens/security/DecoyPinScreen';
+import { RemoteWipeoutScreen } from '../screens/security/RemoteWipeoutScreen';
+import { WipeOutScreen } from '../screens/security/WipeOutScreen';
 import { TutorialScreen } from './standIns/TutorialScreen';
 
 function placeholder(route: RouteName): ComponentType {
@@ -53,16 +56,16 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   VerifyKeyScreen: placeholder('VerifyKeyScreen'),
   SetFilePassword,
   ChangeFilePassword,
-  DecoyPinScreen: placeholder('DecoyPinScreen'),
+  DecoyPinScreen,
   QRCodeScreen: placeholder('QRCodeScreen'),
   UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),
   RecylebinScreen,
   SwiperOpenMediaModal,
   EditProfileScreen,
   GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),
-  WipeOutScreen: placeholder('WipeOutScreen'),
+  WipeOutScreen,
   CreateOrloAccount,
-  RemoteWipeoutScreen: placeholder('RemoteWipeoutScreen'),
+  RemoteWipeoutScreen,
   ChangeLanguageScreen: placeholder('ChangeLanguageScreen'),
 };
 

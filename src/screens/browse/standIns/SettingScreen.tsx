@@ -1,7 +1,7 @@
 // Stand-in for the Settings tab until the settings screens, the switch-account sheet and
-// the quick guide are built: the tab's title, and two rows that reach the real routes —
-// "PIN Security" opens the PIN screen's change of the active account's PIN, "User
-// Profile" opens the profile.
+// the quick guide are built: the tab's title, and rows that reach the real routes —
+// "PIN Security" opens the PIN screen's change of the active account's PIN, "Decoy PIN",
+// "Total Wipeout" and "Remote Wipeout" open their screens, "User Profile" the profile.
 
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,8 +10,17 @@ import { normalizeFont } from '../../../components/scaling';
 import { t } from '../../../i18n/i18n';
 import { activeAccountPinCheck, type PinCheckParams } from '../../../services/account/activeAccount';
 
+type PlainRoute = 'EditProfileScreen' | 'DecoyPinScreen' | 'WipeOutScreen' | 'RemoteWipeoutScreen';
+
+/** The rows that open a screen without parameters: test id, route and label key. */
+const PLAIN_ROWS: readonly [string, PlainRoute, string][] = [
+  ['decoyPin', 'DecoyPinScreen', 'screens.DecoyPinScreen.headerTitle'],
+  ['totalWipeout', 'WipeOutScreen', 'screens.settings.optionsText.totalWipeout'],
+  ['remoteWipeout', 'RemoteWipeoutScreen', 'screens.settings.optionsText.remoteWipeout'],
+];
+
 interface SettingsNavigation {
-  navigate(route: 'EditProfileScreen'): void;
+  navigate(route: PlainRoute): void;
   navigate(route: 'PinAuthentication', params: PinCheckParams): void;
 }
 
@@ -33,6 +42,19 @@ export function SettingScreen(): ReactNode {
           {t('screens.settings.optionsText.pinSecurity')}
         </Text>
       </Pressable>
+      {PLAIN_ROWS.map(([id, route, label]) => (
+        <Pressable
+          key={id}
+          role="button"
+          testID={`settings-row-${id}`}
+          onPress={() => navigation.navigate(route)}
+          style={styles.row}
+        >
+          <Text allowFontScaling={false} style={styles.rowText}>
+            {t(label)}
+          </Text>
+        </Pressable>
+      ))}
       <Pressable
         role="button"
         testID="settings-row-profile"

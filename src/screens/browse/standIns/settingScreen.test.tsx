@@ -1,6 +1,7 @@
-// The Settings stand-in's two rows on a signed-in device: "PIN Security" opens the PIN
+// The Settings stand-in's rows on a signed-in device: "PIN Security" opens the PIN
 // screen's change of the active account's PIN with its row, and opens nothing when the
-// row cannot be read; "User Profile" opens the profile without parameters.
+// row cannot be read; the three security rows and "User Profile" open their screens
+// without parameters.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   createNavigationContainerRef,
@@ -23,7 +24,11 @@ function show(): void {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Setting" component={SettingScreen} />
         <Stack.Screen name="PinAuthentication">{() => <Text>pin screen</Text>}</Stack.Screen>
-        <Stack.Screen name="EditProfileScreen">{() => <Text>profile</Text>}</Stack.Screen>
+        {['EditProfileScreen', 'DecoyPinScreen', 'WipeOutScreen', 'RemoteWipeoutScreen'].map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{name}</Text>}
+          </Stack.Screen>
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -60,6 +65,19 @@ describe('the Settings stand-in', () => {
     expect(screen.getByTestId('settings-row-profile').textContent).toBe('User Profile');
     fireEvent.click(screen.getByTestId('settings-row-profile'));
     await vi.waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('EditProfileScreen'));
+    expect(nav.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it.each([
+    ['decoyPin', 'Decoy PIN', 'DecoyPinScreen'],
+    ['totalWipeout', 'Total Wipeout', 'WipeOutScreen'],
+    ['remoteWipeout', 'Remote Wipeout', 'RemoteWipeoutScreen'],
+  ])('its row %s, "%s", opens %s', async (id, label, route) => {
+    show();
+    await vi.waitFor(() => screen.getByTestId(`settings-row-${id}`));
+    expect(screen.getByTestId(`settings-row-${id}`).textContent).toBe(label);
+    fireEvent.click(screen.getByTestId(`settings-row-${id}`));
+    await vi.waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
     expect(nav.getCurrentRoute()?.params).toBeUndefined();
   });
 
