@@ -36,6 +36,7 @@ import type { AlertRequest } from '../prompts';
 import { absolute, getRouteName } from '../vault/layout';
 import { createRootDir, listOfInitialFileOnCurrentDir, onOpenFilesDb } from '../vault/root';
 import {
+  ANDROID_CLOSE_DELAY_MS,
   cloudResumeSettled,
   onDecoyPinEnabled,
   onDeleteAllData,
@@ -257,9 +258,17 @@ describe.each(FLAVORS)('vault modes (%s)', (flavor: PlatformFlavor) => {
   it('the reverse PIN in the decoy vault erases both vaults and ends in a fresh, empty real vault under a new key', async () => {
     const oldKeys = [REAL, DECOY].map((root) => getKeychain().get(root));
     await type(['decoy']);
-    const modal = await type(['reverse']);
+    const modal = lockModal();
+    const at: Record<string, number> = {};
+    const { resetTo, onPINAuth } = modal;
+    modal.resetTo = (route) => ((at.reset = performance.now()), resetTo(route));
+    modal.onPINAuth = (fourHour) => ((at.auth = performance.now()), onPINAuth(fourHour));
+    await type(['reverse'], modal);
 
     expect(modal.events).toEqual(['busy on', 'reset MainScreen', 'busy off', 'auth false']);
+    // on Android the modal closes a moment after the reset, on iOS at once
+    if (flavor === 'android') expect(at.auth - at.reset).toBeGreaterThanOrEqual(ANDROID_CLOSE_DELAY_MS - 1);
+    else expect(at.auth - at.reset).toBeLessThan(ANDROID_CLOSE_DELAY_MS);
     expect(await leftOf(DECOY)).toEqual([]);
     // the real vault stands again, empty, under a key of its own
     expect(await leftOf(REAL)).toEqual(['folder', 'database', `key ${REAL}`, `key ${REAL}.derived-key`]);
@@ -360,6 +369,27 @@ describe('failures', () => {
     expect(mode()).toEqual(WIPED_MODE);
     expect(await leftOf(DECOY)).toEqual([]);
     expect(await openVaultItems()).toEqual([]);
+  });
+
+  it('an erase whose fresh vault cannot be opened stops; the next PIN opens it afresh and the next start keeps it', async () => {
+    openSpy.mockImplementation(openRefusing(REAL));
+    const modal = lockModal();
+    expect(await onDeleteAllData(modal)).toBe('failed');
+    expect(modal.events).toEqual(['busy on', 'busy off', 'alert']);
+    // the old real vault is gone for good; only the decoy vault waits to be erased
+    expect(pendingErase()).toEqual([DECOY]);
+
+    openSpy.mockImplementation(openRefusing(null));
+    await type(['user']);
+    expect(openName()).toBe(REAL);
+    await filesDatabase.addFile(
+      fileRow({ fileid: '1new', file_name: 'new', route_name: REAL, file_path: REAL }),
+    );
+    await filesDatabase.closeDatabase();
+    await finishPendingErase();
+    expect(await leftOf(DECOY)).toEqual([]);
+    await onOpenFilesDb(REAL);
+    expect(await openVaultItems()).toEqual(['new']);
   });
 
   it('a decoy erase that fails leaves a marker without any secret, and the next start finishes it', async () => {

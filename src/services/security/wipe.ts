@@ -3,6 +3,7 @@
 // Roots still to erase are noted in a marker setting (root names only, nothing secret),
 // so that an erase cut short is finished at the next start before any vault opens.
 
+import { appConfig } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { setCurrentPathData, setDecoyPinEnable, setWipeoutCompleted } from '../../config/runtimeState';
@@ -167,18 +168,23 @@ const emptyLists = (): void => {
  * and folder, the temporary directory, the caches and the share inbox; then a fresh real
  * vault (new key, empty database, its folders) is opened and shown. The decoy vault's
  * files are left to `onDeleteDecoyAllData`. Both roots are noted as pending first and
- * the real one is struck off once its fresh root stands. Any result but "done" means the
+ * the real one is struck off once it is gone, before its fresh root is made. Any result but "done" means the
  * erase stopped there and the rest waits for a retry or the next start. Never rejects.
  */
 export async function wipeRealVault(userNumber: string): Promise<RealWipeResult> {
   const { real, decoy } = vaultRootNames(userNumber);
+  const decoyWasOpen = appConfig.isDecoyPinEnable;
   setDecoyPinEnable(false);
   await notePending([...pendingErase(), real, decoy]);
 
   await filesDatabase.closeDatabase();
   // a raw key of the last open may still be on its way into the keychain
   await filesDatabase.settled.catch(() => undefined);
-  if (filesDatabase.$dbInstanceSql !== null) return 'vaultStillOpen';
+  if (filesDatabase.$dbInstanceSql !== null) {
+    // nothing is erased yet: the vault in use stays the open one
+    setDecoyPinEnable(decoyWasOpen);
+    return 'vaultStillOpen';
+  }
   const realKeys = await deleteRootKeys(real);
   // the decoy vault's key goes now too; its files follow, and a failure here is retried there
   await deleteRootKeys(decoy);
@@ -190,6 +196,8 @@ export async function wipeRealVault(userNumber: string): Promise<RealWipeResult>
   await clearTmpStorage();
   await clearCacheStorage();
   await clearShareInbox(userNumber);
+  // the old real vault is gone: whatever opens it from now on makes it afresh
+  await notePendingWithout(real);
 
   const fs = getFileSystem();
   const root = absolute(real);
@@ -206,7 +214,6 @@ export async function wipeRealVault(userNumber: string): Promise<RealWipeResult>
   mediaStore.dispatch(setActive(false));
   setWipeoutCompleted(true);
   eventBus.emit(eventName.isWipeoutCompleted);
-  await notePendingWithout(real);
   return 'done';
 }
 
