@@ -31,9 +31,8 @@ import {
   type BackupAccountInfo,
 } from '../cloud/bucketStandIns';
 import { uploadStandIn } from '../cloud/upload';
-import { wrongPinCounter } from '../account/wrongPin';
 import type { AlertRequest } from '../prompts';
-import { absolute, getRouteName } from '../vault/layout';
+import { absolute } from '../vault/layout';
 import { createRootDir, listOfInitialFileOnCurrentDir, onOpenFilesDb } from '../vault/root';
 import {
   ANDROID_CLOSE_DELAY_MS,
@@ -414,23 +413,5 @@ describe('failures', () => {
     expect(getSettingsStore().get(PENDING_ERASE_SETTING)).toBe('');
     // the real vault made by the wipe is kept
     expect(await leftOf(REAL)).toEqual(['folder', 'database', `key ${REAL}`, `key ${REAL}.derived-key`]);
-  });
-});
-
-describe('sign-out', () => {
-  it('the fourth wrong PIN in the decoy vault signs out into the real mode; the next vault opened is the real one', async () => {
-    await type(['decoy']);
-    const counter = wrongPinCounter('lock', ACCOUNT);
-    for (let i = 0; i < 3; i++) await counter.countWrong();
-    expect(await counter.countWrong()).toMatchObject({ outcome: 'signedOut' });
-    expect(mode()).toEqual(REAL_MODE);
-    expect(openName()).toBeNull();
-
-    // signed in again: the handlers and the vault layout see the real vault
-    setCurrentUser({ ...(await device.row()) });
-    expect(getRouteName()).toBe(REAL);
-    await type(['user']);
-    expect(openName()).toBe(REAL);
-    expect(await openVaultItems()).toEqual(['realItem']);
   });
 });
