@@ -222,4 +222,16 @@ describe('the shared cache', () => {
     expect(h.revoked).toEqual(['blob:1-0', 'blob:1-1']);
     configureImageSources();
   });
+
+  it('at the lock hiding the app keeps a picture still shown until its view stops', async () => {
+    const h = harness();
+    const cache = configureImageSources({ ...h.opts, vaultIdentity: undefined });
+    const stop = cache.watch('shown', h.read('shown'), () => undefined);
+    await h.settle('shown');
+    eventBus.emit(eventName.hideModalAppBackground);
+    expect([h.revoked, cache.status('shown').uri]).toEqual([[], 'blob:1-0']);
+    stop();
+    expect(h.revoked).toEqual(['blob:1-0']);
+    configureImageSources();
+  });
 });

@@ -1,8 +1,9 @@
 // Pictures of vault items for display: each deciphered thumbnail (or picked file) is
 // held in memory as an object URL, never as a plain file. The cache keeps the most
 // recently used ones up to a bound and revokes a URL when it is evicted, when the app
-// is hidden for the lock and when another vault (or account) comes into use. Only a
-// few pictures are read at once; views asking for one already being read share it.
+// is hidden for the lock (a picture still shown goes when its view closes) and when
+// another vault (or account) comes into use. Only a few pictures are read at once;
+// views asking for one already being read share it.
 
 import { AppState } from 'react-native';
 import { appConfig } from '../../config/appConfig';
@@ -284,8 +285,8 @@ let listening = false;
 export function imageSources(): ImageSourceCache {
   if (!listening) {
     listening = true;
-    // the lock hides the app: no picture stays in memory behind it
-    eventBus.addListener(eventName.hideModalAppBackground, () => shared?.clear());
+    // the lock hides the app: no picture stays in memory behind it but those still shown
+    eventBus.addListener(eventName.hideModalAppBackground, () => shared?.dropAll());
     // sent after each vault switch and wipe-out
     eventBus.addListener(eventName.isWipeoutCompleted, () => shared?.checkVault());
   }
