@@ -348,6 +348,18 @@ describe('failures', () => {
     },
   );
 
+  it('an erase that cannot close the open vault erases nothing and leaves the vault in use as it was', async () => {
+    await type(['decoy']);
+    vi.spyOn(filesDatabase, 'closeDatabase').mockResolvedValue('');
+    const modal = lockModal();
+    expect(await onDeleteAllData(modal)).toBe('failed');
+    expect(modal.alerts).toEqual([WIPE_FAILED_ALERT]);
+    expect(mode()).toEqual(DECOY_MODE);
+    expect(await openVaultItems()).toEqual(['decoyItem']);
+    expect(pendingErase()).toEqual([]);
+    expect(getKeychain().get(REAL)).not.toBe('');
+  });
+
   it('an erase whose real database cannot be removed stops with the busy layer gone and an alert; a retry finishes', async () => {
     const engine = getSqlEngine();
     const remove = engine.remove.bind(engine);

@@ -168,14 +168,17 @@ const emptyLists = (): void => {
  * and folder, the temporary directory, the caches and the share inbox; then a fresh real
  * vault (new key, empty database, its folders) is opened and shown. The decoy vault's
  * files are left to `onDeleteDecoyAllData`. Both roots are noted as pending first and
- * the real one is struck off once it is gone, before its fresh root is made. Any result but "done" means the
- * erase stopped there and the rest waits for a retry or the next start. Never rejects.
+ * the real one is struck off once it is gone, before its fresh root is made. Any result
+ * but "done" means the erase stopped there and the rest waits for a retry or the next
+ * start; "vaultStillOpen" means nothing was erased and nothing is left pending. Never
+ * rejects.
  */
 export async function wipeRealVault(userNumber: string): Promise<RealWipeResult> {
   const { real, decoy } = vaultRootNames(userNumber);
   const decoyWasOpen = appConfig.isDecoyPinEnable;
   setDecoyPinEnable(false);
-  await notePending([...pendingErase(), real, decoy]);
+  const pendingBefore = pendingErase();
+  await notePending([...pendingBefore, real, decoy]);
 
   await filesDatabase.closeDatabase();
   // a raw key of the last open may still be on its way into the keychain
@@ -183,6 +186,7 @@ export async function wipeRealVault(userNumber: string): Promise<RealWipeResult>
   if (filesDatabase.$dbInstanceSql !== null) {
     // nothing is erased yet: the vault in use stays the open one
     setDecoyPinEnable(decoyWasOpen);
+    await notePending(pendingBefore);
     return 'vaultStillOpen';
   }
   const realKeys = await deleteRootKeys(real);
