@@ -32,6 +32,7 @@ async function main() {
           import: path.join(root, 'bench', 'import.ts'),
           browse: path.join(root, 'bench', 'browse.ts'),
           destination: path.join(root, 'bench', 'destination.ts'),
+          vaultSwitch: path.join(root, 'bench', 'vaultSwitch.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -66,6 +67,8 @@ async function main() {
   const videoPeak100 = run('import.mjs', 'video-memory', '100').video_peak_rss;
   // one row moved into another folder, and 20 shared photos of 3 MB saved into a folder
   const destination = run('destination.mjs');
+  // the lock's decoy PIN to the decoy vault's first page, and the reverse PIN's erase, over 500 items a vault
+  const vaultSwitch = run('vaultSwitch.mjs');
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the web host's file cipher in chromium, beside a bare worker loop as its ceiling
@@ -138,6 +141,8 @@ async function main() {
   console.log(`register.total_ms: ${signin['register.total_ms']}`);
   console.log(`move.row_ms: ${destination.row_ms}`);
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
+  console.log(`decoy.switch_ms: ${vaultSwitch.switch}`);
+  console.log(`wipe.total_ms: ${vaultSwitch.wipe}`);
 }
 
 main().catch((error) => {

@@ -26,6 +26,7 @@ import { accountNumberForPath } from '../services/vault/layout';
 import { getNativeHelper } from '../platform/veskHelper';
 import { createTimeStemp } from '../utils/time';
 import { validateAuthToken } from '../services/account/tokens';
+import { finishPendingErase } from '../services/security/wipe';
 import type { BiometricAuthState } from './BiometricAuth';
 import { isSupportediOS } from './biometricPrompt';
 import { resetTo } from './navigation';
@@ -174,6 +175,8 @@ export async function routeAtStart(): Promise<StartOutcome> {
     if (userDatabase.openError) return reportStartFailure('storage', userDatabase.openError);
     found = [];
   }
+  // an erase of a vault that an ended run left unfinished is finished before any vault opens
+  await finishPendingErase();
   const sweep = await sweepPlainFilesAtStart();
   try {
     return await routeFrom(activeRow(found));

@@ -169,6 +169,26 @@ describe('the picture cache', () => {
     expect(h.cache.status('gone').uri).toBeNull();
   });
 
+  it("the lock's sweep revokes what no view shows and drops its reads; a shown picture goes when its view stops", async () => {
+    const h = harness();
+    const stopShown = h.watch('shown');
+    h.cache.watch('kept', h.read('kept'), () => undefined)();
+    h.cache.watch('waiting', h.read('waiting'), () => undefined)();
+    await h.settle('shown');
+    await h.settle('kept');
+    h.cache.dropAll();
+    expect(h.revoked).toEqual(['blob:1-1']);
+    // the screen under the cover keeps its picture while it stays open
+    expect(h.cache.status('shown').uri).toBe('blob:1-0');
+    await h.settle('waiting'); // read before the sweep: never made into an address
+    expect(h.made).toHaveLength(2);
+    expect(h.cache.size).toBe(1);
+
+    stopShown();
+    expect(h.revoked).toEqual(['blob:1-1', 'blob:1-0']);
+    expect(h.cache.size).toBe(0);
+  });
+
   it('drops every picture for good when another vault is in use, and stores none read for the old one', async () => {
     const h = harness();
     h.watch('real-a');
@@ -200,6 +220,18 @@ describe('the shared cache', () => {
     setDecoyPinEnable(true);
     eventBus.emit(eventName.isWipeoutCompleted);
     expect(h.revoked).toEqual(['blob:1-0', 'blob:1-1']);
+    configureImageSources();
+  });
+
+  it('at the lock hiding the app keeps a picture still shown until its view stops', async () => {
+    const h = harness();
+    const cache = configureImageSources({ ...h.opts, vaultIdentity: undefined });
+    const stop = cache.watch('shown', h.read('shown'), () => undefined);
+    await h.settle('shown');
+    eventBus.emit(eventName.hideModalAppBackground);
+    expect([h.revoked, cache.status('shown').uri]).toEqual([[], 'blob:1-0']);
+    stop();
+    expect(h.revoked).toEqual(['blob:1-0']);
     configureImageSources();
   });
 });

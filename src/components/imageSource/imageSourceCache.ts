@@ -1,8 +1,9 @@
 // Pictures of vault items for display: each deciphered thumbnail (or picked file) is
 // held in memory as an object URL, never as a plain file. The cache keeps the most
 // recently used ones up to a bound and revokes a URL when it is evicted, when the app
-// is hidden for the lock and when another vault (or account) comes into use. Only a
-// few pictures are read at once; views asking for one already being read share it.
+// is hidden for the lock (a picture still shown goes when its view closes) and when
+// another vault (or account) comes into use. Only a few pictures are read at once;
+// views asking for one already being read share it.
 
 import { AppState } from 'react-native';
 import { appConfig } from '../../config/appConfig';
@@ -77,6 +78,8 @@ interface Entry {
   generation: number;
   /** views showing it now; an entry in use is never evicted */
   users: number;
+  /** set at the lock for a picture still shown: revoked, not kept, once its last view stops */
+  dropWhenUnused: boolean;
   watchers: Set<() => void>;
 }
 
@@ -126,11 +129,13 @@ export class ImageSourceCache {
         loading: false,
         generation: 0,
         users: 0,
+        dropWhenUnused: false,
         watchers: new Set(),
       };
       this.entries.set(key, entry);
     }
     entry.read = read;
+    entry.dropWhenUnused = false;
     entry.users += 1;
     entry.watchers.add(onChange);
     if (!entry.url && !entry.loading && !entry.shown.failed) this.load(entry);
@@ -141,6 +146,10 @@ export class ImageSourceCache {
       stopped = true;
       held.users -= 1;
       held.watchers.delete(onChange);
+      if (this.entries.get(held.key) === held && held.users === 0 && held.dropWhenUnused) {
+        this.forget(held);
+        return;
+      }
       if (this.entries.get(held.key) === held && held.users === 0 && !held.url && !held.loading) {
         this.entries.delete(held.key);
       }
@@ -168,6 +177,27 @@ export class ImageSourceCache {
         for (const watcher of [...entry.watchers]) watcher();
       }
     }
+  }
+
+  /**
+   * The lock's sweep: revokes every picture that no view shows and drops their reads
+   * under way. A picture that a view under the cover still shows stays as long as that
+   * view shows it, and is revoked, not kept, once its last view has stopped.
+   */
+  dropAll(): void {
+    for (const entry of [...this.entries.values()]) {
+      if (entry.users > 0) entry.dropWhenUnused = true;
+      else this.forget(entry);
+    }
+  }
+
+  /** Revokes one picture, drops a read of it under way, and forgets it. */
+  private forget(entry: Entry): void {
+    if (entry.url) this.urls.revoke(entry.url);
+    entry.url = null;
+    entry.loading = false;
+    entry.generation += 1;
+    this.entries.delete(entry.key);
   }
 
   /** Drops every picture when another vault or account is in use than at the last look. */
@@ -207,6 +237,8 @@ export class ImageSourceCache {
   }
 
   private async run(entry: Entry): Promise<void> {
+    // dropped while it waited: nothing is read for it
+    if (this.entries.get(entry.key) !== entry) return;
     if (entry.users === 0 && this.entries.get(entry.key) === entry) {
       // every view that asked has gone (scrolled past): nothing is read for it
       entry.loading = false;
@@ -253,13 +285,18 @@ let listening = false;
 export function imageSources(): ImageSourceCache {
   if (!listening) {
     listening = true;
-    // the lock hides the app: no picture stays in memory behind it
-    eventBus.addListener(eventName.hideModalAppBackground, () => shared?.clear());
+    // the lock hides the app: no picture stays in memory behind it but those still shown
+    eventBus.addListener(eventName.hideModalAppBackground, () => shared?.dropAll());
     // sent after each vault switch and wipe-out
     eventBus.addListener(eventName.isWipeoutCompleted, () => shared?.checkVault());
   }
   shared ??= new ImageSourceCache();
   return shared;
+}
+
+/** The lock's sweep of the shared cache (`ImageSourceCache.dropAll`): the overlay runs it at every lock. */
+export function dropAllImageSources(): void {
+  shared?.dropAll();
 }
 
 /** Revokes every picture held, for good (the vault closes, the account changes). */

@@ -4,6 +4,7 @@
 export { useItemImage, usePickedImage, type ImageItem } from './useItemImage';
 export {
   clearImageSources,
+  dropAllImageSources,
   configureImageSources,
   imageSources,
   ImageSourceCache,

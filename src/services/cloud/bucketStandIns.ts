@@ -3,6 +3,8 @@
 // of the cloud file list. Each records its call in `bucketStandInCalls` and completes as
 // its callers expect; no request leaves the device and nothing is stored.
 
+import { appConfig } from '../../config/appConfig';
+
 /** The account's backup record as the cloud server gives it; `qIdKey` set means a backup exists. */
 export interface BackupAccountInfo {
   qIdKey?: string;
@@ -10,7 +12,8 @@ export interface BackupAccountInfo {
   [field: string]: unknown;
 }
 
-export type BucketStandInCall = 'setBucketCredentials' | 'getBucketSubscribedUser' | 'downloadMedia';
+export type BucketStandInCall =
+  'setBucketCredentials' | 'getBucketSubscribedUser' | 'checkUserIsSubscribedOrNot' | 'downloadMedia';
 
 /** Every call of the stand-ins, in order (tests read and empty it). */
 export const bucketStandInCalls: BucketStandInCall[] = [];
@@ -36,6 +39,20 @@ export async function getBucketSubscribedUser(accountNumber?: string): Promise<B
   bucketStandInCalls.push('getBucketSubscribedUser');
   const record = bucketStandIn.backupRecord;
   return record && record.qIdKey && record.qIdKey !== 'undefined' ? { ...record } : '';
+}
+
+/**
+ * STAND-IN. Whether the account's files are backed up: true when cloud sync is on for
+ * the current user; else, with a backup key set, the active flag of the backup record;
+ * else false. Never rejects.
+ */
+export async function checkUserIsSubscribedOrNot(): Promise<boolean> {
+  bucketStandInCalls.push('checkUserIsSubscribedOrNot');
+  const user = appConfig.currentlyLogedInUser;
+  if (Number(user.isCloudSyncEnabled) === 1) return true;
+  if (typeof user.backupHash !== 'string' || user.backupHash === '') return false;
+  const active = bucketStandIn.backupRecord?.isActive;
+  return active === true || Number(active) === 1;
 }
 
 /** STAND-IN. Brings the open vault in line with the cloud file list; resolves to "", never rejects. */
