@@ -74,27 +74,27 @@ export class FilesDatabase extends FilesWrites {
   }
 
   /**
-   * Deletes the database of that vault root for good: its file with its journals, then
-   * its key and the raw key kept beside it. The file must be closed first. Every step
-   * is tried; rejects with the first failure once all were.
+   * Removes the keys of that vault root's database: its key and the raw key kept beside
+   * it, so that its file can no longer be opened. Rejects when one could not be removed.
    */
-  async deleteDatabase(name: string): Promise<void> {
+  async deleteDatabaseKeys(name: string): Promise<void> {
     // the raw key of the last open may still be on its way into the keychain
     await this.settled.catch(() => undefined);
+    for (const entry of [name, derivedKeyEntry(name)]) {
+      if (getKeychain().get(entry) && !(await getKeychain().remove(entry)))
+        throw new Error('The database key could not be removed');
+    }
+  }
+
+  /**
+   * Deletes the database of that vault root for good: its keys first, then its file with
+   * its journals. The file must be closed first. Both steps are tried; rejects with the
+   * first failure once both were.
+   */
+  async deleteDatabase(name: string): Promise<void> {
     const failures: unknown[] = [];
-    const attempt = async (step: () => Promise<unknown>): Promise<void> => {
-      try {
-        await step();
-      } catch (error) {
-        failures.push(error);
-      }
-    };
-    await attempt(() => getSqlEngine().remove(name));
-    for (const entry of [name, derivedKeyEntry(name)])
-      await attempt(async () => {
-        if (getKeychain().get(entry) && !(await getKeychain().remove(entry)))
-          throw new Error('The database key could not be removed');
-      });
+    for (const step of [() => this.deleteDatabaseKeys(name), () => getSqlEngine().remove(name)])
+      await step().catch((error: unknown) => failures.push(error));
     if (failures.length) throw failures[0];
   }
 }

@@ -8,14 +8,7 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { setCurrentPathData, setDecoyPinEnable, setWipeoutCompleted } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
-import { derivedKeyEntry } from '../../database/veskDatabase';
-import {
-  getFileSystem,
-  getImagePickerCleanup,
-  getKeychain,
-  getSettingsStore,
-  getSqlEngine,
-} from '../../platform';
+import { getFileSystem, getImagePickerCleanup, getSettingsStore, getSqlEngine } from '../../platform';
 import {
   mediaStore,
   setActive,
@@ -81,15 +74,9 @@ async function tried(step: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** Removes the keychain entries of a root's database: its key and the raw key kept beside it. */
-function deleteRootKeys(name: string): Promise<boolean> {
-  return tried(async () => {
-    for (const entry of [name, derivedKeyEntry(name)]) {
-      if (getKeychain().get(entry) && !(await getKeychain().remove(entry)))
-        throw new Error('A database key could not be removed');
-    }
-  });
-}
+/** Removes the keys of a root's database: its key and the raw key kept beside it. */
+const deleteRootKeys = (name: string): Promise<boolean> =>
+  tried(() => filesDatabase.deleteDatabaseKeys(name));
 
 /** Removes a root's database file with its journals (it must be closed). */
 const deleteRootDatabase = (name: string): Promise<boolean> => tried(() => getSqlEngine().remove(name));
@@ -181,8 +168,6 @@ export async function wipeRealVault(userNumber: string): Promise<RealWipeResult>
   await notePending([...pendingBefore, real, decoy]);
 
   await filesDatabase.closeDatabase();
-  // a raw key of the last open may still be on its way into the keychain
-  await filesDatabase.settled.catch(() => undefined);
   if (filesDatabase.$dbInstanceSql !== null) {
     // nothing is erased yet: the vault in use stays the open one
     setDecoyPinEnable(decoyWasOpen);
