@@ -191,6 +191,13 @@ describe.each(FLAVORS)('plain copies (%s)', (flavor) => {
   });
 });
 
+describe('removing a copy once the app is going away', () => {
+  it('resolves to false without a file system, and never rejects', async () => {
+    expect(isPlatformInstalled()).toBe(false);
+    await expect(removePlainCopy('/caches/item/photo.jpg')).resolves.toBe(false);
+  });
+});
+
 describe('choosing what goes to the companion messenger', () => {
   const rows = (kinds: string[]): FileRow[] =>
     kinds.map((file_type, i) => ({ fileid: `${i}`, file_type }) as FileRow);

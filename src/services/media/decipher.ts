@@ -113,7 +113,12 @@ export async function onDecryptionMedia({ data: row, type }: DecipherRequest): P
  * whether a copy was removed; never rejects.
  */
 export async function removePlainCopy(pathOrAddress: string): Promise<boolean> {
-  const fs = getFileSystem();
+  let fs;
+  try {
+    fs = getFileSystem();
+  } catch {
+    return false; // no file system (the app is going away): the start-up sweep takes the copy
+  }
   const path = withoutScheme(pathOrAddress);
   const caches = `${fs.CachesDirectoryPath}/`;
   if (!path.startsWith(caches)) return false;
