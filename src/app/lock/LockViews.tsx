@@ -27,7 +27,8 @@ export function FadeIn({
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true }).start();
+    // the web host has no native animation thread; the fade runs on the interface's
+    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
   }, [opacity, duration]);
   return (
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.centred, { opacity }]}>
