@@ -3,7 +3,7 @@
 // be read or written, locks on leaving the foreground by each flavour's rule (Android's
 // timers, the iOS splash cover), lets only a fresh picker flag hold it off, falls to the
 // PIN when no biometric prompt can be shown, and keeps the network gate over everything.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, FLAVORS, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
@@ -13,7 +13,8 @@ import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
 import { ensureInstallationKeys } from '../../config/installationKeys';
 import { resetRuntimeState, setBrowsingGallery, setDeviceSecurityOptions } from '../../config/runtimeState';
 import { openUserDatabase, userDatabase } from '../../database/userDatabase';
-import { setPlatformFlavor } from '../../platform';
+import { getFileSystem, setPlatformFlavor } from '../../platform';
+import { absolute, thumbnailFolder, vaultRootNames } from '../../services/vault/layout';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { AppState } from '../../platform/web/appState';
 import { encryptPIN } from '../../services/security/nativeAccess';
@@ -24,9 +25,14 @@ import { SKIP_FLAG_LIFETIME_MS } from './useLockOverlay';
 vi.mock('../../services/security/vaultModes', async (original) => ({
   ...(await original<typeof import('../../services/security/vaultModes')>()),
   resumeCloudWork: () => undefined,
+  // the vault switch itself is the vault handlers' own suite's; here it only ends as they do
+  onSimplePIN: async (modal: { onPINAuth(on: boolean): void; fourHourSwitch(): boolean }) => {
+    modal.onPINAuth(modal.fourHourSwitch());
+    return 'done';
+  },
 }));
 
-const USER = '4000000002';
+const USER = '400000002';
 let t: TestPlatform;
 const hidden: number[] = [];
 let stop: () => void = () => undefined;
@@ -139,6 +145,37 @@ describe.each(FLAVORS)('the lock overlay under %s', (flavor) => {
     request();
     await asks();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'a right PIN with the 4-hour switch %s stores pinDisabled %i, the count 0, and lifts',
+    async (on, stored) => {
+      await signedIn();
+      await userDatabase.updateWroungPinCount({ userNumber: USER, wrongCount: 2 });
+      // the vault root is there, as start-up leaves it; its thumbnail folder the lock makes sure of
+      await getFileSystem().mkdir(absolute(vaultRootNames(USER).real));
+      const told = vi.fn();
+      const registration = eventBus.addListener(eventName.EnableDisablePIN, told);
+      mount();
+      request();
+      await asks();
+      if (on) fireEvent.click(screen.getByTestId('lock-pause-switch').querySelector('input')!);
+      const before = Date.now();
+      for (const digit of '1234') fireEvent.click(screen.getByTestId(`lock-key-${digit}`));
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(overlay()).toBe(false));
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      registration.remove();
+      const row = await userDatabase.checkUser(USER);
+      if (row === '') throw new Error('the row went');
+      expect([Number(row.wrongCount), Number(row.pinDisabled)]).toEqual([0, stored]);
+      expect(Number(row.pinDisabledTime) - before).toBeGreaterThanOrEqual(4 * 60 * 60 * 1000);
+      expect(appConfig.currentlyLogedInUser.pinDisabled).toBe(stored);
+      expect(await getFileSystem().exists(thumbnailFolder())).toBe(true);
+    },
+  );
 
   it('draws nothing when nobody is signed in', async () => {
     mount();

@@ -12,7 +12,7 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { setCurrentUser, skipFlagSetAt } from '../../config/runtimeState';
 import { userDatabase } from '../../database/userDatabase';
-import { getShellHost, platformFlavor } from '../../platform';
+import { getFileSystem, getShellHost, platformFlavor } from '../../platform';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { AppState as WebAppState } from '../../platform/web/appState';
 import type { LoginRoute } from '../../services/account/signOut';
@@ -22,8 +22,7 @@ import { getDeviceSecurityOptions } from '../../services/security/nativeAccess';
 import { askWipeOrder, isRemoteWipeOutOn } from '../../services/security/remoteWipe';
 import { resumeCloudWork } from '../../services/security/vaultModes';
 import { onDeleteDecoyAllData, wipeRealVault } from '../../services/security/wipe';
-import { getRouteName } from '../../services/vault/layout';
-import { createRootDir } from '../../services/vault/root';
+import { thumbnailFolder } from '../../services/vault/layout';
 import { BiometricAuthContext } from '../BiometricAuth';
 import { authenticateIos, isSupportediOS } from '../biometricPrompt';
 import { resetTo } from '../navigation';
@@ -319,7 +318,9 @@ export function useLockOverlay() {
           () => undefined,
         );
       try {
-        await createRootDir(getRouteName());
+        const folder = thumbnailFolder();
+        const fs = getFileSystem();
+        if (!(await fs.exists(folder))) await fs.mkdir(folder);
       } catch {
         return;
       }
