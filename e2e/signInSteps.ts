@@ -125,16 +125,18 @@ export async function restart(page: Page): Promise<void> {
   await page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
 }
 
-/** Types a PIN on the lock's pad; gives whether the lock lifted or said the PIN is wrong. */
+/** Types a PIN on the lock's pad; gives whether the lock lifted or said the PIN is wrong (that alert answered). */
 export async function tryLock(page: Page, pin: string): Promise<'unlocked' | 'refused'> {
   for (const digit of pin) await page.click(testId(`lock-key-${digit}`));
   const outcome = await page.waitForFunction(
-    ([overlay, wrong]) => {
+    ([overlay]) => {
       if (document.querySelector(overlay as string) === null) return 'unlocked';
-      return document.querySelector(wrong as string) !== null ? 'refused' : null;
+      return document.querySelector('[role="alertdialog"]') !== null ? 'refused' : null;
     },
-    [testId('lock-overlay'), testId('lock-wrong-pin')] as const,
+    [testId('lock-overlay')] as const,
     { timeout: 10_000 },
   );
-  return (await outcome.jsonValue()) as 'unlocked' | 'refused';
+  const answer = (await outcome.jsonValue()) as 'unlocked' | 'refused';
+  if (answer === 'refused') await answerAlert(page, ['Invalid PIN', 'PIN Incorrect. Please try again.']);
+  return answer;
 }

@@ -76,7 +76,7 @@ describe('start-up in chromium', () => {
       if (pass === 'first start') await page.goto(inject('appUrl'));
       else await page.reload();
       await onScreen('MainScreen');
-      await page.waitForSelector(testId('lock-overlay'), { state: 'visible' });
+      await page.waitForSelector(testId('lock-pad'), { state: 'visible' });
       expect(await page.locator(testId('lock-overlay')).innerText()).toContain('Enter 4-Digit PIN');
       const items = await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts();
       expect(items.slice(0, 15), pass).toEqual(newestFirst);

@@ -12,7 +12,7 @@ import type { NativeEventEmitter } from '../platform/types';
 import { mediaUpadetInDb, updateFileUploading } from '../services/cloud/progress';
 import { AppStack } from './AppStack';
 import { navigationRef } from './navigation';
-import { BiometricsAuthentication } from './standIns/BiometricsAuthentication';
+import { BiometricsAuthentication } from './lock/BiometricsAuthentication';
 import { setUdid } from '../config/runtimeState';
 
 // No in-app display of warnings and log boxes, for any message.

@@ -26,7 +26,7 @@ import {
   START_FAILURE_TEXTS,
   tokenCheckAfterStart,
 } from './startupRouting';
-import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
+import type { VerifyPinEvent } from './lock/lockTypes';
 import {
   changePinElsewhere,
   registerAccount,
@@ -130,7 +130,9 @@ describe('an active account', () => {
     );
     expect(mediaStore.getState().allImagesVideoSlice).toHaveLength(20);
     expect(screen.getByTestId('home-items').textContent).toContain('pic 21');
-    expect(lockText()).toContain('Enter 4-Digit PIN');
+    // covered at once; the PIN modal once the row has been read
+    expect(lockText()).not.toBeNull();
+    await vi.waitFor(() => expect(lockText()).toContain('Enter 4-Digit PIN'));
     expect(events).toEqual([{ type: 'notChanged', user: row, callBack: expect.any(Function) }]);
     expect(appConfig.currentlyLogedInUser.userNumber).toBe(account.userNumber);
     expect(appConfig.currentPathData).toMatchObject({ CurrentScreen: 'Home', currentFolder: root });
@@ -291,7 +293,7 @@ describe('a PIN changed on another device', () => {
       callBack: expect.any(Function),
     });
     // the lock redraws for the request once the event has reached it
-    await vi.waitFor(() => expect(lockText()).toContain('Your 6-Digit PIN has been modified'));
+    await vi.waitFor(() => expect(lockText()).toContain('Your 6 Digit PIN has been modified'));
     expect(stack()).toEqual([{ name: 'MainScreen', params: undefined }]);
   });
 

@@ -31,7 +31,7 @@ import type { BiometricAuthState } from './BiometricAuth';
 import { isSupportediOS } from './biometricPrompt';
 import { resetTo } from './navigation';
 import { START_FAILURE_TEXTS, storageFailureText } from './startFailureTexts';
-import type { VerifyPinEvent } from './standIns/BiometricsAuthentication';
+import type { VerifyPinEvent } from './lock/lockTypes';
 import { setCurrentUser } from '../config/runtimeState';
 
 /**

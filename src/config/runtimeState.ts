@@ -104,12 +104,22 @@ export function setDevicePinSecurityOptions(value: string | null): void {
 
 /** True while the app itself has put a picker, the camera or a system sheet in front. */
 export function setBrowsingGallery(browsing: boolean): void {
+  if (browsing && !state.isBrowsingGallery) skipFlagSince.isBrowsingGallery = Date.now();
   state.isBrowsingGallery = browsing;
 }
 
 /** True while items are being handed out to another app or the companion messenger. */
 export function setSharedMediaAuthentication(sharing: boolean): void {
+  if (sharing && !state.isSharedMediaAuthentication) skipFlagSince.isSharedMediaAuthentication = Date.now();
   state.isSharedMediaAuthentication = sharing;
+}
+
+/** When each lock-skipping flag was last switched on (milliseconds since the epoch). */
+const skipFlagSince = { isBrowsingGallery: 0, isSharedMediaAuthentication: 0 };
+
+/** When the flag was last switched on; 0 when never. */
+export function skipFlagSetAt(flag: 'isBrowsingGallery' | 'isSharedMediaAuthentication'): number {
+  return skipFlagSince[flag];
 }
 
 /** Which PIN opened the vault in use: "simplePin" for the real vault, "decoyPin" for the decoy. */

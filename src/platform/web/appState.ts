@@ -1,9 +1,10 @@
 // Foreground and background on the web host: a visible page is "active", a hidden
 // one (another tab, a minimised window, a locked screen) is "background", as the
-// Android flavour reports them. "change" fires only when the state really changed;
-// "focus" and "blur" follow the window's focus.
+// Android flavour reports them; set to report as iOS does, a page being hidden reports
+// "inactive" and then "background". "change" fires only when the state really changed;
+// "focus" and "blur" follow the window's focus. `emit` reports any state (tests).
 
-export type AppStateStatus = 'active' | 'background';
+export type AppStateStatus = 'active' | 'inactive' | 'background';
 export type AppStateEvent = 'change' | 'memoryWarning' | 'blur' | 'focus';
 
 export interface Subscription {
@@ -14,6 +15,10 @@ export interface WebAppState {
   readonly currentState: AppStateStatus;
   readonly isAvailable: boolean;
   addEventListener(type: AppStateEvent, listener: (state: AppStateStatus) => void): Subscription;
+  /** Whether hiding the page reports "inactive" before "background". */
+  reportInactiveFirst(on: boolean): void;
+  /** Reports `state` as the new app state (a change only when it differs). */
+  emit(state: AppStateStatus): void;
 }
 
 export function createAppState(win?: Window): WebAppState {
@@ -27,10 +32,16 @@ export function createAppState(win?: Window): WebAppState {
     !win || win.document.visibilityState !== 'hidden' ? 'active' : 'background';
   let last = stateNow();
   let listening = false;
+  let inactiveFirst = false;
 
-  function emit(type: AppStateEvent): void {
-    const state = stateNow();
+  function emit(type: AppStateEvent, state: AppStateStatus = last): void {
     for (const entry of [...listeners[type]]) entry.listener(state);
+  }
+
+  function change(state: AppStateStatus): void {
+    if (state === last) return;
+    last = state;
+    emit('change', state);
   }
 
   function listen(): void {
@@ -39,9 +50,8 @@ export function createAppState(win?: Window): WebAppState {
     last = stateNow();
     win.document.addEventListener('visibilitychange', () => {
       const state = stateNow();
-      if (state === last) return;
-      last = state;
-      emit('change');
+      if (state === 'background' && inactiveFirst && last === 'active') change('inactive');
+      change(state);
     });
     win.addEventListener('focus', () => emit('focus'));
     win.addEventListener('blur', () => emit('blur'));
@@ -49,7 +59,13 @@ export function createAppState(win?: Window): WebAppState {
 
   return {
     get currentState() {
-      return stateNow();
+      return listening ? last : stateNow();
+    },
+    reportInactiveFirst(on) {
+      inactiveFirst = on;
+    },
+    emit(state) {
+      change(state);
     },
     isAvailable: win !== undefined,
     addEventListener(type, listener) {
