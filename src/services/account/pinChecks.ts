@@ -70,6 +70,23 @@ export async function showCounted(
   }
 }
 
+/**
+ * The first page of a change: the current PIN (or decoy PIN), counted. Once it is right
+ * the marker is set and the next page shown; a wrong one is told as a wrong current PIN.
+ */
+export async function checkCurrentPin(
+  entry: string,
+  screen: PinScreen,
+  where: 'CurrentAccount' | 'ChangeDecoyPin',
+  reference: PinReference,
+): Promise<void> {
+  const outcome = await counterOf(screen, where).check(entry, reference);
+  if (outcome.outcome !== 'right') return showCounted(screen, outcome, PIN_ALERTS.wrongCurrentPin);
+  screen.verifiedCurrent = true;
+  screen.clearEntry();
+  screen.nextPage();
+}
+
 /** Mode "enablePin": the PIN, counted, before the PIN is waived for 4 hours. */
 export async function onEnableDisablePin(entry: string, screen: PinScreen): Promise<void> {
   const outcome = await counterOf(screen, 'enablePin').check(entry, referenceOf(screen));

@@ -23,7 +23,7 @@ import {
 import { onCreateNewUser } from './pinSignIn';
 import { onUpdateDecoyPinInDb, sendDecoyPin } from './pinDecoy';
 import { pinForms } from './pinForms';
-import { counterOf, inDecoyVault, referenceOf, showCounted } from './pinChecks';
+import { checkCurrentPin, counterOf, inDecoyVault, referenceOf, showCounted } from './pinChecks';
 import { pinMatches } from './wrongPin';
 
 const reversed = (entry: string): string => entry.split('').reverse().join('');
@@ -74,14 +74,7 @@ export async function onChangePIN(entry: string, screen: PinScreen): Promise<voi
   // in the decoy vault the current PIN is the decoy PIN, and the real one is never probed
   const stored = referenceOf(screen);
   if (!screen.verifiedCurrent) {
-    const outcome = await counterOf(screen, 'CurrentAccount').check(entry, stored);
-    if (outcome.outcome === 'right') {
-      screen.verifiedCurrent = true;
-      screen.clearEntry();
-      screen.nextPage();
-      return;
-    }
-    await showCounted(screen, outcome, PIN_ALERTS.wrongCurrentPin);
+    await checkCurrentPin(entry, screen, 'CurrentAccount', stored);
     return;
   }
   let isOld: boolean;

@@ -7,7 +7,7 @@ import { setCurrentUser } from '../../config/runtimeState';
 import { userDatabase } from '../../database/userDatabase';
 import { createPinHash, decryptPIN } from '../security/nativeAccess';
 import { postApi } from './apiClients';
-import { counterOf, showCounted } from './pinChecks';
+import { checkCurrentPin } from './pinChecks';
 import {
   confirmsFirstEntry,
   PIN_ALERTS,
@@ -95,14 +95,7 @@ export async function onUpdateDecoyPinInDb(decoyPIN: string, screen: PinScreen):
 export async function onChangeDecoyPIN(entry: string, screen: PinScreen): Promise<void> {
   const current = { hash: screen.setup.digitPin };
   if (!screen.verifiedCurrent) {
-    const outcome = await counterOf(screen, 'ChangeDecoyPin').check(entry, current);
-    if (outcome.outcome === 'right') {
-      screen.verifiedCurrent = true;
-      screen.clearEntry();
-      screen.nextPage();
-      return;
-    }
-    await showCounted(screen, outcome, PIN_ALERTS.wrongCurrentPin);
+    await checkCurrentPin(entry, screen, 'ChangeDecoyPin', current);
     return;
   }
   let isOld: boolean;
