@@ -77,8 +77,7 @@ function buildConfig(outDir: string, envDir: string): InlineConfig {
       main: nodePath.join(root, 'index.html'),
       seed: nodePath.join(root, 'e2e', 'appSeed', 'index.html'),
       kit: nodePath.join(root, 'e2e', 'kit', 'index.html'),
-      share: nodePath.join(root, 'e2e', 'appShare', 'index.html'),
-      filePassword: nodePath.join(root, 'e2e', 'appFilePassword', 'index.html'),
+      hooks: nodePath.join(root, 'e2e', 'appHooks', 'index.html'),
     },
   };
   return merged;

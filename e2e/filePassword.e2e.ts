@@ -109,7 +109,7 @@ describe.each(['android', 'ios'] as const)('file passwords under %s', (flavor: F
     await expect.poll(() => plainPlaces(s), { timeout: 15_000 }).toEqual([]);
 
     // the app again, from the entry that can reach the two screens
-    await s.page.goto(withFlavor(new URL('e2e/appFilePassword/index.html', inject('appUrl')).href, flavor));
+    await s.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
     await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
     await unlock(s);
     await expect.poll(() => itemNames(s)).toHaveLength(1);

@@ -60,7 +60,7 @@ async function vaultReport(s: AppSession, flavor: Flavor) {
 
 /** The app reopened on its share-in test entry, unlocked. */
 async function openShareEntry(s: AppSession, flavor: Flavor): Promise<void> {
-  const entry = new URL('e2e/appShare/index.html', inject('appUrl'));
+  const entry = new URL('e2e/appHooks/index.html', inject('appUrl'));
   entry.searchParams.set('flavor', flavor);
   await s.page.goto(entry.toString());
   await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });

@@ -1,12 +1,15 @@
 // A test-only entry of the app (not part of the app's build): the app started as its own
-// entry starts it, with a hook on window.__veskShare through which a browser test puts
-// files where another app's share would leave them and opens the import screen with a
-// batch, as the native share hand-over does on a phone.
+// entry starts it, with two hooks for the browser tests. window.__veskShare puts files
+// where another app's share would leave them and opens the import screen with a batch,
+// as the native share hand-over does on a phone; window.__veskFilePassword opens the
+// set or change screen for an item of the Home list, which no screen of the app opens.
 
 import '../../src/app/main.web';
 import { pushRoute } from '../../src/app/navigation';
 import { getFileSystem, isPlatformInstalled } from '../../src/platform';
 import { base64ToBytes } from '../../src/platform/crypto/encoding';
+import { mediaStore } from '../../src/store/mediaStore';
+import type { StoreItem } from '../../src/store/itemLists';
 
 export interface ShareHook {
   /** the documents directory, once the app's platform is installed */
@@ -18,12 +21,6 @@ export interface ShareHook {
   list(relative: string): Promise<string[]>;
   /** opens the import screen with the batch */
   open(filePath: string[]): void;
-}
-
-declare global {
-  interface Window {
-    __veskShare?: ShareHook;
-  }
 }
 
 window.__veskShare = {
@@ -42,5 +39,27 @@ window.__veskShare = {
   },
   open(filePath) {
     pushRoute('SharedGalleryMediaModal', { filePath, isMine: 'GalleryMedia' });
+  },
+};
+
+export interface FilePasswordHook {
+  /** opens the screen for the Home item of that name; false when no such item is listed */
+  open(route: 'SetFilePassword' | 'ChangeFilePassword', fileName: string): boolean;
+}
+
+declare global {
+  interface Window {
+    __veskShare?: ShareHook;
+    __veskFilePassword?: FilePasswordHook;
+  }
+}
+
+window.__veskFilePassword = {
+  open(route, fileName) {
+    const items: readonly StoreItem[] = mediaStore.getState().allMediaList;
+    const fileData = items.find((item) => item.file_name === fileName);
+    if (fileData === undefined) return false;
+    pushRoute(route, { fileData });
+    return true;
   },
 };
