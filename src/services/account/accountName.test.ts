@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import type { AccountServer } from '../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../test/accountServer';
 import { closedAddress } from '../../../server/httpFixtures';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
@@ -86,13 +84,11 @@ describe('allocationOutcome', () => {
 
 describe('allocateNumber, against the account stand-in', () => {
   let t: TestPlatform;
-  let root: string;
   let server: AccountServer;
 
   beforeAll(async () => {
     t = await installTestPlatform();
-    root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-allocate-'));
-    server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
+    server = await startScratchAccountServer();
     setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
     await setUnAuthAPIInstance();
   });
@@ -100,7 +96,6 @@ describe('allocateNumber, against the account stand-in', () => {
     resetApiClients();
     resetHostConfig();
     await server.close();
-    await rm(root, { recursive: true, force: true });
     await t.dispose();
   });
 

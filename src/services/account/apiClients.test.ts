@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import type { AccountServer } from '../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../test/accountServer';
 import { startBlackHole, startScriptedServer, type ScriptedServer } from '../../../server/httpFixtures';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
@@ -196,17 +194,14 @@ describe('the client without a token', () => {
 });
 
 describe('against the account stand-in', () => {
-  let root: string;
   let server: AccountServer;
   beforeEach(async () => {
-    root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-account-'));
-    server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
+    server = await startScratchAccountServer();
     setHostConfig({ api: server.apiUrl });
     await setUnAuthAPIInstance();
   });
   afterEach(async () => {
     await server.close();
-    await rm(root, { recursive: true, force: true });
   });
 
   it('completes a refusal answered with HTTP 200, whatever its status field says', async () => {

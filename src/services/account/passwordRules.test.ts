@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import type { AccountServer } from '../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../test/accountServer';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
@@ -81,14 +79,12 @@ describe('what each answer leads to', () => {
 
 describe('the bodies, against the account stand-in', () => {
   let t: TestPlatform;
-  let root: string;
   let server: AccountServer;
   let deviceId: string;
 
   beforeAll(async () => {
     t = await installTestPlatform();
-    root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-password-'));
-    server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
+    server = await startScratchAccountServer();
     setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
     deviceId = await t.platform.deviceInfo.getUniqueId();
     setUdid(deviceId);
@@ -99,7 +95,6 @@ describe('the bodies, against the account stand-in', () => {
     resetHostConfig();
     setUdid('');
     await server.close();
-    await rm(root, { recursive: true, force: true });
     await t.dispose();
   });
 

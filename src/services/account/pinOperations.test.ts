@@ -3,11 +3,9 @@
 // stand-in over HTTP, its fault script making chosen paths refuse, fail or stay silent:
 // registration by a chosen PIN, the qID sign-in with its refusals and lock, and the PIN
 // change with its counted check, its refusals and its save.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import type { AccountServer } from '../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../test/accountServer';
 import type { AccountFault } from '../../../server/account/faults';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
@@ -85,15 +83,13 @@ function pinScreen(setup: Partial<PinScreenSetup> & { type: string }): Recorder 
 // ----- set-up
 
 let t: TestPlatform;
-let root: string;
 let server: AccountServer;
 
 beforeEach(async () => {
   t = await installTestPlatform();
   await ensureInstallationKeys();
   await openUserDatabase();
-  root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-pinops-'));
-  server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'a.sqlite'), faultScript: true });
+  server = await startScratchAccountServer(true);
   setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/`, requestTimeoutMs: 400 });
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
@@ -109,7 +105,6 @@ afterEach(async () => {
   await filesDatabase.closeDatabase();
   await userDatabase.close();
   await server.close();
-  await rm(root, { recursive: true, force: true });
   await t.dispose();
 });
 

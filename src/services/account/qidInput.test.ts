@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import type { AccountServer } from '../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../test/accountServer';
 import { closedAddress } from '../../../server/httpFixtures';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
@@ -124,14 +122,12 @@ describe('recoveryOutcome', () => {
 
 describe('lookUpQid, against the account stand-in', () => {
   let t: TestPlatform;
-  let root: string;
   let server: AccountServer;
 
   beforeAll(async () => {
     t = await installTestPlatform();
     await ensureInstallationKeys();
-    root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-qid-'));
-    server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
+    server = await startScratchAccountServer();
     setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
     setUdid(await t.platform.deviceInfo.getUniqueId());
     await setUnAuthAPIInstance();
@@ -141,7 +137,6 @@ describe('lookUpQid, against the account stand-in', () => {
     resetHostConfig();
     setUdid('');
     await server.close();
-    await rm(root, { recursive: true, force: true });
     await t.dispose();
   });
 

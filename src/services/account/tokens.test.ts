@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import type { AccountServer } from '../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../test/accountServer';
 import {
   closedAddress,
   startBlackHole,
@@ -43,15 +41,13 @@ import { setCurrentUser, setUdid } from '../../config/runtimeState';
 const HOUR = 3600 * 1000;
 
 let t: TestPlatform;
-let root: string;
 let server: AccountServer;
 
 beforeEach(async () => {
   t = await installTestPlatform();
   await ensureInstallationKeys();
   await openUserDatabase();
-  root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-account-'));
-  server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
+  server = await startScratchAccountServer();
   setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
@@ -63,7 +59,6 @@ afterEach(async () => {
   setCurrentUser({});
   await userDatabase.close();
   await server.close();
-  await rm(root, { recursive: true, force: true });
   await t.dispose();
 });
 

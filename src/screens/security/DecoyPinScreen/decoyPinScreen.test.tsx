@@ -3,21 +3,20 @@
 // in, a decoy PIN set through the PIN screen and one given up half-way, the switch-off
 // with its answers and refusals, a row write failing after the server took the change,
 // the change row, and the back key.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
-import { BackHandler, Text } from 'react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { BackHandler } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../../server/account/accountServer';
+import type { AccountServer } from '../../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../../test/accountServer';
 import type { AccountFault } from '../../../../server/account/faults';
 import { FLAVORS } from '../../../../test/platform';
+import {
+  showOverSettings,
+  shownPinPage,
+  stackNavigation,
+  switchInput,
+  typeOnPinPad,
+} from '../../../../test/screenStack';
 import { installScriptedPrompts, type RecordedAlert, type ScriptedPrompts } from '../../../../test/prompts';
 import { standInAccount, type StandInAccount } from '../../../../test/standInAccount';
 import { appConfig } from '../../../config/appConfig';
@@ -27,54 +26,32 @@ import { createPinHash } from '../../../services/security/nativeAccess';
 import { PinAuthentication } from '../../signIn/PinAuthentication';
 import { DecoyPinScreen } from '.';
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<ParamListBase>();
+const nav = stackNavigation;
 const DECOY = '2468';
 const OFF_QUESTION = 'Are you sure you want to disable decoy PIN feature!';
 const NETWORK = 'Please check your internet connection. It is not working fine';
 
-async function show(): Promise<void> {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Setting">{() => <Text>settings</Text>}</Stack.Screen>
-        <Stack.Screen name="DecoyPinScreen" component={DecoyPinScreen} />
-        <Stack.Screen name="PinAuthentication" component={PinAuthentication} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await vi.waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => nav.navigate('DecoyPinScreen'));
-  await vi.waitFor(() => screen.getByTestId('decoy-pin-switch'));
-}
+const show = () =>
+  showOverSettings('DecoyPinScreen', { DecoyPinScreen, PinAuthentication }, 'decoy-pin-switch');
 
-const switchInput = () => screen.getByTestId('decoy-pin-switch').querySelector('input') as HTMLInputElement;
-const switchOn = () => switchInput().checked;
+const switchOf = () => switchInput('decoy-pin-switch');
+const switchOn = () => switchOf().checked;
 const changeRowShown = () => screen.queryByTestId('decoy-change-pin') !== null;
-const flip = () => fireEvent.click(switchInput());
-const shownPage = () =>
-  screen
-    .getAllByTestId(/^pin-page-/)
-    .find((el) => el.getAttribute('aria-hidden') !== 'true')
-    ?.getAttribute('data-testid');
-const type = async (digits: string) => {
-  for (const d of digits) await act(async () => fireEvent.click(screen.getByTestId(`pin-key-${d}`)));
-};
+const flip = () => fireEvent.click(switchOf());
+const shownPage = shownPinPage;
+const type = typeOnPinPad;
 
 let server: AccountServer;
-let root: string;
 let device: StandInAccount;
 let shown: ScriptedPrompts;
 /** the button the next alert gets; null leaves it up */
 let answer: (alert: RecordedAlert) => string | null;
 
 beforeAll(async () => {
-  root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-decoy-screen-'));
-  server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'a.sqlite'), faultScript: true });
+  server = await startScratchAccountServer(true);
 });
 afterAll(async () => {
   await server.close();
-  await rm(root, { recursive: true, force: true });
 });
 
 describe.each(FLAVORS)('the Decoy PIN screen (%s)', (flavor) => {

@@ -1,16 +1,10 @@
 // The Remote Wipeout screen under both flavours over the real settings store: the state it
 // opens in for each stored value, both questions with "NO" and "YES", and the setting
 // belonging to the device, so that a sign-out and another account's sign-in keep it.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLAVORS } from '../../../../test/platform';
+import { showOverSettings, switchInput } from '../../../../test/screenStack';
 import { installScriptedPrompts, type RecordedAlert, type ScriptedPrompts } from '../../../../test/prompts';
 import { signedInDevice, type SignedInDevice } from '../../../../test/signedIn';
 import { setCurrentUser } from '../../../config/runtimeState';
@@ -19,28 +13,12 @@ import { setPlatformFlavor } from '../../../platform';
 import { signOut } from '../../../services/account/signOut';
 import { RemoteWipeoutScreen } from '.';
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<ParamListBase>();
 const SETTING = 'remoteWipeOutEnable';
 
-async function show(): Promise<void> {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Setting">{() => <Text>settings</Text>}</Stack.Screen>
-        <Stack.Screen name="RemoteWipeoutScreen" component={RemoteWipeoutScreen} />
-        <Stack.Screen name="Login">{() => <Text>login</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await vi.waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => nav.navigate('RemoteWipeoutScreen'));
-  await vi.waitFor(() => screen.getByTestId('remote-wipeout-switch'));
-}
+const show = () => showOverSettings('RemoteWipeoutScreen', { RemoteWipeoutScreen }, 'remote-wipeout-switch');
 
-const switchOn = () =>
-  (screen.getByTestId('remote-wipeout-switch').querySelector('input') as HTMLInputElement).checked;
-const flip = () => fireEvent.click(screen.getByTestId('remote-wipeout-switch').querySelector('input')!);
+const switchOn = () => switchInput('remote-wipeout-switch').checked;
+const flip = () => fireEvent.click(switchInput('remote-wipeout-switch'));
 const setting = () => getNativeHelper().getSetting(SETTING);
 
 let device: SignedInDevice;

@@ -4,21 +4,19 @@
 // back, a row write failing after the server took the change, a PIN that reads the same
 // reversed (refused to switch on, its change road ending on after one request, and never
 // in the way of switching off), and a stored PIN that cannot be opened.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import * as nodePath from 'node:path';
-import { Text } from 'react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAccountServer, type AccountServer } from '../../../../server/account/accountServer';
+import type { AccountServer } from '../../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../../test/accountServer';
 import type { AccountFault } from '../../../../server/account/faults';
 import { FLAVORS } from '../../../../test/platform';
+import {
+  showOverSettings,
+  shownPinPage,
+  stackNavigation,
+  switchInput,
+  typeOnPinPad,
+} from '../../../../test/screenStack';
 import { installScriptedPrompts, type RecordedAlert, type ScriptedPrompts } from '../../../../test/prompts';
 import { standInAccount, type StandInAccount } from '../../../../test/standInAccount';
 import { appConfig } from '../../../config/appConfig';
@@ -33,8 +31,7 @@ vi.mock('../../../services/account/apiClients', async (original) => {
   return { ...actual, postApi: vi.fn(actual.postApi) };
 });
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<ParamListBase>();
+const nav = stackNavigation;
 
 const ON_WARNING =
   'Please be aware that should you enter your PIN in reverse, Vesk will not provide a warning or option to undo. Entering your PIN in reverse will delete all your data permanently.';
@@ -43,49 +40,27 @@ const PALINDROME_REFUSAL =
   'Reverse Pin cannot be enabled on a PIN that is the same in the reverse order(i.e 1221), Please select another PIN.';
 const NETWORK = 'Please check your internet connection. It is not working fine';
 
-async function show(): Promise<void> {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Setting">{() => <Text>settings</Text>}</Stack.Screen>
-        <Stack.Screen name="WipeOutScreen" component={WipeOutScreen} />
-        <Stack.Screen name="PinAuthentication" component={PinAuthentication} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await vi.waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => nav.navigate('WipeOutScreen'));
-  await vi.waitFor(() => screen.getByTestId('wipeout-switch'));
-}
+const show = () => showOverSettings('WipeOutScreen', { WipeOutScreen, PinAuthentication }, 'wipeout-switch');
 
-const switchInput = () => screen.getByTestId('wipeout-switch').querySelector('input') as HTMLInputElement;
-const switchOn = () => switchInput().checked;
-const flip = () => fireEvent.click(switchInput());
-const shownPage = () =>
-  screen
-    .getAllByTestId(/^pin-page-/)
-    .find((el) => el.getAttribute('aria-hidden') !== 'true')
-    ?.getAttribute('data-testid');
-const type = async (digits: string) => {
-  for (const d of digits) await act(async () => fireEvent.click(screen.getByTestId(`pin-key-${d}`)));
-};
+const switchOf = () => switchInput('wipeout-switch');
+const switchOn = () => switchOf().checked;
+const flip = () => fireEvent.click(switchOf());
+const shownPage = shownPinPage;
+const type = typeOnPinPad;
 const reversePinRequests = () =>
   vi.mocked(clients.postApi).mock.calls.filter(([path]) => path === 'users/reversepin');
 
 let server: AccountServer;
-let root: string;
 let device: StandInAccount;
 let shown: ScriptedPrompts;
 /** the button each alert gets, by its text; unnamed alerts get their first */
 let answers: Record<string, string | null>;
 
 beforeAll(async () => {
-  root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-wipeout-screen-'));
-  server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'a.sqlite'), faultScript: true });
+  server = await startScratchAccountServer(true);
 });
 afterAll(async () => {
   await server.close();
-  await rm(root, { recursive: true, force: true });
 });
 
 describe.each(FLAVORS)('the Total Wipeout screen (%s)', (flavor) => {
