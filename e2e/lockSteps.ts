@@ -4,6 +4,8 @@
 // "background"), while the page goes on painting for the screenshots and checks.
 
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { expect } from 'vitest';
 import { testId } from './appSession';
 
 async function setVisibility(page: Page, hidden: boolean): Promise<void> {
@@ -27,4 +29,80 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await page.waitForSelector(testId('lock-overlay'), { state: 'attached', timeout: 10_000 });
   await showPage(page);
   await page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 10_000 });
+}
+
+/**
+ * Leaves the app and comes back until the lock's pad shows. For a second after a picker
+ * closed the app keeps the lock away (the picker itself had the foreground), so a walk that
+ * has just chosen files tries again until then; past `withinMs` the lock counts as missing.
+ */
+export async function leaveAndReturnOnceLockable(page: Page, withinMs = 5_000): Promise<void> {
+  const until = Date.now() + withinMs;
+  const seen = (selector: string, state: 'attached' | 'visible', timeout: number) =>
+    page.waitForSelector(selector, { state, timeout }).then(
+      () => true,
+      () => false,
+    );
+  for (;;) {
+    await hidePage(page);
+    await seen(testId('lock-overlay'), 'attached', 500);
+    await showPage(page);
+    if (await seen(testId('lock-pad'), 'visible', 1_000)) return;
+    if (Date.now() > until) throw new Error(`No lock came up within ${withinMs} ms of leaving the app`);
+  }
+}
+
+/** Waits for the lock's fade-in to end: the pad and everything around it fully opaque. */
+export async function lockFadedIn(page: Page): Promise<void> {
+  const opacity = () =>
+    page.locator(testId('lock-pad')).evaluate((pad) => {
+      let product = 1;
+      for (let node: Element | null = pad; node !== null; node = node.parentElement) {
+        product *= Number(getComputedStyle(node).opacity);
+      }
+      return product;
+    });
+  await expect.poll(opacity).toBe(1);
+}
+
+/** A picture file as a chooser takes it. */
+export interface PhotoFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A noisy picture, so that it weighs what a photo does rather than a flat colour. */
+export async function photoFile(name: string, width = 800, height = 600): Promise<PhotoFile> {
+  const image = sharp({
+    create: {
+      width,
+      height,
+      channels: 3,
+      background: '#000000',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  });
+  return { name, mimeType: 'image/jpeg', buffer: await image.jpeg({ quality: 85 }).toBuffer() };
+}
+
+/** The names of the items a list shows, trimmed and sorted. */
+export async function itemNames(page: Page, list = 'home-items'): Promise<string[]> {
+  const names = await page.locator(`${testId(list)} ${testId('item-name')}`).allInnerTexts();
+  return names.map((name) => name.trim()).sort();
+}
+
+/**
+ * From a browse screen: the add menu's Photos row, the files chosen in the chooser it
+ * opens, and Home's list grown by that many thumbnails.
+ */
+export async function addPhotos(page: Page, files: PhotoFile[]): Promise<void> {
+  const thumbnails = page.locator(`${testId('home-items')} ${testId('item-thumbnail')}`);
+  const before = await thumbnails.count();
+  const chooserShown = page.waitForEvent('filechooser');
+  await page.click(testId('tab-add'));
+  await page.waitForSelector(testId('add-menu'), { state: 'visible' });
+  await page.click(testId('add-menu-image'));
+  await (await chooserShown).setFiles(files);
+  await expect.poll(() => thumbnails.count(), { timeout: 30_000 }).toBe(before + files.length);
 }
