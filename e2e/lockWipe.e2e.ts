@@ -407,13 +407,14 @@ describe.each<Flavor>(['android', 'ios'])('the reversed PIN under %s', (flavor) 
     await expect
       .poll(() => storagePlacesHolding(page, [runOfText(decoy)], true), { timeout: 15_000 })
       .toEqual([]);
-    expect(await vaultFiles(page, [real, decoy])).toEqual([]);
+    expect((await vaultFiles(page, [real, decoy])).map(({ path }) => path)).toEqual([]);
     const keysAfter = await keychainEntries(page);
     expect(keysAfter.map(({ name }) => name).filter((name) => name.includes(decoy))).toEqual([]);
     // the fresh real vault has a key of its own
     const freshKey = keysAfter.find(({ name }) => name === real);
-    expect(freshKey?.plain).toBeTruthy();
-    expect(keysBefore.map(({ plain }) => plain)).not.toContain(freshKey?.plain);
+    // (compared here, so that a failure shows no key)
+    expect(Boolean(freshKey?.plain)).toBe(true);
+    expect(keysBefore.some(({ plain }) => plain === freshKey?.plain)).toBe(false);
     expect(await storagePlacesHolding(page, keyRuns)).toEqual([]);
     expect(
       await storagePlacesHolding(
