@@ -1,12 +1,14 @@
-// The app leaving the foreground and coming back, as the browser tests make it happen:
-// the page's visibility is turned hidden and visible again in the page itself, so the web
-// host's own visibility listener reports the states (under "ios" "inactive", then
-// "background"), while the page goes on painting for the screenshots and checks.
+// The lock's walks in the browser tests. The app leaves the foreground and comes back
+// through the page's visibility, turned hidden and visible again in the page itself, so
+// the web host's own visibility listener reports the states (under "ios" "inactive", then
+// "background") while the page goes on painting for the screenshots and checks. Photos
+// come in through the add menu, and the security screens open from Settings.
 
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
 import { testId } from './appSession';
+import { pinPage, typePin } from './signInSteps';
 
 async function setVisibility(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hide) => {
@@ -105,4 +107,36 @@ export async function addPhotos(page: Page, files: PhotoFile[]): Promise<void> {
   await page.click(testId('add-menu-image'));
   await (await chooserShown).setFiles(files);
   await expect.poll(() => thumbnails.count(), { timeout: 30_000 }).toBe(before + files.length);
+}
+
+/** From the tab bar: Settings, a row, and the screen it opens. */
+export async function openFromSettings(page: Page, row: string, screen: string): Promise<void> {
+  await page.locator(testId('tab-Setting')).click();
+  await page.locator(testId(`settings-row-${row}`)).click();
+  await page.waitForSelector(testId(`screen-${screen}`), { state: 'visible' });
+}
+
+/** The header's back arrow of a screen opened from Settings. */
+export async function backFrom(page: Page, screen: string): Promise<void> {
+  await page
+    .locator(`${testId(`screen-${screen}`)} ${testId('setting-header')} [role="button"]`)
+    .first()
+    .click();
+  await page.waitForSelector(testId(`screen-${screen}`), { state: 'detached' });
+}
+
+/** From the tab bar: the Decoy PIN switched on with `pin` chosen twice, and Home again. */
+export async function setDecoyPin(page: Page, pin: string): Promise<void> {
+  await openFromSettings(page, 'decoyPin', 'DecoyPinScreen');
+  const decoy = page.locator(`${testId('decoy-pin-switch')} input`);
+  expect(await decoy.isChecked()).toBe(false);
+  await decoy.click();
+  await pinPage(page, 'SetDecoyNewPIN');
+  await typePin(page, pin);
+  await pinPage(page, 'SetDecoyConfirmNewPIN');
+  await typePin(page, pin);
+  await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'detached', timeout: 15_000 });
+  await expect.poll(() => decoy.isChecked()).toBe(true);
+  await backFrom(page, 'DecoyPinScreen');
+  await page.locator(testId('tab-Home')).click();
 }

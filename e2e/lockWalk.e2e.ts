@@ -15,6 +15,7 @@ import {
   lockFadedIn,
   leaveAndReturnOnceLockable,
   photoFile,
+  setDecoyPin,
 } from './lockSteps';
 import {
   answerAlert,
@@ -24,7 +25,6 @@ import {
   freshDevice,
   onLogin,
   openQidPin,
-  pinPage,
   seeHome,
   shotsFolder,
   tryLock,
@@ -66,28 +66,6 @@ async function homeShows(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => itemNames(page), { timeout: 15_000 }).toEqual(names);
   const thumbnails = page.locator(`${testId('home-items')} ${testId('item-thumbnail')}`);
   await expect.poll(() => thumbnails.count(), { timeout: 15_000 }).toBe(names.length);
-}
-
-/** From Home: Settings, the Decoy PIN row, the PIN chosen twice, and Home again. */
-async function setDecoyPin(page: Page, pin: string): Promise<void> {
-  await page.locator(testId('tab-Setting')).click();
-  await page.locator(testId('settings-row-decoyPin')).click();
-  await page.waitForSelector(testId('screen-DecoyPinScreen'), { state: 'visible' });
-  const decoy = page.locator(`${testId('decoy-pin-switch')} input`);
-  expect(await decoy.isChecked()).toBe(false);
-  await decoy.click();
-  await pinPage(page, 'SetDecoyNewPIN');
-  await typePin(page, pin);
-  await pinPage(page, 'SetDecoyConfirmNewPIN');
-  await typePin(page, pin);
-  await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'detached', timeout: 15_000 });
-  await expect.poll(() => decoy.isChecked()).toBe(true);
-  await page
-    .locator(`${testId('screen-DecoyPinScreen')} ${testId('setting-header')} [role="button"]`)
-    .first()
-    .click();
-  await page.waitForSelector(testId('screen-DecoyPinScreen'), { state: 'detached' });
-  await page.locator(testId('tab-Home')).click();
 }
 
 describe.each<Flavor>(['android', 'ios'])('the lock walk (%s)', (flavor) => {

@@ -7,14 +7,23 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import sharp from 'sharp';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { PHONE, testId, withFlavor, type Flavor } from './appSession';
 import { registerAccount } from './appSetup';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
-import { hidePage, leaveAndReturn, showPage } from './lockSteps';
-import { dialog, pinPage, shotsFolder, tryLock, typePin } from './signInSteps';
+import {
+  addPhotos,
+  backFrom,
+  itemNames,
+  leaveAndReturn,
+  leaveAndReturnOnceLockable,
+  lockFadedIn,
+  openFromSettings,
+  photoFile,
+  setDecoyPin,
+} from './lockSteps';
+import { dialog, shotsFolder, tryLock } from './signInSteps';
 import { plainRunsOf, runOfText, storagePlacesHolding } from './storageScan';
 
 const shot = shotsFolder('lock-wipe');
@@ -34,30 +43,6 @@ afterEach(async () => {
   if (profile) await rm(profile, { recursive: true, force: true });
   profile = undefined;
 });
-
-interface Photo {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A noisy picture, which weighs what a photo does; each one made differs from the others. */
-async function photo(name: string, width: number): Promise<Photo> {
-  const image = sharp({
-    create: {
-      width,
-      height: 600,
-      channels: 3,
-      background: '#000000',
-      noise: { type: 'gaussian', mean: 128, sigma: 40 },
-    },
-  });
-  return {
-    name: `${name}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: await image.jpeg({ quality: 85 }).toBuffer(),
-  };
-}
 
 /** A phone-sized page on a fresh persistent profile whose site the browser keeps. */
 async function openProfile(): Promise<{ page: Page; problems: string[] }> {
@@ -83,15 +68,6 @@ async function openProfile(): Promise<{ page: Page; problems: string[] }> {
   return { page, problems };
 }
 
-/** Chooses the photos in the chooser the add menu's Photos row opens. */
-async function addPhotos(page: Page, photos: Photo[]): Promise<void> {
-  const chooserShown = page.waitForEvent('filechooser');
-  await page.click(testId('tab-add'));
-  await page.waitForSelector(testId('add-menu'), { state: 'visible' });
-  await page.click(testId('add-menu-image'));
-  await (await chooserShown).setFiles(photos);
-}
-
 /** Home shows exactly these many items, each with its thumbnail drawn. */
 async function homeShows(page: Page, count: number): Promise<void> {
   const thumbnails = page.locator(`${testId('home-items')} ${testId('item-thumbnail')}`);
@@ -99,72 +75,7 @@ async function homeShows(page: Page, count: number): Promise<void> {
   if (count === 0) await page.waitForSelector(testId('welcome-panel'), { state: 'visible' });
 }
 
-const itemNames = async (page: Page): Promise<string[]> =>
-  (await page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts()).map((name) =>
-    name.trim(),
-  );
-
-async function openFromSettings(page: Page, row: string, screen: string): Promise<void> {
-  await page.locator(testId('tab-Setting')).click();
-  await page.locator(testId(`settings-row-${row}`)).click();
-  await page.waitForSelector(testId(`screen-${screen}`), { state: 'visible' });
-}
-
-async function back(page: Page, screen: string): Promise<void> {
-  await page
-    .locator(`${testId(`screen-${screen}`)} ${testId('setting-header')} [role="button"]`)
-    .first()
-    .click();
-  await page.waitForSelector(testId(`screen-${screen}`), { state: 'detached' });
-}
-
-/**
- * Leaves the app and comes back until the lock's pad shows: for a second after the photo
- * chooser closed, the app keeps the lock away (as it does while a picker is up).
- */
-async function lockAfterChooser(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await hidePage(page);
-        await page
-          .waitForSelector(testId('lock-overlay'), { state: 'attached', timeout: 1_000 })
-          .catch(() => undefined);
-        await showPage(page);
-        return page
-          .waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 2_000 })
-          .then(() => true)
-          .catch(() => false);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
-/** Waits until the lock's pad has faded in all the way, for a photograph a person would see. */
-async function padFadedIn(page: Page): Promise<void> {
-  await page.waitForFunction((pad) => {
-    let opacity = 1;
-    for (let node = document.querySelector(pad); node; node = node.parentElement)
-      opacity *= Number(getComputedStyle(node).opacity);
-    return opacity === 1;
-  }, testId('lock-pad'));
-}
-
 const switchOf = (page: Page, id: string) => page.locator(`${testId(id)} input`);
-
-async function setDecoyPin(page: Page): Promise<void> {
-  await openFromSettings(page, 'decoyPin', 'DecoyPinScreen');
-  const decoy = switchOf(page, 'decoy-pin-switch');
-  await decoy.click();
-  await pinPage(page, 'SetDecoyNewPIN');
-  await typePin(page, DECOY);
-  await pinPage(page, 'SetDecoyConfirmNewPIN');
-  await typePin(page, DECOY);
-  await page.waitForSelector(testId('screen-PinAuthentication'), { state: 'detached', timeout: 15_000 });
-  await expect.poll(() => decoy.isChecked()).toBe(true);
-  await back(page, 'DecoyPinScreen');
-}
 
 async function turnOnWipeout(page: Page, flavor: Flavor): Promise<void> {
   await openFromSettings(page, 'totalWipeout', 'WipeOutScreen');
@@ -180,7 +91,7 @@ async function turnOnWipeout(page: Page, flavor: Flavor): Promise<void> {
   await expect.poll(() => wipeout.isChecked()).toBe(true);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await shot(page, `${flavor}-5-wipeout-on`);
-  await back(page, 'WipeOutScreen');
+  await backFrom(page, 'WipeOutScreen');
   await page.locator(testId('tab-Home')).click();
 }
 
@@ -338,27 +249,27 @@ describe.each<Flavor>(['android', 'ios'])('the reversed PIN under %s', (flavor) 
     expect(await tryLock(page, PIN)).toBe('unlocked');
 
     // the real vault: two photos through the add menu
-    const photos = [await photo('Harbour', 800), await photo('Lighthouse', 780)];
+    const photos = [await photoFile('Harbour.jpg', 800), await photoFile('Lighthouse.jpg', 780)];
     await addPhotos(page, photos);
     await homeShows(page, 2);
     await shot(page, `${flavor}-1-real-vault`);
-    await setDecoyPin(page);
+    await setDecoyPin(page, DECOY);
 
     // the decoy vault: empty, then one photo
-    await lockAfterChooser(page);
-    await padFadedIn(page);
+    await leaveAndReturnOnceLockable(page);
+    await lockFadedIn(page);
     await shot(page, `${flavor}-2-locked`);
     expect(await tryLock(page, DECOY)).toBe('unlocked');
     await page.locator(testId('tab-Home')).click();
     await homeShows(page, 0);
-    const decoyPhoto = await photo('Market', 760);
+    const decoyPhoto = await photoFile('Market.jpg', 760);
     photos.push(decoyPhoto);
     await addPhotos(page, [decoyPhoto]);
     await homeShows(page, 1);
     expect(await itemNames(page)).toEqual(['Market']);
     await shot(page, `${flavor}-3-decoy-vault`);
 
-    await lockAfterChooser(page);
+    await leaveAndReturnOnceLockable(page);
     expect(await tryLock(page, PIN)).toBe('unlocked');
     await page.locator(testId('tab-Home')).click();
     await homeShows(page, 2);
@@ -396,7 +307,7 @@ describe.each<Flavor>(['android', 'ios'])('the reversed PIN under %s', (flavor) 
 
     // the erase
     await leaveAndReturn(page);
-    await padFadedIn(page);
+    await lockFadedIn(page);
     await shot(page, `${flavor}-6-locked-before-erase`);
     expect(await tryLock(page, REVERSED)).toBe('unlocked');
     await page.locator(testId('tab-Home')).click();

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openUnlockedApp, testId, type AppSession, type Flavor } from './appSession';
 import { launchChromium } from './browser';
+import { backFrom, openFromSettings } from './lockSteps';
 import { dialog, pinPage, shotsFolder, typePin } from './signInSteps';
 
 const shot = shotsFolder('security-screens');
@@ -28,13 +29,6 @@ afterEach(async () => {
 
 const switchOf = (page: Page, id: string) => page.locator(`${testId(id)} input`);
 
-/** From the Settings tab: a row, and the screen it opens. */
-async function openFromSettings(page: Page, row: string, screen: string): Promise<void> {
-  await page.locator(testId('tab-Setting')).click();
-  await page.locator(testId(`settings-row-${row}`)).click();
-  await page.waitForSelector(testId(`screen-${screen}`), { state: 'visible' });
-}
-
 /** Waits for an alert with the text, photographs it, and presses the named button. */
 async function answer(page: Page, text: string, button: string, name: string): Promise<void> {
   const alert = dialog(page);
@@ -45,15 +39,6 @@ async function answer(page: Page, text: string, button: string, name: string): P
   await shot(page, name);
   await alert.getByRole('button', { name: button, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-/** The header's back arrow. */
-async function back(page: Page, screen: string): Promise<void> {
-  await page
-    .locator(`${testId(`screen-${screen}`)} ${testId('setting-header')} [role="button"]`)
-    .first()
-    .click();
-  await page.waitForSelector(testId(`screen-${screen}`), { state: 'detached' });
 }
 
 describe.each<Flavor>(['android', 'ios'])('the security screens (%s)', (flavor) => {
@@ -77,7 +62,7 @@ describe.each<Flavor>(['android', 'ios'])('the security screens (%s)', (flavor) 
     await expect.poll(() => decoy.isChecked()).toBe(true);
     await page.waitForSelector(testId('decoy-change-pin'), { state: 'visible' });
     await shot(page, `${flavor}-decoy-on`);
-    await back(page, 'DecoyPinScreen');
+    await backFrom(page, 'DecoyPinScreen');
 
     // Total Wipeout: the warning, then on
     await openFromSettings(page, 'totalWipeout', 'WipeOutScreen');
@@ -95,11 +80,11 @@ describe.each<Flavor>(['android', 'ios'])('the security screens (%s)', (flavor) 
     );
     await expect.poll(() => wipeout.isChecked()).toBe(true);
     await shot(page, `${flavor}-wipeout-on`);
-    await back(page, 'WipeOutScreen');
+    await backFrom(page, 'WipeOutScreen');
     // it stays on when the screen is opened again
     await openFromSettings(page, 'totalWipeout', 'WipeOutScreen');
     expect(await switchOf(page, 'wipeout-switch').isChecked()).toBe(true);
-    await back(page, 'WipeOutScreen');
+    await backFrom(page, 'WipeOutScreen');
 
     // Remote Wipeout: on, then off again
     await openFromSettings(page, 'remoteWipeout', 'RemoteWipeoutScreen');
