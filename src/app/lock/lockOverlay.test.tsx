@@ -37,8 +37,11 @@ let t: TestPlatform;
 const hidden: number[] = [];
 let stop: () => void = () => undefined;
 
+let noSensor: typeof t.platform.biometrics.probeAnswer;
+
 beforeAll(async () => {
   t = await installTestPlatform();
+  noSensor = t.platform.biometrics.probeAnswer;
   await ensureInstallationKeys();
   await openUserDatabase();
   const registration = eventBus.addListener(eventName.hideModalAppBackground, () => hidden.push(Date.now()));
@@ -60,6 +63,7 @@ afterEach(async () => {
   getNativeHelper().setSetting(settingNames.remoteWipeOutEnable, '');
   getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'false');
   t.platform.biometrics.verifyFailure = null;
+  t.platform.biometrics.probeAnswer = noSensor;
   act(() => AppState.emit('active'));
   for (const active of [1, 0])
     await userDatabase.deleteUserFromDb({ userNumber: USER, currentActiveUser: active });
@@ -246,6 +250,26 @@ describe('leaving the foreground', () => {
     act(() => AppState.emit('background'));
     act(() => AppState.emit('active'));
     await asks();
+  });
+
+  it('ios, biometric unlock on: a refused check uncovers the biometric view, and a tap asks again', async () => {
+    setPlatformFlavor('ios');
+    getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'true');
+    setDeviceSecurityOptions('true');
+    t.platform.biometrics.probeAnswer = { available: true, biometryType: 'FaceID' };
+    t.platform.biometrics.verifyFailure = 'UserCancel';
+    await signedIn();
+    mount();
+    act(() => AppState.emit('inactive'));
+    act(() => AppState.emit('background'));
+    act(() => AppState.emit('active'));
+    await vi.waitFor(() => expect(has('lock-splash')).toBe(false));
+    expect(has('lock-biometric')).toBe(true);
+    const asked = t.platform.biometrics.prompts.length;
+    t.platform.biometrics.verifyFailure = null;
+    fireEvent.click(screen.getByTestId('lock-biometric-button'));
+    await asks();
+    expect(t.platform.biometrics.prompts.length).toBe(asked + 1);
   });
 
   it.each([

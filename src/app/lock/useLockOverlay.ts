@@ -194,8 +194,9 @@ export function useLockOverlay() {
           }
           void unLockPin();
         }, noPrompt),
-      // a cancelled prompt leaves the view up; one that cannot be shown falls to the PIN
-      () => isSupportediOS().then(() => undefined, noPrompt),
+      // a cancelled prompt leaves the view up, and uncovered: the app is in front again and a
+      // tap on the view is the only way on; a prompt that cannot be shown falls to the PIN
+      () => isSupportediOS().then(() => set({ splash: false }), noPrompt),
     );
   }, [set, unLockPin, recordBiometric]);
 
