@@ -21,7 +21,7 @@ import {
 import { launchChromium } from './browser';
 import { hidePage, showPage } from './lockSteps';
 import { dialog, shotsFolder } from './signInSteps';
-import { runOfText, storagePlacesHolding } from './storageScan';
+import { plainRunsOf, runOfText, storagePlacesHolding } from './storageScan';
 
 const shot = shotsFolder('lock-roads');
 
@@ -280,6 +280,30 @@ async function turnOnRemoteWipeout(page: Page, flavor: Flavor): Promise<void> {
   await onHome(page);
 }
 
+/** The bytes of every file in the origin's private file system whose path holds the text. */
+async function filesNamed(page: Page, text: string): Promise<Uint8Array[]> {
+  const found = await page.evaluate(async (text) => {
+    const files: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        const here = `${path}/${name}`;
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, here);
+        else if (here.includes(text)) {
+          const bytes = new Uint8Array(
+            await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+          );
+          let binary = '';
+          for (const byte of bytes) binary += String.fromCharCode(byte);
+          files.push(btoa(binary));
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return files;
+  }, text);
+  return found.map((base64) => new Uint8Array(Buffer.from(base64, 'base64')));
+}
+
 /** Every request to the account stand-in refused, as when it is down; gives the undo. */
 async function standInDown(context: BrowserContext): Promise<() => Promise<void>> {
   const pattern = `${new URL(inject('accountApiUrl')).origin}/**`;
@@ -328,8 +352,11 @@ describe.each<Flavor>(['android', 'ios'])('remote wipeout (%s)', (flavor) => {
     await unlock(session);
     await onHome(page);
     expect(await homeNames(page)).toEqual([expect.stringContaining('Harbour')]);
-    const itemName = [runOfText('Harbour')];
-    expect(await storagePlacesHolding(page, itemName, true)).not.toEqual([]);
+    // what the origin keeps of the item: its name in the file paths, and its enciphered bytes
+    const stored = await filesNamed(page, 'Harbour');
+    expect(stored.length).toBeGreaterThan(0);
+    const itemTraces = [runOfText('Harbour'), ...stored.flatMap((bytes) => plainRunsOf(bytes, 4))];
+    expect(await storagePlacesHolding(page, itemTraces, true)).not.toEqual([]);
 
     // a wipe ordered for this device while it is offline is carried out once it is online
     const orders = wipeOrderClient(inject('accountFaults'));
@@ -341,17 +368,19 @@ describe.each<Flavor>(['android', 'ios'])('remote wipeout (%s)', (flavor) => {
       const asked = page.waitForResponse((response) => response.url().endsWith('/devices/wipeorder'));
       await page.click(testId('lock-try-again'));
       expect(await (await asked).json()).toMatchObject({ status: 'ok', data: { wipe: true } });
-      await expect.poll(() => storagePlacesHolding(page, itemName, true), { timeout: 15_000 }).toEqual([]);
     } finally {
       await orders.cancel(udid!);
     }
-    await onLockPad(page);
+    // the PIN is offered only once the wipe is over: typed at once, it opens the empty vault
+    await visible(page, 'lock-pad');
+    expect(await storagePlacesHolding(page, itemTraces, true)).toEqual([]);
+    await fadedIn(page, 'lock-pad');
     await shot(page, `${flavor}-remote-wiped-pin`);
     await typeOnLock(page, session.account.pin);
     await page.waitForSelector(testId('lock-overlay'), { state: 'detached', timeout: 10_000 });
     await onHome(page);
-    await visible(page, 'welcome-panel');
     expect(await homeNames(page)).toEqual([]);
+    await visible(page, 'welcome-panel');
     await shot(page, `${flavor}-remote-wiped-home`);
     // the only complaints are the browser's about the requests refused while the stand-in was down
     expect(session.problems.filter((problem) => !problem.endsWith('net::ERR_CONNECTION_REFUSED'))).toEqual(
