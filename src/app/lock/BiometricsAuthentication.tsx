@@ -1,5 +1,5 @@
-// The lock overlay above every screen: the splash cover, the no-network gate, the
-// biometric view or the PIN modal, each on the app's background picture, or nothing.
+// The lock overlay above every screen: the splash cover, the cover of an ordered wipe, the
+// no-network gate, the biometric view or the PIN modal, on the app's background picture, or nothing.
 // While an unlock is being decided a plain cover keeps the screens hidden.
 
 import { StyleSheet, View } from 'react-native';
@@ -10,11 +10,16 @@ import { useLockOverlay } from './useLockOverlay';
 
 export function BiometricsAuthentication() {
   const lock = useLockOverlay();
-  const { splash, gate, biometric, pin, cover } = lock.layers;
+  const { splash, wiping, gate, biometric, pin, cover } = lock.layers;
   let layer = null;
   if (splash) layer = <View testID="lock-splash" style={[StyleSheet.absoluteFill, styles.splash]} />;
+  else if (wiping) layer = <View testID="lock-wiping" style={[StyleSheet.absoluteFill, styles.splash]} />;
   else if (gate)
-    layer = <RemoteWipeoutNetworkModal disableRemoteWipeout={() => void lock.disableRemoteWipeout()} />;
+    layer = (
+      <LockBackground>
+        <RemoteWipeoutNetworkModal disableRemoteWipeout={() => void lock.disableRemoteWipeout()} />
+      </LockBackground>
+    );
   else if (biometric)
     layer = (
       <LockBackground>

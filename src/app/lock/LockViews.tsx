@@ -300,7 +300,6 @@ const styles = StyleSheet.create({
   digit: { color: '#ffffff', opacity: 0.7, fontWeight: '300', fontSize: normalizeFont(27) },
   deleteIcon: { color: '#ffffff', opacity: 0.7, fontSize: normalizeFont(26) },
   gate: {
-    backgroundColor: '#000000',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 48,

@@ -22,6 +22,35 @@ import { BimetricAuth } from '../BiometricAuth';
 import { BiometricsAuthentication } from './BiometricsAuthentication';
 import { SKIP_FLAG_LIFETIME_MS } from './useLockOverlay';
 
+// The network answer, the wipe order and the end of the wipe, scripted by a test; null: the real one.
+const remote = vi.hoisted(() => ({
+  online: null as boolean | null,
+  ordered: null as boolean | null,
+  decoyErased: null as Promise<void> | null,
+}));
+
+vi.mock('../../services/account/tokens', async (original) => {
+  const real = await original<typeof import('../../services/account/tokens')>();
+  return {
+    ...real,
+    checkInernet: () =>
+      remote.online === null ? real.checkInernet() : Promise.resolve(remote.online ? 'ok' : 'error'),
+  };
+});
+
+vi.mock('../../services/security/remoteWipe', async (original) => {
+  const real = await original<typeof import('../../services/security/remoteWipe')>();
+  return {
+    ...real,
+    askWipeOrder: () => (remote.ordered === null ? real.askWipeOrder() : Promise.resolve(remote.ordered)),
+  };
+});
+
+vi.mock('../../services/security/wipe', async (original) => {
+  const real = await original<typeof import('../../services/security/wipe')>();
+  return { ...real, onDeleteDecoyAllData: () => remote.decoyErased ?? real.onDeleteDecoyAllData() };
+});
+
 vi.mock('../../services/security/vaultModes', async (original) => ({
   ...(await original<typeof import('../../services/security/vaultModes')>()),
   resumeCloudWork: () => undefined,
@@ -37,8 +66,11 @@ let t: TestPlatform;
 const hidden: number[] = [];
 let stop: () => void = () => undefined;
 
+let noSensor: typeof t.platform.biometrics.probeAnswer;
+
 beforeAll(async () => {
   t = await installTestPlatform();
+  noSensor = t.platform.biometrics.probeAnswer;
   await ensureInstallationKeys();
   await openUserDatabase();
   const registration = eventBus.addListener(eventName.hideModalAppBackground, () => hidden.push(Date.now()));
@@ -60,6 +92,8 @@ afterEach(async () => {
   getNativeHelper().setSetting(settingNames.remoteWipeOutEnable, '');
   getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'false');
   t.platform.biometrics.verifyFailure = null;
+  t.platform.biometrics.probeAnswer = noSensor;
+  Object.assign(remote, { online: null, ordered: null, decoyErased: null });
   act(() => AppState.emit('active'));
   for (const active of [1, 0])
     await userDatabase.deleteUserFromDb({ userNumber: USER, currentActiveUser: active });
@@ -202,6 +236,34 @@ describe.each(FLAVORS)('the lock overlay under %s', (flavor) => {
   });
 });
 
+describe('a wipe ordered for this device', () => {
+  it.each([
+    ['online at the start', false],
+    ['online at Try Again', true],
+  ])('is carried out under a cover before the PIN can be typed: %s', async (_case, offlineFirst) => {
+    setPlatformFlavor('android');
+    getNativeHelper().setSetting(settingNames.remoteWipeOutEnable, 'true');
+    await signedIn();
+    let erased = () => undefined as void;
+    remote.decoyErased = new Promise<void>((resolve) => (erased = resolve));
+    remote.online = !offlineFirst;
+    remote.ordered = true;
+    mount();
+    request();
+    if (offlineFirst) {
+      await vi.waitFor(() => expect(has('lock-network-gate')).toBe(true));
+      remote.online = true;
+      fireEvent.click(screen.getByTestId('lock-try-again'));
+    }
+    await vi.waitFor(() => expect(has('lock-wiping')).toBe(true));
+    expect(has('lock-pad')).toBe(false);
+    expect(has('lock-network-gate')).toBe(false);
+    await act(async () => erased());
+    await asks();
+    expect(has('lock-wiping')).toBe(false);
+  });
+});
+
 describe('leaving the foreground', () => {
   it('android, biometric unlock off: covered at once, the PIN modal before the return, the sheets told 300 ms later', async () => {
     setPlatformFlavor('android');
@@ -246,6 +308,26 @@ describe('leaving the foreground', () => {
     act(() => AppState.emit('background'));
     act(() => AppState.emit('active'));
     await asks();
+  });
+
+  it('ios, biometric unlock on: a refused check uncovers the biometric view, and a tap asks again', async () => {
+    setPlatformFlavor('ios');
+    getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'true');
+    setDeviceSecurityOptions('true');
+    t.platform.biometrics.probeAnswer = { available: true, biometryType: 'FaceID' };
+    t.platform.biometrics.verifyFailure = 'UserCancel';
+    await signedIn();
+    mount();
+    act(() => AppState.emit('inactive'));
+    act(() => AppState.emit('background'));
+    act(() => AppState.emit('active'));
+    await vi.waitFor(() => expect(has('lock-splash')).toBe(false));
+    expect(has('lock-biometric')).toBe(true);
+    const asked = t.platform.biometrics.prompts.length;
+    t.platform.biometrics.verifyFailure = null;
+    fireEvent.click(screen.getByTestId('lock-biometric-button'));
+    await asks();
+    expect(t.platform.biometrics.prompts.length).toBe(asked + 1);
   });
 
   it.each([

@@ -57,6 +57,8 @@ const PLAIN_REQUEST: VerifyPinEvent = { type: 'notChanged', user: {} };
 
 export interface LockLayers {
   splash: boolean;
+  /** covers everything while a wipe ordered for this device is carried out */
+  wiping: boolean;
   gate: boolean;
   biometric: boolean;
   pin: boolean;
@@ -68,6 +70,7 @@ export function useLockOverlay() {
   const { biometricAuthState, setBiometricAuthState } = useContext(BiometricAuthContext);
   const [layers, setLayers] = useState<LockLayers>(() => ({
     splash: false,
+    wiping: false,
     gate: false,
     biometric: biometricOn(),
     pin: false,
@@ -194,26 +197,44 @@ export function useLockOverlay() {
           }
           void unLockPin();
         }, noPrompt),
-      // a cancelled prompt leaves the view up; one that cannot be shown falls to the PIN
-      () => isSupportediOS().then(() => undefined, noPrompt),
+      // a cancelled prompt leaves the view up, and uncovered: the app is in front again and a
+      // tap on the view is the only way on; a prompt that cannot be shown falls to the PIN
+      () => isSupportediOS().then(() => set({ splash: false }), noPrompt),
     );
   }, [set, unLockPin, recordBiometric]);
 
+  /** Asks for this device's wipe order and carries it out with every screen covered meanwhile. */
+  const runWipeOrder = useCallback(async () => {
+    if ((await askWipeOrder()) !== true) return;
+    set({ wiping: true });
+    try {
+      await wipeEveryVault();
+    } finally {
+      set({ wiping: false });
+    }
+  }, [set]);
+
+  // Once online the order is asked for before the gate lifts, so that nothing of a vault
+  // being wiped can be opened or seen.
   const checkRemoteWipeOut = useCallback(async () => {
     if (!isRemoteWipeOutOn()) return;
     const online = (await checkInernet()) === 'ok';
-    set({ gate: !online });
-    if (online) await runWipeOrder();
-  }, [set]);
+    if (!online) {
+      set({ gate: true });
+      return;
+    }
+    await runWipeOrder();
+    set({ gate: false });
+  }, [set, runWipeOrder]);
 
   const disableRemoteWipeout = useCallback(async () => {
     if ((await checkInernet()) === 'ok') {
-      set({ gate: false });
       await runWipeOrder();
+      set({ gate: false });
       return;
     }
     void prompts().alert(TRY_AFTER_INTERNET_ALERT);
-  }, [set]);
+  }, [set, runWipeOrder]);
 
   // creation: the splash cover down, the network gate checked, both subscriptions made
   useEffect(() => {
@@ -349,9 +370,8 @@ export function useLockOverlay() {
   };
 }
 
-/** Once online with remote wipe-out on: a wipe ordered for this device erases every account's vaults here. */
-async function runWipeOrder(): Promise<void> {
-  if ((await askWipeOrder()) !== true) return;
+/** A wipe ordered for this device: every account's vaults here are erased. */
+async function wipeEveryVault(): Promise<void> {
   let rows;
   try {
     rows = await userDatabase.getOrloLoginUser();
