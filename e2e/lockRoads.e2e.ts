@@ -4,7 +4,6 @@
 // stand-in unreachable, then back, then a wipe ordered for this device. Phone-size shots.
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settingNames } from '../src/config/appConstants';
 import { wipeOrderClient } from '../server/account/wipeOrders';
@@ -19,7 +18,16 @@ import {
   type Flavor,
 } from './appSession';
 import { launchChromium } from './browser';
-import { hidePage, showPage } from './lockSteps';
+import {
+  addPhotos,
+  backFrom,
+  itemNames,
+  leaveAndComeBack,
+  leaveAndReturnOnceLockable,
+  lockFadedIn,
+  openFromSettings,
+  photoFile,
+} from './lockSteps';
 import { dialog, shotsFolder } from './signInSteps';
 import { plainRunsOf, runOfText, storagePlacesHolding } from './storageScan';
 
@@ -125,34 +133,13 @@ async function openWithBiometrics(
   return { session: { context, page, account, problems, close: () => context.close() }, authenticator };
 }
 
-/** The page leaves the foreground and comes back; the lock has covered it meanwhile. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await hidePage(page);
-  await page.waitForSelector(testId('lock-overlay'), { state: 'attached', timeout: 10_000 });
-  await showPage(page);
-}
-
 const visible = (page: Page, id: string) =>
   page.waitForSelector(testId(id), { state: 'visible', timeout: 15_000 });
-
-/** Waits until the lock's view of that id, and whatever it lies in, has faded all the way in. */
-const fadedIn = (page: Page, id: string) =>
-  page.waitForFunction(
-    (selector) => {
-      let view = document.querySelector(selector);
-      if (view === null) return false;
-      for (; view !== null; view = view.parentElement)
-        if (getComputedStyle(view).opacity !== '1') return false;
-      return true;
-    },
-    testId(id),
-    { timeout: 5_000 },
-  );
 
 /** The lock's pad, all dots empty. */
 async function onLockPad(page: Page): Promise<void> {
   await visible(page, 'lock-pad');
-  await fadedIn(page, 'lock-pad');
+  await lockFadedIn(page);
   await expect.poll(() => page.locator(testId('lock-dot-filled')).count()).toBe(0);
 }
 
@@ -184,7 +171,7 @@ describe.each<Flavor>(['android', 'ios'])('biometric unlock (%s)', (flavor) => {
     await visible(page, 'lock-biometric-button');
     expect(await page.locator(testId('lock-pad')).count()).toBe(0);
     expect(await page.locator(testId('lock-splash')).count()).toBe(0);
-    await fadedIn(page, 'lock-biometric');
+    await lockFadedIn(page, 'lock-biometric');
     await shot(page, `${flavor}-biometric-refused`);
 
     // recognised: a tap on the view passes the check and the PIN step asks
@@ -226,43 +213,9 @@ describe.each<Flavor>(['android', 'ios'])('biometric unlock (%s)', (flavor) => {
   });
 });
 
-/** A noisy picture that weighs what a photo does. */
-async function photo(name: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const image = sharp({
-    create: {
-      width: 400,
-      height: 300,
-      channels: 3,
-      background: '#000000',
-      noise: { type: 'gaussian', mean: 128, sigma: 40 },
-    },
-  });
-  return { name, mimeType: 'image/jpeg', buffer: await image.jpeg({ quality: 85 }).toBuffer() };
-}
-
-/** How long after the picker has returned its flag still holds the lock off. */
-const PICKER_FLAG_MS = 1000;
-
-async function addPhoto(page: Page, name: string): Promise<void> {
-  const chooserShown = page.waitForEvent('filechooser');
-  await page.click(testId('tab-add'));
-  await page.waitForSelector(testId('add-menu'), { state: 'visible' });
-  await page.click(testId('add-menu-image'));
-  await (await chooserShown).setFiles([await photo(`${name}.jpg`)]);
-  const returned = Date.now();
-  await page.waitForSelector(`${testId('home-items')} ${testId('item-thumbnail')}`, { timeout: 30_000 });
-  // the flag's end shows nowhere on the page: wait it out, so that leaving locks again
-  await page.waitForTimeout(Math.max(0, returned + PICKER_FLAG_MS + 250 - Date.now()));
-}
-
-const homeNames = (page: Page) =>
-  page.locator(`${testId('home-items')} ${testId('item-name')}`).allInnerTexts();
-
 /** Settings > Remote Wipeout, switched on after its question, and back to Home. */
 async function turnOnRemoteWipeout(page: Page, flavor: Flavor): Promise<void> {
-  await page.locator(testId('tab-Setting')).click();
-  await page.locator(testId('settings-row-remoteWipeout')).click();
-  await visible(page, 'screen-RemoteWipeoutScreen');
+  await openFromSettings(page, 'remoteWipeout', 'RemoteWipeoutScreen');
   await page.locator(`${testId('remote-wipeout-switch')} input`).click();
   const alert = dialog(page);
   await alert.waitFor({ state: 'visible' });
@@ -271,11 +224,7 @@ async function turnOnRemoteWipeout(page: Page, flavor: Flavor): Promise<void> {
   await alert.waitFor({ state: 'detached' });
   await expect.poll(() => page.locator(`${testId('remote-wipeout-switch')} input`).isChecked()).toBe(true);
   await shot(page, `${flavor}-remote-on`);
-  await page
-    .locator(`${testId('screen-RemoteWipeoutScreen')} ${testId('setting-header')} [role="button"]`)
-    .first()
-    .click();
-  await page.waitForSelector(testId('screen-RemoteWipeoutScreen'), { state: 'detached' });
+  await backFrom(page, 'RemoteWipeoutScreen');
   await page.locator(testId('tab-Home')).click();
   await onHome(page);
 }
@@ -314,8 +263,7 @@ async function standInDown(context: BrowserContext): Promise<() => Promise<void>
 
 /** Leaves and returns with the stand-in down: the network gate covers the lock. */
 async function gateOnReturn(page: Page): Promise<void> {
-  await leaveAndComeBack(page);
-  await visible(page, 'lock-network-gate');
+  await leaveAndReturnOnceLockable(page, 'lock-network-gate');
   expect(await page.locator(testId('lock-pad')).count()).toBe(0);
 }
 
@@ -323,8 +271,8 @@ describe.each<Flavor>(['android', 'ios'])('remote wipeout (%s)', (flavor) => {
   it('gates the app while the stand-in is down, lifts to the PIN once back, and carries out an ordered wipe', async () => {
     session = await openUnlockedApp(browser, flavor);
     const { page, context } = session;
-    await addPhoto(page, 'Harbour');
-    expect(await homeNames(page)).toEqual([expect.stringContaining('Harbour')]);
+    await addPhotos(page, [await photoFile('Harbour.jpg', 400, 300)]);
+    expect(await itemNames(page)).toEqual(['Harbour']);
     await turnOnRemoteWipeout(page, flavor);
     const udid = await deviceSetting(page, 'platform.device_unique_id');
     expect(udid).toMatch(/^[0-9a-f-]{36}$/);
@@ -351,7 +299,7 @@ describe.each<Flavor>(['android', 'ios'])('remote wipeout (%s)', (flavor) => {
     await shot(page, `${flavor}-remote-back-pin`);
     await unlock(session);
     await onHome(page);
-    expect(await homeNames(page)).toEqual([expect.stringContaining('Harbour')]);
+    expect(await itemNames(page)).toEqual(['Harbour']);
     // what the origin keeps of the item: its name in the file paths, and its enciphered bytes
     const stored = await filesNamed(page, 'Harbour');
     expect(stored.length).toBeGreaterThan(0);
@@ -374,12 +322,12 @@ describe.each<Flavor>(['android', 'ios'])('remote wipeout (%s)', (flavor) => {
     // the PIN is offered only once the wipe is over: typed at once, it opens the empty vault
     await visible(page, 'lock-pad');
     expect(await storagePlacesHolding(page, itemTraces, true)).toEqual([]);
-    await fadedIn(page, 'lock-pad');
+    await lockFadedIn(page);
     await shot(page, `${flavor}-remote-wiped-pin`);
     await typeOnLock(page, session.account.pin);
     await page.waitForSelector(testId('lock-overlay'), { state: 'detached', timeout: 10_000 });
     await onHome(page);
-    expect(await homeNames(page)).toEqual([]);
+    expect(await itemNames(page)).toEqual([]);
     await visible(page, 'welcome-panel');
     await shot(page, `${flavor}-remote-wiped-home`);
     // the only complaints are the browser's about the requests refused while the stand-in was down

@@ -25,20 +25,30 @@ export const hidePage = (page: Page): Promise<void> => setVisibility(page, true)
 /** The page back in the foreground. */
 export const showPage = (page: Page): Promise<void> => setVisibility(page, false);
 
-/** Leaves the app and comes back: the lock's pad shows over the vault. */
-export async function leaveAndReturn(page: Page): Promise<void> {
+/** Leaves the app and comes back; the lock has covered the vault meanwhile. */
+export async function leaveAndComeBack(page: Page): Promise<void> {
   await hidePage(page);
   await page.waitForSelector(testId('lock-overlay'), { state: 'attached', timeout: 10_000 });
   await showPage(page);
+}
+
+/** Leaves the app and comes back: the lock's pad shows over the vault. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await leaveAndComeBack(page);
   await page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 10_000 });
 }
 
 /**
- * Leaves the app and comes back until the lock's pad shows. For a second after a picker
- * closed the app keeps the lock away (the picker itself had the foreground), so a walk that
- * has just chosen files tries again until then; past `withinMs` the lock counts as missing.
+ * Leaves the app and comes back until the lock's view `shows` (its pad unless told). For a
+ * second after a picker closed the app keeps the lock away (the picker itself had the
+ * foreground), so a walk that has just chosen files tries again until then; past `withinMs`
+ * the lock counts as missing.
  */
-export async function leaveAndReturnOnceLockable(page: Page, withinMs = 5_000): Promise<void> {
+export async function leaveAndReturnOnceLockable(
+  page: Page,
+  shows = 'lock-pad',
+  withinMs = 5_000,
+): Promise<void> {
   const until = Date.now() + withinMs;
   const seen = (selector: string, state: 'attached' | 'visible', timeout: number) =>
     page.waitForSelector(selector, { state, timeout }).then(
@@ -49,15 +59,15 @@ export async function leaveAndReturnOnceLockable(page: Page, withinMs = 5_000): 
     await hidePage(page);
     await seen(testId('lock-overlay'), 'attached', 500);
     await showPage(page);
-    if (await seen(testId('lock-pad'), 'visible', 1_000)) return;
+    if (await seen(testId(shows), 'visible', 1_000)) return;
     if (Date.now() > until) throw new Error(`No lock came up within ${withinMs} ms of leaving the app`);
   }
 }
 
-/** Waits for the lock's fade-in to end: the pad and everything around it fully opaque. */
-export async function lockFadedIn(page: Page): Promise<void> {
+/** Waits for the lock's fade-in to end: its view (the pad unless told) and all around it fully opaque. */
+export async function lockFadedIn(page: Page, view = 'lock-pad'): Promise<void> {
   const opacity = () =>
-    page.locator(testId('lock-pad')).evaluate((pad) => {
+    page.locator(testId(view)).evaluate((pad) => {
       let product = 1;
       for (let node: Element | null = pad; node !== null; node = node.parentElement) {
         product *= Number(getComputedStyle(node).opacity);
