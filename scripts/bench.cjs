@@ -81,6 +81,8 @@ async function main() {
   const pin = run(path.join(root, 'bench', 'pin.cjs'));
   // the main screen of the built app: unlock to the tabs, a tab switch, a photo to its row
   const main = run(path.join(root, 'bench', 'main.cjs'));
+  // the lock over one session: the cover on leaving, and the PIN's last digit to the vault
+  const lock = run(path.join(root, 'bench', 'lock.cjs'));
   // the Home tab over a folder of 10,000 pictures: opened, flung, and every row chosen
   const browseWeb = run(path.join(root, 'bench', 'browseWeb.cjs'));
   // the media viewer: a 12-megapixel photo opened and turned, a 1 GB video played, a PDF's first page
@@ -127,6 +129,8 @@ async function main() {
   console.log(`main.unlock_to_tabs_ms: ${main['main.unlock_to_tabs_ms']}`);
   console.log(`main.tab_switch_ms: ${main['main.tab_switch_ms']}`);
   console.log(`main.photo_to_row_ms: ${main['main.photo_to_row_ms']}`);
+  console.log(`lock.unlock_ms: ${lock['lock.unlock_ms']}`);
+  console.log(`lock.cover_ms: ${lock['lock.cover_ms']}`);
   for (const name of [
     'viewer.open_photo_ms',
     'viewer.swipe_next_ms',
