@@ -355,7 +355,7 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
       send(rows);
       return;
     }
-    // the prompt is drawn in the tab, beneath the selection sheet
+    // the selection sheet goes first: the prompt is drawn in the tab, which the sheet covers
     hideSheet();
     const run = ++gatedRuns.current;
     void rowsLetThrough(going, askPassword).then((kept) => {
