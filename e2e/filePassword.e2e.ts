@@ -3,13 +3,15 @@
 // screen and a new one on the change screen (reached through a test-only entry, as the
 // app has no way to them); a refusal of each screen is shown. Until the password is
 // typed, the photo's gate holds and no plain byte of it lies in the origin's storage: the
-// old password is refused, the new one shows the picture. Screens are photographed.
+// old password is refused, the new one shows the picture. A share of the protected photo
+// from Home's selection sheet asks its password first: a wrong one shares and deciphers
+// nothing, the right one hands the photo over. Screens are photographed.
 
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchChromium } from './browser';
 import { openUnlockedApp, unlock, testId, withFlavor, type AppSession, type Flavor } from './appSession';
@@ -99,6 +101,32 @@ async function atGate(s: AppSession, typed: string): Promise<void> {
   await s.page.locator(testId('viewer-gate-done')).first().click();
 }
 
+/** A finger held on the row: the mouse pressed and kept still past the long-press time. */
+async function longPress(s: AppSession, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  await s.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await s.page.mouse.down();
+  await s.page.waitForTimeout(800); // how long the finger stays down
+  await s.page.mouse.up();
+}
+
+/** The app from the entry that reaches the password screens, unlocked, with the photo listed. */
+async function atEntry(s: AppSession, flavor: Flavor): Promise<void> {
+  await s.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
+  await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
+  await unlock(s);
+  await expect.poll(() => itemNames(s)).toHaveLength(1);
+}
+
+/** Chooses the photo on Home and presses Share in the selection sheet. */
+async function shareFromSheet(s: AppSession): Promise<void> {
+  await longPress(s, s.page.locator(`${testId('home-items')} ${testId('item-row-content')}`).first());
+  await s.page.click(testId('header-icon-More-011'));
+  await s.page.waitForSelector(testId('selection-sheet'), { state: 'visible' });
+  await s.page.click(testId('selection-sheet-share'));
+}
+
 describe.each(['android', 'ios'] as const)('file passwords under %s', (flavor: Flavor) => {
   it('sets and changes a photo password, and the photo leaves no plain copy until the new one is typed', async () => {
     session = await openUnlockedApp(browser, flavor);
@@ -109,10 +137,7 @@ describe.each(['android', 'ios'] as const)('file passwords under %s', (flavor: F
     await expect.poll(() => plainPlaces(s), { timeout: 15_000 }).toEqual([]);
 
     // the app again, from the entry that can reach the two screens
-    await s.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
-    await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
-    await unlock(s);
-    await expect.poll(() => itemNames(s)).toHaveLength(1);
+    await atEntry(s, flavor);
 
     await openScreen(s, 'SetFilePassword');
     await shot(s, `file-password-set-${flavor}`);
@@ -178,6 +203,46 @@ describe.each(['android', 'ios'] as const)('file passwords under %s', (flavor: F
     await s.page.click(testId('viewer-header-back'));
     await s.page.waitForSelector(testId('screen-SwiperOpenMediaModal'), { state: 'detached' });
     await expect.poll(() => plainPlaces(s)).toEqual([]);
+    expect(s.problems).toEqual([]);
+  });
+  it('asks the photo password before a share from the selection sheet, and shares nothing for a wrong one', async () => {
+    session = await openUnlockedApp(browser, flavor);
+    const s = session;
+    await s.page.waitForSelector(testId('welcome-panel'), { state: 'visible' });
+    await addPhoto(s);
+    await atEntry(s, flavor);
+    await openScreen(s, 'SetFilePassword');
+    await fill(s, { new: FIRST, confirm: FIRST });
+    await saved(s, 'SetFilePassword', `share-password-set-${flavor}`);
+    await expect.poll(() => plainPlaces(s), { timeout: 15_000 }).toEqual([]);
+
+    let downloads = 0;
+    s.page.on('download', () => void (downloads += 1));
+    await shareFromSheet(s);
+    // the selection sheet makes way for the prompt, which takes the typing
+    await s.page.waitForSelector(testId('file-password-prompt'), { state: 'visible' });
+    await s.page.waitForSelector(testId('selection-sheet'), { state: 'detached' });
+    await shot(s, `share-password-prompt-${flavor}`);
+    await s.page.fill(testId('file-password-field'), 'lantern8');
+    await s.page.click(testId('file-password-done'));
+    const refused = s.page.getByRole('alertdialog', { name: 'Vesk' });
+    await expect.poll(() => refused.isVisible()).toBe(true);
+    expect(await refused.innerText()).toContain('Invalid password');
+    await refused.getByRole('button', { name: 'Okay' }).click();
+    await s.page.waitForSelector(testId('file-password-prompt'), { state: 'detached' });
+    expect(await plainPlaces(s)).toEqual([]);
+    expect(downloads).toBe(0);
+
+    // the selection is still there: Share again, with the right password
+    await s.page.click(testId('header-icon-More-011'));
+    await s.page.waitForSelector(testId('selection-sheet'), { state: 'visible' });
+    await s.page.click(testId('selection-sheet-share'));
+    await s.page.waitForSelector(testId('file-password-prompt'), { state: 'visible' });
+    const download = s.page.waitForEvent('download');
+    await s.page.fill(testId('file-password-field'), FIRST);
+    await s.page.click(testId('file-password-done'));
+    expect((await download).suggestedFilename()).toBe('Lantern.jpg');
+    await expect.poll(() => plainPlaces(s), { timeout: 15_000 }).toEqual([]);
     expect(s.problems).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The layers a browse tab draws over its list for its actions: the selection sheet, the
-// rename prompt (only while it is up), the share choice sheet, the delete progress overlay
-// and the busy spinner, all driven by useBrowseActions.
+// rename prompt (only while it is up), the share choice sheet, the file-password prompt
+// of a share or send, the delete progress overlay and the busy spinner, all driven by
+// useBrowseActions.
 
 import type { ReactNode } from 'react';
 import { ActivityLoaderModal, DeletingMediaProgressBar } from '../../../../components/overlays';
@@ -15,6 +16,13 @@ import {
   type ActionSheetModalProps,
   type ShareMediaCategoryModalProps,
 } from '../../../../components/sheets';
+import { VerifyFilePassword, type VerifyFilePasswordProps } from '../../MainScreen/components/FilePassword';
+
+/** The password prompt of a share or send: each item asked is its own turn, its own field. */
+export interface SharePasswordLayer {
+  turn: number;
+  prompt: VerifyFilePasswordProps;
+}
 
 export interface BrowseActionLayersProps {
   sheet: ActionSheetModalProps;
@@ -22,6 +30,7 @@ export interface BrowseActionLayersProps {
   share: ShareMediaCategoryModalProps;
   progress: DeletingMediaProgressBarProps;
   busy: ActivityLoaderModalProps;
+  password: SharePasswordLayer;
 }
 
 export function BrowseActionLayers({
@@ -30,12 +39,14 @@ export function BrowseActionLayers({
   share,
   progress,
   busy,
+  password,
 }: BrowseActionLayersProps): ReactNode {
   return (
     <>
       <ActionSheetModal {...sheet} />
       {rename.renamemodalVisible ? <RenameItemsModal {...rename} /> : null}
       <ShareMediaCategoryModal {...share} />
+      <VerifyFilePassword key={password.turn} {...password.prompt} />
       <DeletingMediaProgressBar {...progress} />
       <ActivityLoaderModal {...busy} />
     </>

@@ -1,8 +1,9 @@
 // The browse actions hook over a real vault under both flavours, as one table over the
 // three tabs where they differ: choosing rows and Select All, the question before the
 // first delete, a delete run past a failing row and a report that never answers, the
-// rename's refusals and failures, the share's timeline, and the send to the companion app.
-import { act, cleanup, render, screen } from '@testing-library/react';
+// rename's refusals and failures, the share's timeline, the send to the companion app, and
+// the file passwords a share or send asks before anything of an item is deciphered.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,10 +18,12 @@ import { setBrowsingGallery, setSharedMediaAuthentication } from '../../../../co
 import { filesDatabase } from '../../../../database/filesDatabase';
 import type { FileRow } from '../../../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../../../platform';
+import { getNativeHelper } from '../../../../platform/veskHelper';
 import { reportCalls } from '../../../../services/cloud/reports';
 import * as decipher from '../../../../services/media/decipher';
 import { ORLO_STORE_PAGE } from '../../../../services/media/browseActions';
 import { installPrompts, type AlertRequest } from '../../../../services/prompts';
+import { filePasswordHash } from '../../../../services/security/filePassword';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import {
   ImgAndVideoItemSelected,
@@ -35,12 +38,14 @@ import { DELETE_DONE_TOAST } from './deleteRun';
 import { useBrowseActions, type BrowseActions } from './useBrowseActions';
 
 // a fileid in `failing` does not move to the bin; `holdReport` keeps the bin report from
-// answering; a row named in `hang` deciphers only once the test lets it go
+// answering; a row named in `hang` deciphers only once the test lets it go; `deciphered`
+// names every cipher file a plain copy was asked of
 const gate = vi.hoisted(() => ({
   failing: new Set<string>(),
   holdReport: false,
   hang: new Set<string>(),
   released: [] as (() => void)[],
+  deciphered: [] as string[],
 }));
 vi.mock('../../../../services/media/recycleBin', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../../services/media/recycleBin')>();
@@ -68,6 +73,7 @@ vi.mock('../../../../platform/nativeCipher', async (importOriginal) => {
   return {
     ...real,
     decryptFile: async (...args: Parameters<typeof real.decryptFile>) => {
+      gate.deciphered.push(args[1].slice(args[1].lastIndexOf('/') + 1));
       if ([...gate.hang].some((name) => args[1].endsWith(`/${name}.enc`))) {
         await new Promise<void>((go) => gate.released.push(go));
       }
@@ -232,7 +238,13 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
     setPlatformFlavor(flavor);
     tree = await makeVaultTree();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    Object.assign(gate, { failing: new Set(), holdReport: false, hang: new Set(), released: [] });
+    Object.assign(gate, {
+      failing: new Set(),
+      holdReport: false,
+      hang: new Set(),
+      released: [],
+      deciphered: [],
+    });
     reportCalls.length = 0;
     movedTo = [];
     recordPrompts();
@@ -334,7 +346,9 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
       open(c);
       doing(() => actions.onSelectItems(row('photo')));
       doing(() => actions.layers.sheet.onSendMediaAnotherApp());
+      // nothing chosen has a file password: no prompt, the copies are made at once
       expect(actions.layers.busy.isVisible).toBe(true);
+      expect(screen.queryByTestId('file-password-prompt')).toBeNull();
       await until(() => expect(appConfig.isBrowsingGallery).toBe(true));
       expect(appConfig.isSharedMediaAuthentication).toBe(true);
       await until(() => expect(actions.layers.busy.isVisible).toBe(false));
@@ -546,5 +560,139 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     doing(() => actions.layers.share.onCloseShareMediaModal());
     expect(actions.selected).toEqual([]);
+  });
+
+  describe('items with a file password', () => {
+    const PASSWORD = 'open sesame';
+    const protect = async (name: keyof VaultTree['items']): Promise<FileRow> => ({
+      ...row(name),
+      filePassword: await filePasswordHash(PASSWORD),
+      isFilePasswordEnable: 1,
+    });
+    const prompt = () => screen.queryByTestId('file-password-prompt');
+    const caches = () => getFileSystem().readDir(getFileSystem().CachesDirectoryPath);
+    const typeAndDone = (typed: string) => {
+      fireEvent.change(screen.getByTestId('file-password-field'), { target: { value: typed } });
+      fireEvent.click(screen.getByTestId('file-password-done'));
+    };
+    /** what the prompt is asking for, once nothing has been deciphered yet */
+    const expectAskedFor = async (asked: FileRow) => {
+      expect(prompt()).toBeTruthy();
+      expect(actions.layers.password.prompt.currentOpendDoc).toMatchObject({ fileid: asked.fileid });
+      expect(actions.layers.busy.isVisible).toBe(false);
+      await act0();
+      expect(gate.deciphered).toEqual([]);
+      expect(await caches()).toEqual([]);
+    };
+
+    it.each([
+      ['the right password', PASSWORD, ['photo.enc', 'beach.enc']],
+      ['a wrong password', 'open sesame!', ['photo.enc']],
+    ])(
+      'asks before the share deciphers anything, and %s decides whether the item goes',
+      async (_case, typed, shared) => {
+        open(TABS[0]);
+        const beach = await protect('beach');
+        doing(() => actions.onSelectItems(row('photo')));
+        doing(() => actions.onSelectItems(beach));
+        doing(() => actions.layers.sheet.onSendMediaAnotherApp());
+        await expectAskedFor(beach);
+
+        typeAndDone(typed);
+        if (typed !== PASSWORD) {
+          await until(() =>
+            expect(asked.map((a) => [a.message, a.buttons])).toEqual([
+              ['Invalid password', [{ text: 'Okay', style: undefined }]],
+            ]),
+          );
+          // the alert is up: the item is still neither let go nor deciphered
+          expect(gate.deciphered).toEqual([]);
+          doing(() => asked[0].press('Okay'));
+        }
+        await until(() => expect(prompt()).toBeNull());
+        await until(() => expect(appConfig.isBrowsingGallery).toBe(true));
+        await advance(300);
+        await until(() => expect(t.platform.shareSheet.calls).toHaveLength(1));
+        expect(gate.deciphered).toEqual(shared);
+        expect(t.platform.shareSheet.calls[0].present).toEqual(shared.map(() => true));
+        await until(async () => expect(await caches()).toEqual([]));
+      },
+    );
+
+    it('stops the whole share at the back arrow, with nothing deciphered and the selection kept', async () => {
+      open(TABS[1]);
+      const [photo, beach] = [await protect('photo'), await protect('beach')];
+      for (const chosen of [photo, beach]) doing(() => actions.onSelectItems(chosen));
+      doing(() => actions.layers.sheet.onSendMediaAnotherApp());
+      await expectAskedFor(photo);
+      fireEvent.click(screen.getByTestId('file-password-back'));
+      await act0();
+      // the second item is never asked, and no share starts
+      expect(prompt()).toBeNull();
+      expect([gate.deciphered, t.platform.shareSheet.calls, asked]).toEqual([[], [], []]);
+      expect([actions.selecting, actions.selected.length, actions.layers.busy.isVisible]).toEqual([
+        true,
+        2,
+        false,
+      ]);
+    });
+
+    it('asks only what goes to the companion app: a wrong password leaves that image out', async () => {
+      open(TABS[2]);
+      // the video is left out by the companion app's choice, so its password is not asked
+      const [clip, beach] = [await protect('clip'), await protect('beach')];
+      for (const chosen of [clip, row('photo'), beach]) doing(() => actions.onSelectItems(chosen));
+      doing(() => actions.layers.sheet.onSendMediaViaOrlo());
+      await expectAskedFor(beach);
+      typeAndDone('wrong one');
+      await until(() => expect(asked.map((a) => a.message)).toEqual(['Invalid password']));
+      doing(() => asked[0].press('Okay'));
+      const handOver = t.platform.orloHandOver;
+      await until(() => expect(handOver.records.length + handOver.links.length).toBe(1));
+      const record =
+        flavor === 'android'
+          ? handOver.records[0]
+          : JSON.parse(decodeURIComponent(handOver.links[0].split('data=')[1]));
+      expect(record.fileData.map((entry: { veskID: string }) => entry.veskID)).toEqual([row('photo').fileid]);
+      expect(gate.deciphered).toEqual(['photo.enc']);
+      expect(asked).toHaveLength(1);
+    });
+
+    it('asks the swiped item; a cancel, the app leaving, or a check finishing late lets nothing go', async () => {
+      open(TABS[0]);
+      const beach = await protect('beach');
+      const swipeShare = (target: 'onShareMediaAnotherApp' | 'onShareItemViaOrlo') => {
+        doing(() => actions.onPressShareItem(beach));
+        doing(() => actions.layers.share[target]());
+      };
+      swipeShare('onShareMediaAnotherApp');
+      await expectAskedFor(beach);
+      fireEvent.click(screen.getByTestId('file-password-back'));
+      await act0();
+      // as the share choice sheet's Cancel: the swiped row's list is emptied
+      expect([prompt(), actions.selecting, actions.selected]).toEqual([null, false, []]);
+
+      swipeShare('onShareItemViaOrlo');
+      await expectAskedFor(beach);
+      doing(() => eventBus.emit(eventName.hideModalAppBackground));
+      await act0();
+      expect([prompt(), actions.selected]).toEqual([null, []]);
+
+      // the right password typed, then the app leaves before its check has finished; the
+      // check's late match does not answer the prompt of the next share
+      const hashing = vi.spyOn(getNativeHelper(), 'createHashs');
+      swipeShare('onShareMediaAnotherApp');
+      typeAndDone(PASSWORD);
+      doing(() => eventBus.emit(eventName.hideModalAppBackground));
+      swipeShare('onShareMediaAnotherApp');
+      await act(() => hashing.mock.results[0].value as Promise<unknown>);
+      await act0();
+      expect(prompt()).toBeTruthy();
+      expect(actions.layers.busy.isVisible).toBe(false);
+
+      expect(gate.deciphered).toEqual([]);
+      expect(t.platform.shareSheet.calls).toEqual([]);
+      expect(t.platform.orloHandOver.records.length + t.platform.orloHandOver.links.length).toBe(0);
+    });
   });
 });

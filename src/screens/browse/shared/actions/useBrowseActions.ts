@@ -1,7 +1,8 @@
 // The actions a browse tab offers on its items, the same hook on Home, Folders and Media
 // with the tab's own rules (tabRules): choosing rows, delete to the recycle bin behind its
 // progress overlay, rename, share to other apps, send to the companion messenger and move,
-// and the state of the sheets, prompt and overlays that draw them (BrowseActionLayers).
+// and the state of the sheets, prompts and overlays that draw them (BrowseActionLayers).
+// A share or send holding items with a file password asks each its password first.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventName } from '../../../../config/appConstants';
@@ -17,13 +18,14 @@ import {
   vibrateFor,
   type FileRow,
 } from '../../../../services/media/browseActions';
-import { shareMediaWithOtherApps } from '../../../../services/media/decipher';
+import { filterSelectedItemsForOrlo, shareMediaWithOtherApps } from '../../../../services/media/decipher';
 import { onUpdateCloudFileName, renameVaultItem } from '../../../../services/media/rename';
 import { isIosFlavor } from '../../../../services/deviceFlavor';
 import { prompts, tell, text } from '../../../../services/prompts';
 import type { BrowseTab } from '../sorts';
 import type { BrowseActionLayersProps } from './BrowseActionLayers';
 import { DELETE_DONE_TOAST, deleteRunFailureText, runDeleteToBin } from './deleteRun';
+import { needsPasswords, rowsLetThrough, type PasswordAnswer } from './passwordGate';
 import { ALERT_TITLE, renameFailureText, renameRefusal } from './renameRules';
 import { SWIPE_DELETE_NO_STYLE, TAB_RULES } from './tabRules';
 
@@ -92,6 +94,12 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
   const [isFirstFocus, setIsFirstFocus] = useState(true);
   const [shareVisible, setShareVisible] = useState(false);
   const [busy, setBusy] = useState(false);
+  // the protected item whose password is being asked before a share or send, and its turn
+  const [asking, setAsking] = useState<{ row: FileRow; turn: number } | null>(null);
+  const answerAsked = useRef<{ turn: number; settle: (answer: PasswordAnswer) => void } | null>(null);
+  const turns = useRef(0);
+  // the latest share or send that asked passwords: an older one that ends late changes nothing
+  const gatedRuns = useRef(0);
 
   const setChosen = (rows: FileRow[]) => {
     chosen.current = rows;
@@ -143,7 +151,21 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
     setCount(next.length);
   };
 
+  /**
+   * Ends the password prompt that is up, if any, with `answer`. Given a turn, only that
+   * turn's prompt: a check that finishes after its prompt went answers nothing.
+   */
+  const settleAsked = useCallback((answer: PasswordAnswer, turn?: number) => {
+    const pending = answerAsked.current;
+    if (pending === null || (turn !== undefined && turn !== pending.turn)) return;
+    answerAsked.current = null;
+    if (mounted.current) setAsking(null);
+    pending.settle(answer);
+  }, []);
+
   const closeSelection = useCallback(() => {
+    // a password still being asked for a share of this selection stops that share
+    settleAsked('cancel');
     for (const row of chosen.current) latest.current.markItem({ fileid: row.fileid, isItemSelected: false });
     if (!mounted.current) return;
     selectingNow.current = false;
@@ -153,7 +175,7 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
     chosen.current = [];
     setSelectedState([]);
     setFolderOrNote(false);
-  }, []);
+  }, [settleAsked]);
 
   // ----- delete to the recycle bin
 
@@ -307,12 +329,44 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
     });
   };
 
+  const askPassword = (row: FileRow): Promise<PasswordAnswer> =>
+    new Promise((resolve) => {
+      if (!mounted.current) {
+        resolve('cancel');
+        return;
+      }
+      turns.current += 1;
+      answerAsked.current = { turn: turns.current, settle: resolve };
+      setAsking({ row, turn: turns.current });
+    });
+
   const onSendMedia = (target: string) => {
+    if (answerAsked.current !== null) return; // passwords are being asked for a share already
     setShareVisible(false);
-    setBusy(true);
     const rows = [...chosen.current];
-    if (target === OTHER_APP) shareToOtherApps(rows);
-    else sendToCompanionApp(rows);
+    const send = (going: FileRow[]) => {
+      setBusy(true);
+      if (target === OTHER_APP) shareToOtherApps(going);
+      else sendToCompanionApp(going);
+    };
+    // the rows that would be deciphered: the companion messenger takes only some of them
+    const going = target === OTHER_APP ? rows : filterSelectedItemsForOrlo(rows);
+    if (!needsPasswords(going)) {
+      send(rows);
+      return;
+    }
+    // the selection sheet goes first: the prompt is drawn in the tab, which the sheet covers
+    hideSheet();
+    const run = ++gatedRuns.current;
+    void rowsLetThrough(going, askPassword).then((kept) => {
+      if (!mounted.current || run !== gatedRuns.current) return;
+      if (kept !== null && kept.length > 0) {
+        send(kept);
+        return;
+      }
+      // nothing goes: a selection stays as it was, the swiped row's list is emptied
+      if (!selectingNow.current) closeSelection();
+    });
   };
 
   // ----- move and the swipe panel
@@ -345,16 +399,20 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
       setRenameVisible(false);
       setShareVisible(false);
       actionSheetRef.current?.hide();
+      // the app went to the background: a password prompt for a share does not wait there
+      settleAsked('cancel');
       if (endsOnHide) closeSelection();
     });
     return () => {
+      settleAsked('cancel');
       mounted.current = false;
       close.remove();
       hide.remove();
     };
-  }, [closeSelection, endsOnHide]);
+  }, [closeSelection, endsOnHide, settleAsked]);
 
   const first = selected[0];
+  const turn = asking?.turn ?? 0;
   return {
     selecting,
     count,
@@ -404,6 +462,16 @@ export function useBrowseActions(options: BrowseActionsOptions): BrowseActions {
         totalItemsToDelete: count,
       },
       busy: { isVisible: busy },
+      password: {
+        turn,
+        prompt: {
+          isPasswordlVisible: asking !== null,
+          currentOpendDoc: asking?.row ?? null,
+          openCustomDoc: () => settleAsked('match', turn),
+          onPasswordRefused: () => settleAsked('wrong', turn),
+          onCloseModal: () => settleAsked('cancel', turn),
+        },
+      },
     },
   };
 }

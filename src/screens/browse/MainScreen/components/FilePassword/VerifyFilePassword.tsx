@@ -1,6 +1,7 @@
 // The file-password prompt drawn over a tab before a protected note opens: the back
 // arrow, Done, and a hidden password field. Done checks the typed password against the
-// note's row; a match asks the caller to open the note, a miss keeps what was typed.
+// note's row; a match asks the caller to open the note, a miss keeps what was typed (and,
+// for a caller that asks, is reported once its alert has been answered).
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../../../components/icons';
@@ -18,6 +19,8 @@ export interface VerifyFilePasswordProps {
   openCustomDoc: () => void;
   /** the back arrow */
   onCloseModal: () => void;
+  /** a wrong password, once its alert has been answered; without it the prompt just stays */
+  onPasswordRefused?: () => void;
 }
 
 export function VerifyFilePassword(props: VerifyFilePasswordProps): ReactNode {
@@ -25,7 +28,12 @@ export function VerifyFilePassword(props: VerifyFilePasswordProps): ReactNode {
   return props.isPasswordlVisible ? <PasswordPrompt {...props} /> : null;
 }
 
-function PasswordPrompt({ currentOpendDoc, openCustomDoc, onCloseModal }: VerifyFilePasswordProps) {
+function PasswordPrompt({
+  currentOpendDoc,
+  openCustomDoc,
+  onCloseModal,
+  onPasswordRefused,
+}: VerifyFilePasswordProps) {
   const [password, setPassword] = useState('');
   const checking = useRef(false);
 
@@ -35,7 +43,8 @@ function PasswordPrompt({ currentOpendDoc, openCustomDoc, onCloseModal }: Verify
     void checkFilePassword(password, currentOpendDoc)
       .then((verdict) => {
         if (verdict === 'match') openCustomDoc();
-        else if (verdict !== 'unavailable') void tellPasswordRefused(verdict);
+        else if (verdict === 'wrong') void tellPasswordRefused(verdict).then(() => onPasswordRefused?.());
+        else if (verdict === 'empty') void tellPasswordRefused(verdict);
       })
       .finally(() => {
         checking.current = false;
