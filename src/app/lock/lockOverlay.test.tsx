@@ -2,22 +2,46 @@
 // PIN step decides, opens for a 4-hour pause that has not ended, asks when the row cannot
 // be read or written, locks on leaving the foreground by each flavour's rule (Android's
 // timers, the iOS splash cover), lets only a fresh picker flag hold it off, falls to the
-// PIN when no biometric prompt can be shown, and keeps the network gate over everything.
+// PIN when no biometric prompt can be shown, and keeps the network gate over everything:
+// its Try Again, and the wipe order it asks the account stand-in for once online, carried
+// out over every account's vaults before it lifts, or left waiting when it cannot be had.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import * as nodePath from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import { WIPE_ORDER_PATH, wipeOrderClient } from '../../../server/account/wipeOrders';
+import { fileRow } from '../../../test/fileRows';
 import { installTestPlatform, FLAVORS, type TestPlatform } from '../../../test/platform';
+import { installScriptedPrompts, type ScriptedPrompts } from '../../../test/prompts';
 import { appConfig } from '../../config/appConfig';
 import { eventName, settingNames } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
 import { ensureInstallationKeys } from '../../config/installationKeys';
-import { resetRuntimeState, setBrowsingGallery, setDeviceSecurityOptions } from '../../config/runtimeState';
+import {
+  resetRuntimeState,
+  setBrowsingGallery,
+  setDeviceSecurityOptions,
+  setUdid,
+} from '../../config/runtimeState';
+import { FilesDatabase, filesDatabase } from '../../database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../database/userDatabase';
-import { getFileSystem, setPlatformFlavor } from '../../platform';
+import {
+  getFileSystem,
+  getKeychain,
+  getSettingsStore,
+  getSqlEngine,
+  setPlatformFlavor,
+} from '../../platform';
 import { absolute, thumbnailFolder, vaultRootNames } from '../../services/vault/layout';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { AppState } from '../../platform/web/appState';
+import { resetApiClients, setUnAuthAPIInstance } from '../../services/account/apiClients';
 import { encryptPIN } from '../../services/security/nativeAccess';
+import { PENDING_ERASE_SETTING, pendingErase } from '../../services/security/wipe';
+import { onOpenFilesDb } from '../../services/vault/root';
 import { BimetricAuth } from '../BiometricAuth';
 import { BiometricsAuthentication } from './BiometricsAuthentication';
 import { SKIP_FLAG_LIFETIME_MS } from './useLockOverlay';
@@ -261,5 +285,215 @@ describe('leaving the foreground', () => {
     mount();
     act(() => AppState.emit('background'));
     expect(overlay()).toBe(locks);
+  });
+});
+
+describe('the remote wipe-out gate', () => {
+  const OTHERS = ['400000003', '400000004', '400000005'];
+  const offline = () => void setHostConfig({ reachabilityUrl: 'http://127.0.0.1:9/' });
+  const online = () => void setHostConfig({ reachabilityUrl: `${server.url}/` });
+  const gateUp = () => has('lock-network-gate');
+  const tryAgain = () => fireEvent.click(screen.getByTestId('lock-try-again'));
+  let server: AccountServer;
+  let serverRoot: string;
+  let shown: ScriptedPrompts;
+  let opened: string[];
+  let udid: string;
+
+  beforeAll(async () => {
+    setPlatformFlavor('android');
+    serverRoot = await mkdtemp(nodePath.join(tmpdir(), 'vesk-lock-gate-'));
+    server = await startAccountServer({
+      port: 0,
+      dbPath: nodePath.join(serverRoot, 'a.sqlite'),
+      faultScript: true,
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(serverRoot, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    getNativeHelper().setSetting(settingNames.remoteWipeOutEnable, 'true');
+    setHostConfig({ api: server.apiUrl, requestTimeoutMs: 1000 });
+    offline();
+    udid = await t.platform.deviceInfo.getUniqueId();
+    setUdid(udid);
+    await setUnAuthAPIInstance();
+    shown = installScriptedPrompts();
+    const open = filesDatabase.openDatabase.bind(filesDatabase);
+    opened = [];
+    vi.spyOn(filesDatabase, 'openDatabase').mockImplementation((name, ...rest) => {
+      opened.push(name);
+      open(name, ...rest);
+    });
+  });
+  afterEach(async () => {
+    shown.uninstall();
+    server.faults!.reset();
+    server.faults!.cancelWipe();
+    resetApiClients();
+    await filesDatabase.closeDatabase();
+    getSettingsStore().remove(PENDING_ERASE_SETTING);
+    for (const number of [USER, ...OTHERS])
+      for (const root of Object.values(vaultRootNames(number))) {
+        await getSqlEngine().remove(root);
+        for (const entry of [root, `${root}.derived-key`]) await getKeychain().remove(entry);
+        if (await getFileSystem().exists(absolute(root))) await getFileSystem().unlink(absolute(root));
+      }
+    for (const number of OTHERS)
+      await userDatabase.deleteUserFromDb({ userNumber: number, currentActiveUser: 0 });
+  });
+
+  it.each([
+    ['the PIN modal', true],
+    ['the log-in screens', false],
+  ])(
+    'Try Again without a network shows an alert that only closes and keeps the gate; with one it lifts to %s',
+    async (_case, someoneSignedIn) => {
+      if (someoneSignedIn) await signedIn();
+      mount();
+      if (someoneSignedIn) request();
+      await vi.waitFor(() => expect(gateUp()).toBe(true));
+      tryAgain();
+      await vi.waitFor(() => expect(shown.alerts).toHaveLength(1));
+      const [alert] = shown.alerts;
+      expect([alert.title, alert.message, alert.buttons, alert.cancelable]).toEqual([
+        'Vesk',
+        'Try again after connecting network.',
+        ['NO'],
+        false,
+      ]);
+      // "NO" (pressed by the script) closes it and nothing more
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect([gateUp(), shown.alerts.length]).toEqual([true, 1]);
+
+      online();
+      tryAgain();
+      await vi.waitFor(() => expect(gateUp()).toBe(false));
+      if (someoneSignedIn) await asks();
+      else expect(overlay()).toBe(false);
+      expect(shown.alerts).toHaveLength(1);
+    },
+  );
+
+  /** A vault root with one enciphered item, its thumbnail and its row. */
+  async function fillRoot(root: string): Promise<void> {
+    const fs = getFileSystem();
+    await fs.mkdir(`${absolute(root)}/Thumbnail`);
+    await fs.mkdir(`${absolute(root)}/RecycleBin`);
+    await fs.writeFile(`${absolute(root)}/item.enc`, `cipher of an item in ${root}`, 'utf8');
+    await fs.writeFile(`${absolute(root)}/Thumbnail/item.jpg`, 'thumbnail', 'utf8');
+    await onOpenFilesDb(root);
+    await filesDatabase.settled;
+    await filesDatabase.addFile(
+      fileRow({ fileid: '1', file_name: 'item', route_name: root, file_path: root }),
+    );
+  }
+
+  /** Four accounts on the device, the signed-in one added first, each with an item in both of its vaults. */
+  async function device(): Promise<Record<string, string>> {
+    await signedIn();
+    for (const number of OTHERS)
+      await userDatabase.addOrloLoginUser({
+        userNumber: number,
+        phoneNumber: number,
+        userName: 'Bo',
+        udid: 'udid',
+        digitPin: await encryptPIN('9876', appConfig.pinKey),
+        currentActiveUser: 0,
+        pinLength: 4,
+      });
+    const keys: Record<string, string> = {};
+    for (const number of [USER, ...OTHERS])
+      for (const root of Object.values(vaultRootNames(number))) {
+        await fillRoot(root);
+        keys[root] = getKeychain().get(root);
+      }
+    await onOpenFilesDb(vaultRootNames(USER).real);
+    opened.length = 0;
+    return keys;
+  }
+
+  /** What is left of a vault root: its folder's entries, its database's items, whether its key is the old one. */
+  async function leftOf(root: string, keys: Record<string, string>) {
+    const fs = getFileSystem();
+    const entries = (await fs.exists(absolute(root)))
+      ? (await fs.readDir(absolute(root))).map((entry) => entry.name).sort()
+      : null;
+    let items: string[] | null = null;
+    if (await getSqlEngine().exists(root)) {
+      const reader = new FilesDatabase();
+      await new Promise<void>((resolve, reject) => reader.openDatabase(root, resolve, reject));
+      items = (await reader.ExecuteQuery('SELECT file_name FROM VeskFiles')).rows._array.map((r) =>
+        String(r.file_name),
+      );
+      await reader.closeDatabase();
+    }
+    const key = getKeychain().get(root);
+    return { entries, items, key: key === '' ? 'none' : key === keys[root] ? 'old' : 'new' };
+  }
+
+  const ERASED_REAL = { entries: ['RecycleBin', 'Thumbnail'], items: [], key: 'new' };
+  const ERASED_DECOY = { entries: null, items: null, key: 'none' };
+  const KEPT = { entries: ['RecycleBin', 'Thumbnail', 'item.enc'], items: ['item'], key: 'old' };
+
+  it('an order for this device, once online, erases every vault of every account before the gate lifts', async () => {
+    const keys = await device();
+    await wipeOrderClient(server.faults!.control).order(udid);
+    mount();
+    request();
+    await vi.waitFor(() => expect(gateUp()).toBe(true));
+    online();
+    tryAgain();
+    await vi.waitFor(() => expect(gateUp()).toBe(false), { timeout: 20000 });
+    // nothing of the old vaults is left by the time the lock beneath shows
+    for (const number of [USER, ...OTHERS]) {
+      const { real, decoy } = vaultRootNames(number);
+      expect([number, await leftOf(real, keys), await leftOf(decoy, keys)]).toEqual([
+        number,
+        ERASED_REAL,
+        ERASED_DECOY,
+      ]);
+    }
+    expect(pendingErase()).toEqual([]);
+    // the signed-in account's fresh vault is the open one, and the PIN is still asked
+    expect(opened.at(-1)).toBe(vaultRootNames(USER).real);
+    expect(appConfig.currentPathData.currentFolder).toBe(vaultRootNames(USER).real);
+    await asks();
+  });
+
+  it.each([
+    ['without an order', false],
+    ['with an order the question cannot get', true],
+  ])('%s the gate lifts to the PIN and erases nothing', async (_case, ordered) => {
+    const keys = await device();
+    if (ordered) {
+      server.faults!.orderWipe(udid);
+      server.faults!.set(WIPE_ORDER_PATH, 'noAnswer');
+    }
+    mount();
+    request();
+    await vi.waitFor(() => expect(gateUp()).toBe(true));
+    online();
+    tryAgain();
+    if (ordered) {
+      await server.faults!.whenHeld(WIPE_ORDER_PATH);
+      // while the question is open the gate stays over the lock
+      expect(gateUp()).toBe(true);
+      server.faults!.reset();
+    }
+    await vi.waitFor(() => expect(gateUp()).toBe(false));
+    await asks();
+    expect(await leftOf(vaultRootNames(USER).real, keys)).toEqual(KEPT);
+    expect(await leftOf(vaultRootNames(OTHERS[0]).decoy, keys)).toEqual(KEPT);
+    if (!ordered) return;
+
+    // the order waits on the server: the next return to the foreground carries it out
+    act(() => AppState.emit('background'));
+    act(() => AppState.emit('active'));
+    const { real, decoy } = vaultRootNames(USER);
+    await vi.waitFor(async () => expect(await leftOf(decoy, keys)).toEqual(ERASED_DECOY), { timeout: 20000 });
+    expect(await leftOf(real, keys)).toEqual(ERASED_REAL);
   });
 });

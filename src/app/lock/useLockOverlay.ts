@@ -21,7 +21,7 @@ import { prompts, text, type AlertRequest } from '../../services/prompts';
 import { getDeviceSecurityOptions } from '../../services/security/nativeAccess';
 import { askWipeOrder, isRemoteWipeOutOn } from '../../services/security/remoteWipe';
 import { resumeCloudWork } from '../../services/security/vaultModes';
-import { onDeleteDecoyAllData, wipeRealVault } from '../../services/security/wipe';
+import { wipeEveryVault } from '../../services/security/wipe';
 import { thumbnailFolder } from '../../services/vault/layout';
 import { BiometricAuthContext } from '../BiometricAuth';
 import { authenticateIos, isSupportediOS } from '../biometricPrompt';
@@ -199,17 +199,22 @@ export function useLockOverlay() {
     );
   }, [set, unLockPin, recordBiometric]);
 
+  // Online, a gate that is up stays over the lock until the wipe order is answered (and,
+  // when one came, carried out), so that no PIN is taken while a wipe may be due.
   const checkRemoteWipeOut = useCallback(async () => {
     if (!isRemoteWipeOutOn()) return;
-    const online = (await checkInernet()) === 'ok';
-    set({ gate: !online });
-    if (online) await runWipeOrder();
+    if ((await checkInernet()) !== 'ok') {
+      set({ gate: true });
+      return;
+    }
+    await carryOutWipeOrder();
+    set({ gate: false });
   }, [set]);
 
   const disableRemoteWipeout = useCallback(async () => {
     if ((await checkInernet()) === 'ok') {
+      await carryOutWipeOrder();
       set({ gate: false });
-      await runWipeOrder();
       return;
     }
     void prompts().alert(TRY_AFTER_INTERNET_ALERT);
@@ -352,14 +357,15 @@ export function useLockOverlay() {
 /** Once online with remote wipe-out on: a wipe ordered for this device erases every account's vaults here. */
 async function runWipeOrder(): Promise<void> {
   if ((await askWipeOrder()) !== true) return;
-  let rows;
-  try {
-    rows = await userDatabase.getOrloLoginUser();
-  } catch {
-    return;
-  }
-  for (const row of rows) {
-    if (typeof row.userNumber === 'string' && row.userNumber !== '') await wipeRealVault(row.userNumber);
-  }
-  await onDeleteDecoyAllData();
+  await wipeEveryVault(String(appConfig.currentlyLogedInUser.userNumber ?? ''));
+}
+
+let wipeOrderRun: Promise<void> | null = null;
+
+/** One question at a time: a check that comes while one runs waits for that one. */
+function carryOutWipeOrder(): Promise<void> {
+  wipeOrderRun ??= runWipeOrder().finally(() => {
+    wipeOrderRun = null;
+  });
+  return wipeOrderRun;
 }
