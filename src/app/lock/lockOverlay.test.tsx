@@ -1,14 +1,16 @@
 // The lock overlay over a real user database: it covers from an unlock request until the
 // PIN step decides, opens for a 4-hour pause that has not ended, asks when the row cannot
 // be read or written, locks on leaving the foreground by each flavour's rule (Android's
-// timers, the iOS splash cover), lets only a fresh picker flag hold it off, falls to the
-// PIN when no biometric prompt can be shown, and keeps the network gate over everything:
-// its Try Again, and the wipe order it asks the account stand-in for once online, carried
-// out over every account's vaults before it lifts, or left waiting when it cannot be had.
+// timers, the iOS splash cover), lets a picker or share flag hold it off only within its
+// 10 minutes, falls to the PIN (and records why) when no biometric prompt can be shown,
+// and keeps the network gate over everything: its Try Again, and the wipe order it asks
+// the account stand-in for once online, carried out over every account's vaults before
+// it lifts, or left waiting when it cannot be had.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
+import { useContext, useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
 import { WIPE_ORDER_PATH, wipeOrderClient } from '../../../server/account/wipeOrders';
@@ -24,6 +26,7 @@ import {
   resetRuntimeState,
   setBrowsingGallery,
   setDeviceSecurityOptions,
+  setSharedMediaAuthentication,
   setUdid,
 } from '../../config/runtimeState';
 import { FilesDatabase, filesDatabase } from '../../database/filesDatabase';
@@ -42,7 +45,12 @@ import { resetApiClients, setUnAuthAPIInstance } from '../../services/account/ap
 import { encryptPIN } from '../../services/security/nativeAccess';
 import { PENDING_ERASE_SETTING, pendingErase } from '../../services/security/wipe';
 import { onOpenFilesDb } from '../../services/vault/root';
-import { BimetricAuth } from '../BiometricAuth';
+import {
+  BiometricAuthContext,
+  BimetricAuth,
+  INITIAL_BIOMETRIC_STATE,
+  type BiometricAuthState,
+} from '../BiometricAuth';
 import { BiometricsAuthentication } from './BiometricsAuthentication';
 import { SKIP_FLAG_LIFETIME_MS } from './useLockOverlay';
 
@@ -61,8 +69,11 @@ let t: TestPlatform;
 const hidden: number[] = [];
 let stop: () => void = () => undefined;
 
+let NO_SENSOR: TestPlatform['platform']['biometrics']['probeAnswer'];
+
 beforeAll(async () => {
   t = await installTestPlatform();
+  NO_SENSOR = { ...t.platform.biometrics.probeAnswer };
   await ensureInstallationKeys();
   await openUserDatabase();
   const registration = eventBus.addListener(eventName.hideModalAppBackground, () => hidden.push(Date.now()));
@@ -84,6 +95,7 @@ afterEach(async () => {
   getNativeHelper().setSetting(settingNames.remoteWipeOutEnable, '');
   getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'false');
   t.platform.biometrics.verifyFailure = null;
+  t.platform.biometrics.probeAnswer = { ...NO_SENSOR };
   act(() => AppState.emit('active'));
   for (const active of [1, 0])
     await userDatabase.deleteUserFromDb({ userNumber: USER, currentActiveUser: active });
@@ -107,9 +119,20 @@ async function signedIn(columns: { pinDisabled?: number; pinDisabledTime?: strin
     });
 }
 
+/** The biometric state as the screens beneath the lock read it. */
+const seen: { state: BiometricAuthState } = { state: INITIAL_BIOMETRIC_STATE };
+function Seen() {
+  const { biometricAuthState } = useContext(BiometricAuthContext);
+  useEffect(() => {
+    seen.state = biometricAuthState;
+  }, [biometricAuthState]);
+  return null;
+}
+
 function mount(): void {
   render(
     <BimetricAuth>
+      <Seen />
       <BiometricsAuthentication />
     </BimetricAuth>,
   );
@@ -211,11 +234,22 @@ describe.each(FLAVORS)('the lock overlay under %s', (flavor) => {
     getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'true');
     setDeviceSecurityOptions('true');
     t.platform.biometrics.verifyFailure = 'AuthenticationFailed';
+    t.platform.biometrics.probeAnswer = {
+      available: false,
+      biometryType: '',
+      error: { code: '-6', message: 'Not supported' },
+    };
     await signedIn();
     mount();
     expect(has('lock-biometric')).toBe(true);
     request();
     await asks();
+    // Android records why, as the type; iOS leaves the state as it was
+    expect(seen.state).toEqual(
+      flavor === 'android'
+        ? { available: false, biometryType: 'Not supported', biometricVal: 'true' }
+        : INITIAL_BIOMETRIC_STATE,
+    );
   });
 
   it('keeps the network gate over the log-in screens when remote wipe-out is on and the network is down', async () => {
@@ -272,19 +306,53 @@ describe('leaving the foreground', () => {
     await asks();
   });
 
-  it.each([
-    ['a fresh picker flag holds the lock off', 0, false],
-    ['one set over 10 minutes ago does not', SKIP_FLAG_LIFETIME_MS + 1, true],
-  ])('%s', async (_case, age, locks) => {
-    setPlatformFlavor('android');
-    await signedIn();
+  /** Switches the flag on `age` ms before now and keeps the clock at now. */
+  function flagSet(set: (on: boolean) => void, age: number): void {
     const now = Date.now();
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now - age);
-    setBrowsingGallery(true);
+    set(true);
     clock.mockReturnValue(now);
+  }
+
+  describe.each(FLAVORS)('under %s', (flavor) => {
+    it.each([
+      ['a fresh picker flag holds the lock off', 0, false],
+      ['one set 1 ms short of 10 minutes ago still does', SKIP_FLAG_LIFETIME_MS - 1, false],
+      ['one set 10 minutes ago does not', SKIP_FLAG_LIFETIME_MS, true],
+      ['one set over 10 minutes ago does not', SKIP_FLAG_LIFETIME_MS + 1, true],
+    ])('%s', async (_case, age, locks) => {
+      setPlatformFlavor(flavor);
+      await signedIn();
+      flagSet(setBrowsingGallery, age);
+      mount();
+      if (flavor === 'android') {
+        act(() => AppState.emit('background'));
+        expect(overlay()).toBe(locks);
+        return;
+      }
+      // the splash hides the screens while inactive; the return decides
+      act(() => AppState.emit('inactive'));
+      expect(has('lock-splash')).toBe(true);
+      act(() => AppState.emit('background'));
+      act(() => AppState.emit('active'));
+      if (locks) await asks();
+      else await vi.waitFor(() => expect(overlay()).toBe(false));
+    });
+  });
+
+  it.each([
+    ['a fresh share flag keeps the sheets open', 0, 0],
+    ['an old one does not', SKIP_FLAG_LIFETIME_MS + 1, 1],
+  ])('ios: %s, and the return still asks for the PIN', async (_case, age, told) => {
+    setPlatformFlavor('ios');
+    await signedIn();
+    flagSet(setSharedMediaAuthentication, age);
     mount();
+    act(() => AppState.emit('inactive'));
+    expect([has('lock-splash'), hidden.length]).toEqual([true, told]);
     act(() => AppState.emit('background'));
-    expect(overlay()).toBe(locks);
+    act(() => AppState.emit('active'));
+    await asks();
   });
 });
 

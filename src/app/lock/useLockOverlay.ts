@@ -47,9 +47,9 @@ export const TRY_AFTER_INTERNET_ALERT: AlertRequest = {
 
 type Flag = 'isBrowsingGallery' | 'isSharedMediaAuthentication';
 
-/** Whether the flag holds the lock off now: on, and switched on not too long ago. */
+/** Whether the flag holds the lock off now: on, and its lifetime not yet over (at its end it locks). */
 export function skipFlagHolds(flag: Flag, now = Date.now()): boolean {
-  return appConfig[flag] === true && now - skipFlagSetAt(flag) <= SKIP_FLAG_LIFETIME_MS;
+  return appConfig[flag] === true && now - skipFlagSetAt(flag) < SKIP_FLAG_LIFETIME_MS;
 }
 
 const biometricOn = (): boolean => appConfig.deviceSecurityOptions === 'true';
