@@ -8,6 +8,8 @@
 // it lifts, or left waiting when it cannot be had.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { useContext, useEffect } from 'react';
@@ -444,6 +446,38 @@ describe('the remote wipe-out gate', () => {
       expect(shown.alerts).toHaveLength(1);
     },
   );
+
+  it('takes no PIN while the network check is open, and none while the wipe order is asked', async () => {
+    // a network that takes the request and never answers
+    let heard: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (heard = resolve));
+    const silent = createServer(() => heard());
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = silent.address() as AddressInfo;
+      setHostConfig({ reachabilityUrl: `http://127.0.0.1:${port}/`, reachabilityTimeoutMs: 1500 });
+      await signedIn();
+      mount();
+      request();
+      await asked;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect([overlay(), has('lock-pad')]).toEqual([true, false]);
+      await vi.waitFor(() => expect(gateUp()).toBe(true), { timeout: 5000 });
+
+      server.faults!.set(WIPE_ORDER_PATH, 'noAnswer');
+      online();
+      act(() => AppState.emit('background'));
+      act(() => AppState.emit('active'));
+      await server.faults!.whenHeld(WIPE_ORDER_PATH);
+      expect(has('lock-pad')).toBe(false);
+      server.faults!.reset();
+      await asks();
+      expect(gateUp()).toBe(false);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
 
   /** A vault root with one enciphered item, its thumbnail and its row. */
   async function fillRoot(root: string): Promise<void> {

@@ -62,6 +62,8 @@ export interface LockLayers {
   pin: boolean;
   /** covers the screens while an unlock is being decided */
   cover: boolean;
+  /** covers the lock too while remote wipe-out's network check or wipe order is pending */
+  checking: boolean;
 }
 
 export function useLockOverlay() {
@@ -72,6 +74,7 @@ export function useLockOverlay() {
     biometric: biometricOn(),
     pin: false,
     cover: false,
+    checking: false,
   }));
   const [request, setRequestState] = useState<VerifyPinEvent | null>(null);
   const requestRef = useRef<VerifyPinEvent | null>(null);
@@ -199,16 +202,25 @@ export function useLockOverlay() {
     );
   }, [set, unLockPin, recordBiometric]);
 
-  // Online, a gate that is up stays over the lock until the wipe order is answered (and,
-  // when one came, carried out), so that no PIN is taken while a wipe may be due.
+  // No PIN is taken while the network is unknown or a wipe may be due: the lock stays
+  // covered until the check and the wipe order have been answered (and an order carried
+  // out); a gate that is up stays until then too.
+  const checksOpen = useRef(0);
   const checkRemoteWipeOut = useCallback(async () => {
     if (!isRemoteWipeOutOn()) return;
-    if ((await checkInernet()) !== 'ok') {
-      set({ gate: true });
-      return;
+    checksOpen.current += 1;
+    set({ checking: true });
+    try {
+      if ((await checkInernet()) !== 'ok') {
+        set({ gate: true });
+        return;
+      }
+      await carryOutWipeOrder();
+      set({ gate: false });
+    } finally {
+      checksOpen.current -= 1;
+      if (checksOpen.current === 0) set({ checking: false });
     }
-    await carryOutWipeOrder();
-    set({ gate: false });
   }, [set]);
 
   const disableRemoteWipeout = useCallback(async () => {
