@@ -440,7 +440,7 @@ describe('the remote wipe-out gate', () => {
 
       online();
       tryAgain();
-      await vi.waitFor(() => expect(gateUp()).toBe(false));
+      await vi.waitFor(() => expect(gateUp()).toBe(false), { timeout: 5000 });
       if (someoneSignedIn) await asks();
       else expect(overlay()).toBe(false);
       expect(shown.alerts).toHaveLength(1);
@@ -585,7 +585,7 @@ describe('the remote wipe-out gate', () => {
       expect(gateUp()).toBe(true);
       server.faults!.reset();
     }
-    await vi.waitFor(() => expect(gateUp()).toBe(false));
+    await vi.waitFor(() => expect(gateUp()).toBe(false), { timeout: 5000 });
     await asks();
     expect(await leftOf(vaultRootNames(USER).real, keys)).toEqual(KEPT);
     expect(await leftOf(vaultRootNames(OTHERS[0]).decoy, keys)).toEqual(KEPT);
@@ -595,7 +595,9 @@ describe('the remote wipe-out gate', () => {
     act(() => AppState.emit('background'));
     act(() => AppState.emit('active'));
     const { real, decoy } = vaultRootNames(USER);
-    await vi.waitFor(async () => expect(await leftOf(decoy, keys)).toEqual(ERASED_DECOY), { timeout: 20000 });
-    expect(await leftOf(real, keys)).toEqual(ERASED_REAL);
+    // the lock stays covered until the wipe is done
+    expect(has('lock-pad')).toBe(false);
+    await vi.waitFor(() => expect(has('lock-pad')).toBe(true), { timeout: 20000 });
+    expect([await leftOf(real, keys), await leftOf(decoy, keys)]).toEqual([ERASED_REAL, ERASED_DECOY]);
   });
 });

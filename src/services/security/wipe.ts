@@ -256,10 +256,10 @@ export async function wipeEveryVault(current: string): Promise<void> {
 }
 
 /**
- * Finishes the erase of every root the marker names (none of them may be open): at start,
- * before any vault opens, and at the end of a wipe of every vault.
- * keys, database file and folder, each root struck off once all of it went. Never
- * rejects; what still cannot go stays noted for the next start.
+ * Finishes the erase of every root the marker names (none of them may be open), at start
+ * before any vault opens and at the end of a wipe of every vault: keys, database file and
+ * folder, each root struck off once all of it went. Never rejects; what still cannot go
+ * stays noted for the next start.
  */
 export async function finishPendingErase(): Promise<void> {
   try {
