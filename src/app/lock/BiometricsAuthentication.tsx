@@ -1,6 +1,7 @@
-// The lock overlay above every screen: the splash cover, the cover of an ordered wipe, the
-// no-network gate, the biometric view or the PIN modal, on the app's background picture, or nothing.
-// While an unlock is being decided a plain cover keeps the screens hidden.
+// The lock overlay above every screen: the splash cover, the no-network gate, the
+// biometric view or the PIN modal, each on the app's background picture, or nothing.
+// While an unlock is being decided a plain cover keeps the screens hidden, and while the
+// remote wipe-out check is pending it hides the lock as well.
 
 import { StyleSheet, View } from 'react-native';
 import { FADE_IN_MS } from './lockTypes';
@@ -10,16 +11,16 @@ import { useLockOverlay } from './useLockOverlay';
 
 export function BiometricsAuthentication() {
   const lock = useLockOverlay();
-  const { splash, wiping, gate, biometric, pin, cover } = lock.layers;
+  const { splash, gate, checking, biometric, pin, cover } = lock.layers;
   let layer = null;
   if (splash) layer = <View testID="lock-splash" style={[StyleSheet.absoluteFill, styles.splash]} />;
-  else if (wiping) layer = <View testID="lock-wiping" style={[StyleSheet.absoluteFill, styles.splash]} />;
   else if (gate)
     layer = (
       <LockBackground>
         <RemoteWipeoutNetworkModal disableRemoteWipeout={() => void lock.disableRemoteWipeout()} />
       </LockBackground>
     );
+  else if (checking) layer = <View testID="lock-cover" style={[StyleSheet.absoluteFill, styles.splash]} />;
   else if (biometric)
     layer = (
       <LockBackground>

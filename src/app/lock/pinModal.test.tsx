@@ -1,7 +1,8 @@
 // The lock's PIN modal over a real user database: which PIN a full entry is (own, its
 // reverse, the decoy PIN, wrong) under each setting, the wrong-PIN count kept in the row
-// with its warning and the sign-out at the fourth, a count that cannot be written, and
-// the changed-PIN mode judged by the account server alone.
+// with its warning and the sign-out at the fourth, a count that cannot be written, a
+// keychain that cannot be read and a damaged row (no PIN opens it), and the changed-PIN
+// mode judged by the account server alone.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, FLAVORS, type TestPlatform } from '../../../test/platform';
@@ -205,6 +206,62 @@ describe.each(FLAVORS)('the lock PIN modal under %s', (flavor) => {
     expect(alerts[0].buttons?.[0].text).toBe('Try again');
     expect(write).toHaveBeenCalledTimes(2);
     expect(await storedCount()).toBe(1);
+  });
+
+  it('a keychain that cannot be read stops the check: no guess counted, a message, the digits kept until one is deleted', async () => {
+    await account();
+    const read = vi.spyOn(t.platform.keychain, 'get').mockImplementation(() => {
+      throw new Error('keychain locked');
+    });
+    const { onPINAuth, colseOpenAuth } = show();
+    await type('1234');
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0].title).toBe('Something Went Wrong');
+    expect([handled, onPINAuth.mock.calls, colseOpenAuth.mock.calls]).toEqual([[], [], []]);
+    expect(await storedCount()).toBe(0);
+    expect(filled()).toBe(4);
+    await type('5');
+    expect(filled()).toBe(4);
+
+    read.mockRestore();
+    fireEvent.click(screen.getByTestId('lock-key-delete'));
+    await type('4');
+    await vi.waitFor(() => expect(handled).toEqual(['own']));
+  });
+
+  it.each<[string, Record<string, unknown>, RowSetup, string[], number]>([
+    ['no stored PIN', { digitPin: null }, {}, ['1234', '4321'], 2],
+    ['an empty stored PIN', { digitPin: '' }, { reverse: true }, ['1234', '4321'], 2],
+    ['a stored PIN that is no cipher, reverse off', { digitPin: '%%%' }, {}, ['1234'], 1],
+    // the reverse cannot be worked out: the check stops with a message and counts nothing
+    [
+      'a stored PIN that is no cipher, reverse on',
+      { digitPin: 'bm90IGEgY2lwaGVy' },
+      { reverse: true },
+      ['1234', '4321'],
+      0,
+    ],
+    ['a decoy flag without its hash', { decoyPIN: null }, { decoy: '5555' }, ['5555'], 1],
+    ['a decoy hash that is no hash', { decoyPIN: 'zz' }, { decoy: '5555' }, ['5555'], 1],
+    ['a count that is no number', { wrongCount: 'many' }, {}, ['9999'], 1],
+  ])('a damaged row keeps the lock up: %s', async (_case, damage, setup, tries, counted) => {
+    await account(setup);
+    const columns = Object.keys(damage);
+    await userDatabase.ExecuteQuery(
+      `UPDATE orlouser SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE userNumber = ?`,
+      [...Object.values(damage), USER],
+    );
+    setCurrentUser({ ...((await userDatabase.checkUser(USER)) as UserRow) });
+    const { onPINAuth, colseOpenAuth } = show();
+    for (const pin of tries) {
+      await type(pin);
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      alerts.length = 0;
+      // a check that could not run keeps its digits; they go before the next PIN
+      while (filled() > 0) fireEvent.click(screen.getByTestId('lock-key-delete'));
+    }
+    expect([handled, onPINAuth.mock.calls, colseOpenAuth.mock.calls]).toEqual([[], [], []]);
+    expect(await storedCount()).toBe(counted);
   });
 
   it('changed PIN: dots follow the server, a refusal keeps the count, an accepted PIN is stored and a clashing decoy goes', async () => {

@@ -21,7 +21,7 @@ import { prompts, text, type AlertRequest } from '../../services/prompts';
 import { getDeviceSecurityOptions } from '../../services/security/nativeAccess';
 import { askWipeOrder, isRemoteWipeOutOn } from '../../services/security/remoteWipe';
 import { resumeCloudWork } from '../../services/security/vaultModes';
-import { onDeleteDecoyAllData, wipeRealVault } from '../../services/security/wipe';
+import { wipeEveryVault } from '../../services/security/wipe';
 import { thumbnailFolder } from '../../services/vault/layout';
 import { BiometricAuthContext } from '../BiometricAuth';
 import { authenticateIos, isSupportediOS } from '../biometricPrompt';
@@ -47,9 +47,9 @@ export const TRY_AFTER_INTERNET_ALERT: AlertRequest = {
 
 type Flag = 'isBrowsingGallery' | 'isSharedMediaAuthentication';
 
-/** Whether the flag holds the lock off now: on, and switched on not too long ago. */
+/** Whether the flag holds the lock off now: on, and its lifetime not yet over (at its end it locks). */
 export function skipFlagHolds(flag: Flag, now = Date.now()): boolean {
-  return appConfig[flag] === true && now - skipFlagSetAt(flag) <= SKIP_FLAG_LIFETIME_MS;
+  return appConfig[flag] === true && now - skipFlagSetAt(flag) < SKIP_FLAG_LIFETIME_MS;
 }
 
 const biometricOn = (): boolean => appConfig.deviceSecurityOptions === 'true';
@@ -57,24 +57,24 @@ const PLAIN_REQUEST: VerifyPinEvent = { type: 'notChanged', user: {} };
 
 export interface LockLayers {
   splash: boolean;
-  /** covers everything while a wipe ordered for this device is carried out */
-  wiping: boolean;
   gate: boolean;
   biometric: boolean;
   pin: boolean;
   /** covers the screens while an unlock is being decided */
   cover: boolean;
+  /** covers the lock too while remote wipe-out's network check or wipe order is pending */
+  checking: boolean;
 }
 
 export function useLockOverlay() {
   const { biometricAuthState, setBiometricAuthState } = useContext(BiometricAuthContext);
   const [layers, setLayers] = useState<LockLayers>(() => ({
     splash: false,
-    wiping: false,
     gate: false,
     biometric: biometricOn(),
     pin: false,
     cover: false,
+    checking: false,
   }));
   const [request, setRequestState] = useState<VerifyPinEvent | null>(null);
   const requestRef = useRef<VerifyPinEvent | null>(null);
@@ -203,38 +203,35 @@ export function useLockOverlay() {
     );
   }, [set, unLockPin, recordBiometric]);
 
-  /** Asks for this device's wipe order and carries it out with every screen covered meanwhile. */
-  const runWipeOrder = useCallback(async () => {
-    if ((await askWipeOrder()) !== true) return;
-    set({ wiping: true });
+  // No PIN is taken while the network is unknown or a wipe may be due: the lock stays
+  // covered until the check and the wipe order have been answered (and an order carried
+  // out); a gate that is up stays until then too.
+  const checksOpen = useRef(0);
+  const checkRemoteWipeOut = useCallback(async () => {
+    if (!isRemoteWipeOutOn()) return;
+    checksOpen.current += 1;
+    set({ checking: true });
     try {
-      await wipeEveryVault();
+      if ((await checkInernet()) !== 'ok') {
+        set({ gate: true });
+        return;
+      }
+      await carryOutWipeOrder();
+      set({ gate: false });
     } finally {
-      set({ wiping: false });
+      checksOpen.current -= 1;
+      if (checksOpen.current === 0) set({ checking: false });
     }
   }, [set]);
 
-  // Once online the order is asked for before the gate lifts, so that nothing of a vault
-  // being wiped can be opened or seen.
-  const checkRemoteWipeOut = useCallback(async () => {
-    if (!isRemoteWipeOutOn()) return;
-    const online = (await checkInernet()) === 'ok';
-    if (!online) {
-      set({ gate: true });
-      return;
-    }
-    await runWipeOrder();
-    set({ gate: false });
-  }, [set, runWipeOrder]);
-
   const disableRemoteWipeout = useCallback(async () => {
     if ((await checkInernet()) === 'ok') {
-      await runWipeOrder();
+      await carryOutWipeOrder();
       set({ gate: false });
       return;
     }
     void prompts().alert(TRY_AFTER_INTERNET_ALERT);
-  }, [set, runWipeOrder]);
+  }, [set]);
 
   // creation: the splash cover down, the network gate checked, both subscriptions made
   useEffect(() => {
@@ -370,16 +367,18 @@ export function useLockOverlay() {
   };
 }
 
-/** A wipe ordered for this device: every account's vaults here are erased. */
-async function wipeEveryVault(): Promise<void> {
-  let rows;
-  try {
-    rows = await userDatabase.getOrloLoginUser();
-  } catch {
-    return;
-  }
-  for (const row of rows) {
-    if (typeof row.userNumber === 'string' && row.userNumber !== '') await wipeRealVault(row.userNumber);
-  }
-  await onDeleteDecoyAllData();
+/** Once online with remote wipe-out on: a wipe ordered for this device erases every account's vaults here. */
+async function runWipeOrder(): Promise<void> {
+  if ((await askWipeOrder()) !== true) return;
+  await wipeEveryVault(String(appConfig.currentlyLogedInUser.userNumber ?? ''));
+}
+
+let wipeOrderRun: Promise<void> | null = null;
+
+/** One question at a time: a check that comes while one runs waits for that one. */
+function carryOutWipeOrder(): Promise<void> {
+  wipeOrderRun ??= runWipeOrder().finally(() => {
+    wipeOrderRun = null;
+  });
+  return wipeOrderRun;
 }

@@ -162,7 +162,10 @@ export function usePinModal({ verifyPinData, onPINAuth, colseOpenAuth }: PinModa
       try {
         kind = await judgeLockPin(typed, appConfig.currentlyLogedInUser);
       } catch {
-        // the PIN could not be put in its stored form: the entry stays until a digit is deleted
+        // the PIN could not be put in its stored form (a keychain or a row that cannot be
+        // read): nothing is counted or opened, the person is told, and the entry stays
+        // until a digit is deleted
+        void prompts().alert(SOMETHING_WRONG_ALERT);
         return;
       }
       const handler = { own: onSimplePIN, reverse: onDeleteAllData, decoy: onDecoyPinEnabled }[kind as 'own'];

@@ -8,6 +8,7 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { setCurrentPathData, setDecoyPinEnable, setWipeoutCompleted } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
+import { userDatabase } from '../../database/userDatabase';
 import { getFileSystem, getImagePickerCleanup, getSettingsStore, getSqlEngine } from '../../platform';
 import {
   mediaStore,
@@ -18,6 +19,7 @@ import {
   setMedia,
 } from '../../store/mediaStore';
 import { setBucketCredentials } from '../cloud/bucketStandIns';
+import { isAccountNumber } from '../../utils/accountNumber';
 import { replaceFileWithGarbage } from '../media/secureOverwrite';
 import {
   absolute,
@@ -225,10 +227,39 @@ export async function onDeleteDecoyAllData(): Promise<''> {
   return '';
 }
 
+const ACCOUNT_ROOT = /^(?:decoyPin_)?vesk_(\d{9})$/;
+
 /**
- * Finishes at start the erase of every root the marker names (no vault may be open yet):
- * keys, database file and folder, each root struck off once all of it went. Never
- * rejects; what still cannot go stays noted for the next start.
+ * Erases the vaults of every account on this device, as a wipe ordered from elsewhere
+ * asks: the accounts of the user rows and of every vault root on disk (the rows list
+ * only the recent ones), the account `current` last so that its fresh, empty real vault
+ * is the open one; then every decoy vault and whatever an erase cut short left noted.
+ * What cannot go stays noted for the next start. Never rejects.
+ */
+export async function wipeEveryVault(current: string): Promise<void> {
+  const accounts = new Set<string>();
+  try {
+    for (const row of await userDatabase.getOrloLoginUser())
+      if (isAccountNumber(row.userNumber)) accounts.add(row.userNumber);
+  } catch {
+    // the roots on disk still name every account that has a vault here
+  }
+  const fs = getFileSystem();
+  for (const entry of await fs.readDir(fs.DocumentDirectoryPath).catch(() => [])) {
+    const account = ACCOUNT_ROOT.exec(entry.name)?.[1];
+    if (account) accounts.add(account);
+  }
+  const order = [...accounts].filter((account) => account !== current);
+  if (accounts.has(current)) order.push(current);
+  for (const account of order) await wipeRealVault(account);
+  await finishPendingErase();
+}
+
+/**
+ * Finishes the erase of every root the marker names (none of them may be open), at start
+ * before any vault opens and at the end of a wipe of every vault: keys, database file and
+ * folder, each root struck off once all of it went. Never rejects; what still cannot go
+ * stays noted for the next start.
  */
 export async function finishPendingErase(): Promise<void> {
   try {
