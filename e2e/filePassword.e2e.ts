@@ -116,7 +116,7 @@ async function atEntry(s: AppSession, flavor: Flavor): Promise<void> {
   await s.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
   await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
   await unlock(s);
-  await expect.poll(() => itemNames(s)).toHaveLength(1);
+  await expect.poll(() => itemNames(s), { timeout: 20_000 }).toHaveLength(1);
 }
 
 /** Chooses the photo on Home and presses Share in the selection sheet. */
