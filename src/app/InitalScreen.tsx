@@ -4,7 +4,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BiometricAuthContext } from './BiometricAuth';
+import { BiometricAuthContext } from '../store/biometricAuth';
 import { probeBiometrics, routeAtStart } from './startupRouting';
 
 export function InitalScreen() {

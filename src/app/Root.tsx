@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { mediaStore } from '../store/mediaStore';
 import { getDeviceSecurityOptions } from '../services/security/nativeAccess';
 import { App } from './App';
-import { BimetricAuth } from './BiometricAuth';
+import { BimetricAuth } from '../store/biometricAuth';
 import { CurrentItemID } from './CurrentItemID';
 
 export function Root() {

@@ -17,7 +17,7 @@ import type { UserRow } from '../database/userTables';
 import { getCloudNumber } from '../services/cloud/cloudFeatures';
 import { mediaStore } from '../store/mediaStore';
 import { App } from './App';
-import { BimetricAuth, BiometricAuthContext, type BiometricAuthState } from './BiometricAuth';
+import { BimetricAuth, BiometricAuthContext, type BiometricAuthState } from '../store/biometricAuth';
 import { navigationRef } from './navigation';
 import { Root } from './Root';
 import {

@@ -27,7 +27,7 @@ import { getNativeHelper } from '../platform/veskHelper';
 import { createTimeStemp } from '../utils/time';
 import { validateAuthToken } from '../services/account/tokens';
 import { finishPendingErase } from '../services/security/wipe';
-import type { BiometricAuthState } from './BiometricAuth';
+import type { BiometricAuthState } from '../store/biometricAuth';
 import { isSupportediOS } from './biometricPrompt';
 import { resetTo } from './navigation';
 import { START_FAILURE_TEXTS, storageFailureText } from './startFailureTexts';

@@ -10,7 +10,7 @@ import { attemptsLeft, dotFills } from '../../components/pin';
 import { normalizeFont } from '../../components/scaling';
 import { t } from '../../i18n/i18n';
 import { platformFlavor } from '../../platform';
-import type { BiometricAuthState } from '../BiometricAuth';
+import type { BiometricAuthState } from '../../store/biometricAuth';
 
 export const LOCK_WARNING_COLOR = '#DE3163';
 const KEY_REACH = 30;

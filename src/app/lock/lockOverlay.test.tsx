@@ -52,7 +52,7 @@ import {
   BimetricAuth,
   INITIAL_BIOMETRIC_STATE,
   type BiometricAuthState,
-} from '../BiometricAuth';
+} from '../../store/biometricAuth';
 import { BiometricsAuthentication } from './BiometricsAuthentication';
 import { SKIP_FLAG_LIFETIME_MS } from './useLockOverlay';
 

@@ -23,7 +23,7 @@ import { askWipeOrder, isRemoteWipeOutOn } from '../../services/security/remoteW
 import { resumeCloudWork } from '../../services/security/vaultModes';
 import { wipeEveryVault } from '../../services/security/wipe';
 import { thumbnailFolder } from '../../services/vault/layout';
-import { BiometricAuthContext } from '../BiometricAuth';
+import { BiometricAuthContext } from '../../store/biometricAuth';
 import { authenticateIos, isSupportediOS } from '../biometricPrompt';
 import { resetTo } from '../navigation';
 import {
