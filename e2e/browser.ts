@@ -1,7 +1,7 @@
 // Debian's chromium for the browser tests, started the way this machine allows.
 
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 /** The chromium on PATH, or the one CHROMIUM_PATH names. */
 export function chromiumPath(): string {
@@ -33,4 +33,27 @@ export async function harnessReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__vesk !== undefined || window.__veskError !== undefined);
   const failure = await page.evaluate(() => window.__veskError);
   if (failure) throw new Error(`The harness did not start: ${failure}`);
+}
+
+/** A virtual platform authenticator on a page, with the session that drives it. */
+export interface Authenticator {
+  cdp: CDPSession;
+  id: string;
+}
+
+/** Adds a platform authenticator that verifies the person, as a phone's fingerprint reader would. */
+export async function addAuthenticator(context: BrowserContext, page: Page): Promise<Authenticator> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, id: authenticatorId };
 }

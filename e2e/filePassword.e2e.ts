@@ -116,7 +116,7 @@ async function atEntry(s: AppSession, flavor: Flavor): Promise<void> {
   await s.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
   await s.page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
   await unlock(s);
-  await expect.poll(() => itemNames(s), { timeout: 20_000 }).toHaveLength(1);
+  await expect.poll(() => itemNames(s)).toHaveLength(1);
 }
 
 /** Chooses the photo on Home and presses Share in the selection sheet. */
@@ -210,6 +210,8 @@ describe.each(['android', 'ios'] as const)('file passwords under %s', (flavor: F
     const s = session;
     await s.page.waitForSelector(testId('welcome-panel'), { state: 'visible' });
     await addPhoto(s);
+    // the picker's temporary copy goes once the import is done (a start before that takes it back)
+    await expect.poll(() => plainPlaces(s), { timeout: 15_000 }).toEqual([]);
     await atEntry(s, flavor);
     await openScreen(s, 'SetFilePassword');
     await fill(s, { new: FIRST, confirm: FIRST });

@@ -3,7 +3,7 @@
 // authenticator at all at 127.0.0.1), and Remote Wipeout's network gate with the account
 // stand-in unreachable, then back, then a wipe ordered for this device. Phone-size shots.
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settingNames } from '../src/config/appConstants';
 import { wipeOrderClient } from '../server/account/wipeOrders';
@@ -17,7 +17,7 @@ import {
   type AppSession,
   type Flavor,
 } from './appSession';
-import { launchChromium } from './browser';
+import { addAuthenticator, launchChromium, type Authenticator } from './browser';
 import {
   addPhotos,
   backFrom,
@@ -72,28 +72,6 @@ function deviceSetting(page: Page, name: string, value?: string): Promise<string
       }),
     [name, value] as const,
   );
-}
-
-interface Authenticator {
-  cdp: CDPSession;
-  id: string;
-}
-
-/** A platform authenticator that verifies the person, as a phone's fingerprint reader would. */
-async function addAuthenticator(context: BrowserContext, page: Page): Promise<Authenticator> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, id: authenticatorId };
 }
 
 const checksMade = async ({ cdp, id }: Authenticator): Promise<number> => {

@@ -1,7 +1,7 @@
 // The web host in a real browser: Debian's chromium against the harness page.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchChromium, harnessReady } from './browser';
+import { addAuthenticator, harnessReady, launchChromium } from './browser';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FsOutcome, PlainFsMethod, PlainStat } from './harness/api';
 
@@ -275,18 +275,7 @@ describe('web host in chromium', () => {
   });
 
   it('verifies the person through the platform authenticator, one credential for every check', async () => {
-    const cdp = await context!.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { cdp, id: authenticatorId } = await addAuthenticator(context!, page);
     // WebAuthn takes no IP address as the site: the page at 127.0.0.1 must not offer the check.
     expect(await page.evaluate(() => window.__vesk!.probeBiometrics())).toEqual({
       available: false,
