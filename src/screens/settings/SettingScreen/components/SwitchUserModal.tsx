@@ -9,15 +9,10 @@ import { normalizeFont } from '../../../../components/scaling';
 import { BottomSheet, type BottomSheetHandle } from '../../../../components/sheet';
 import { t } from '../../../../i18n/i18n';
 import { formatQid } from '../../../../services/account/qidInput';
+import type { SwitchAccount } from '../../../../services/account/switchAccounts';
 
-/** An account as the sheet lists it: the fields of its user row the sheet reads. */
-export interface SwitchAccountEntry {
-  user_id: number;
-  userName: string;
-  userNumber: string;
-  currentActiveUser: boolean;
-  pinLength: number;
-}
+/** An account as the sheet lists it. */
+export type SwitchAccountEntry = SwitchAccount;
 
 export interface SwitchUserModalProps {
   visible: boolean;
