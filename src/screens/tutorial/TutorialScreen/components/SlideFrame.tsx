@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
   texts: { gap: normalizeFont(4) },
   heading: {
     color: '#ffffff',
-    fontSize: normalizeFont(22),
-    lineHeight: normalizeFont(30),
+    fontSize: normalizeFont(17),
+    lineHeight: normalizeFont(24),
     fontWeight: '700',
   },
   paragraph: {
     color: 'rgba(255, 255, 255, 0.78)',
-    fontSize: normalizeFont(15),
-    lineHeight: normalizeFont(22),
+    fontSize: normalizeFont(14),
+    lineHeight: normalizeFont(20),
     marginTop: normalizeFont(10),
   },
   pictureBox: { flex: 1, minHeight: 0, paddingVertical: normalizeFont(16) },
