@@ -1,7 +1,8 @@
 // The quick guide in the built app, in Debian's chromium at phone size under both
 // flavours: a new account made on a fresh installation sees it right after its PIN is
 // confirmed; a finger swipes on and back and Next moves on, the labels and dots follow
-// the slide shown, and Finish on the third slide lands on Home. Each slide is photographed.
+// the slide shown, and Finish on the third slide (android) or a swipe on from it onto the
+// empty last page (ios) lands on Home. Each slide is photographed.
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -68,7 +69,7 @@ async function restingOn(page: Page, slide: number): Promise<{ labels: string[];
 }
 
 describe.each(FLAVORS)('the quick guide in chromium (%s)', (flavor) => {
-  it('follows a new account from sign-up to Home through its three slides', async () => {
+  it('follows a new account from sign-up through its three slides to Home', async () => {
     device = await freshDevice(browser, flavor);
     const { page } = device;
     await createAccount(page, 'Ada', '2580');
@@ -96,7 +97,9 @@ describe.each(FLAVORS)('the quick guide in chromium (%s)', (flavor) => {
     await page.click(testId('guide-next'));
     expect(await restingOn(page, 2)).toEqual({ labels: ['Finish', 'Finish'], dot: 2 });
 
-    await page.click(testId('guide-next'));
+    // the guide ends by Finish, or by a swipe on from the third slide onto the empty page
+    if (flavor === 'android') await page.click(testId('guide-next'));
+    else await swipe(page, -300);
     await page.waitForSelector(testId('screen-TutorialScreen'), { state: 'detached', timeout: 10_000 });
     await seeHome(page);
     await shot(page, `home-${flavor}`);
