@@ -1,6 +1,6 @@
 // The steps of the sign-in walks as a person takes them in the built app: a fresh
 // installation on the log-in screen, a new account made there, a qID sign-in, the PIN
-// typed on the PIN screen's pad or the lock's, the quick guide's Finish, Home, and alerts
+// typed on the PIN screen's pad or the lock's, the quick guide skipped, Home, and alerts
 // read, photographed and answered.
 
 import { mkdirSync } from 'node:fs';
@@ -105,10 +105,16 @@ export async function openQidPin(page: Page, userNumber: string): Promise<void> 
   await expect.poll(() => page.locator(`${testId('pin-pager')} ${testId('pin-dot-empty')}`).count()).toBe(4);
 }
 
-/** The quick guide a first sign-in on a device ends in, left by its Finish. */
+/** The quick guide a first sign-in on a device ends in, left at once by Skip on its first slide. */
 export async function finishGuide(page: Page): Promise<void> {
-  await page.waitForSelector(testId('screen-TutorialScreen'), { state: 'visible', timeout: 20_000 });
-  await page.click(testId('tutorial-finish'));
+  await page.waitForSelector(`${testId('screen-TutorialScreen')} ${testId('guide-slide-1')}`, {
+    state: 'visible',
+    timeout: 20_000,
+  });
+  const skip = page.locator(testId('guide-skip'));
+  expect(await skip.innerText()).toBe('Skip');
+  await skip.click();
+  await page.waitForSelector(testId('screen-TutorialScreen'), { state: 'detached', timeout: 10_000 });
 }
 
 /** Home: the main screen with its tab bar, and no sign-in screen left behind it. */

@@ -91,6 +91,8 @@ async function main() {
   const capture = run(path.join(root, 'bench', 'capture.cjs'));
   // a qID sign-in to Home and an account creation to the quick guide, against the account stand-in
   const signin = run(path.join(root, 'bench', 'signin.cjs'));
+  // the quick guide after a new account's sign-up: the frames a finger's swipe between slides drops
+  const guide = run(path.join(root, 'bench', 'guide.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -143,6 +145,7 @@ async function main() {
     console.log(`${name}: ${capture[name]}`);
   console.log(`signin.qid_to_home_ms: ${signin['signin.qid_to_home_ms']}`);
   console.log(`register.total_ms: ${signin['register.total_ms']}`);
+  console.log(`guide.swipe_dropped_frames: ${guide['guide.swipe_dropped_frames']}`);
   console.log(`move.row_ms: ${destination.row_ms}`);
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
   console.log(`decoy.switch_ms: ${vaultSwitch.switch}`);

@@ -24,7 +24,7 @@ import { VideoModal } from '../screens/viewer/VideoModal';
 import { DecoyPinScreen } from '../screens/security/DecoyPinScreen';
 import { RemoteWipeoutScreen } from '../screens/security/RemoteWipeoutScreen';
 import { WipeOutScreen } from '../screens/security/WipeOutScreen';
-import { TutorialScreen } from './standIns/TutorialScreen';
+import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {

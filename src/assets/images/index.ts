@@ -24,6 +24,10 @@ export const PICTURE_SIZES = {
   Lock: { width: 120, height: 120 },
   /** the add button in small, inside the hint lines */
   addImage: { width: 20, height: 20 },
+  /** the quick guide's pictures, one a slide, drawn whole below the slide's texts */
+  'tutorial-vault': { width: 320, height: 360 },
+  'tutorial-device': { width: 320, height: 360 },
+  'tutorial-send': { width: 320, height: 360 },
 } as const;
 
 export type PictureName = keyof typeof PICTURE_SIZES;
