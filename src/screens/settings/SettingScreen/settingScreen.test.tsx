@@ -85,6 +85,7 @@ function Tabs(): ReactNode {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tab.Screen name="Setting" component={SettingScreen} />
+      <Tab.Screen name="Home">{() => <Text>home</Text>}</Tab.Screen>
     </Tab.Navigator>
   );
 }
@@ -364,6 +365,18 @@ describe.each(FLAVORS)('the Settings tab (%s)', (flavor) => {
         expect(Number(row.pinDisabledTime)).toBeLessThanOrEqual(Date.now());
         expect(prompts.alerts).toEqual([]);
       }
+    });
+
+    it('reads the pause again when the tab comes back into view', async () => {
+      setCurrentUser({ ...appConfig.currentlyLogedInUser, pinDisabled: 1 });
+      await show();
+      expect(shown('pause')).toBe('on');
+      act(() => nav.navigate('Home'));
+      await vi.waitFor(() => expect(routeName()).toBe('Home'));
+      // the lock ended the pause at an unlock meanwhile
+      setCurrentUser({ ...appConfig.currentlyLogedInUser, pinDisabled: 0 });
+      act(() => nav.navigate('Setting'));
+      await vi.waitFor(() => expect(shown('pause')).toBe('off'));
     });
 
     it('shows the choice the lock stored when told so', async () => {
