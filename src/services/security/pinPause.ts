@@ -10,9 +10,6 @@ import { activeAccountPinCheck, type PinCheckParams } from '../account/activeAcc
 /** How long the PIN is not asked once the pause is switched on. */
 export const PIN_PAUSE_MS = 4 * 60 * 60 * 1000;
 
-/** Whether the current-user record holds the pause on. */
-export const pinPauseIsOn = (): boolean => Number(appConfig.currentlyLogedInUser.pinDisabled) === 1;
-
 /** The PIN screen's record for the check before the pause; null when no row is active or it cannot be read. */
 export function pinPauseCheck(): Promise<PinCheckParams | null> {
   return activeAccountPinCheck('enablePin');
