@@ -3,8 +3,8 @@
 
 import { userDatabase } from '../../database/userDatabase';
 
-/** The PIN checks opened on the active account. */
-export type PinCheckType = 'deleteUser' | 'CurrentAccount';
+/** The PIN checks opened on the active account (the PIN change, deletion, the 4-hour pause). */
+export type PinCheckType = 'deleteUser' | 'CurrentAccount' | 'enablePin';
 
 /** The PIN screen's record for a check on the active account (no callBack). */
 export interface PinCheckParams {

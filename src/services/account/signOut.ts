@@ -8,6 +8,7 @@ import {
   setBucketRouteDir,
   setCurrentUser,
   setDecoyPinEnable,
+  setDeviceSecurityOptions,
   setWipeoutCompleted,
 } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
@@ -117,6 +118,8 @@ export async function signOut(variant: SignOutVariant): Promise<SignOutResult> {
     const off = await step('biometricOff', async () => {
       getNativeHelper().setSetting(appConfig.VESK_BIOMETRIC_AUTHENTICATION, 'false');
       await getSettingsStore().flush();
+      // the lock's copy of the setting follows it, so no later unlock reads it as on
+      setDeviceSecurityOptions('false');
     });
     if (off) return { status: 'failed', step: off };
   }

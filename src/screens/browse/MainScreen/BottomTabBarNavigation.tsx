@@ -11,7 +11,7 @@ import { isTabRoute, type TabRoute } from '../../../services/media/mainScreen';
 import { FolderScreen } from '../FolderScreen';
 import { HomeScreen } from '../HomeScreen';
 import { PhotoScreen } from '../PhotoScreen';
-import { SettingScreen } from '../standIns';
+import { SettingScreen } from '../../settings/SettingScreen';
 import { TabBarComponent } from './components/TabBar';
 
 type TabParamList = Record<TabRoute, undefined>;
