@@ -1,6 +1,6 @@
 // Builds the app itself (the real index.html and its entry) with the app's own Vite
 // settings, together with the start-up seeding page, and serves both from one origin on
-// 127.0.0.1; starts the account stand-in the built app talks to. Used as a global setup
+// 127.0.0.1; starts the account and cloud stand-ins the built app talks to. Used as a global setup
 // of the browser tests (with the stand-in's fault script and the account control on)
 // and by the benchmarks.
 
@@ -14,6 +14,7 @@ import { build, mergeConfig, preview, type InlineConfig } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startAccountServer } from '../server/account/accountServer';
 import type { FaultControl } from '../server/account/faults';
+import { startCloudServer, type CloudServer } from '../server/cloud/cloudServer';
 import { appConfig as vesk } from '../src/config/appConfig';
 import appConfig from '../vite.config.mts';
 import type { SeedAccount } from './appSeed/api';
@@ -112,11 +113,14 @@ export async function startAppStack(
     dbPath: nodePath.join(work, 'account.sqlite'),
     faultScript: accountFaults,
   });
+  let cloud: CloudServer | null = null;
   try {
+    cloud = await startCloudServer({ port: 0, verifyAuthToken: account.verifyAuthToken });
     // the build takes the server addresses from its environment, as a deployment would
     await writeFile(
       nodePath.join(work, '.env.production'),
-      `VITE_VESK_ACCOUNT_API=${account.apiUrl}\nVITE_VESK_REACHABILITY_URL=${account.url}/\n`,
+      `VITE_VESK_ACCOUNT_API=${account.apiUrl}\nVITE_VESK_REACHABILITY_URL=${account.url}/\n` +
+        `VITE_VESK_CLOUD_API=${cloud.apiUrl}\n`,
     );
     const config = buildConfig(outDir, work);
     await buildAsShipped(config);
@@ -135,11 +139,13 @@ export async function startAppStack(
       setAccountPassword: (userNumber, passwordHash) => account.setAccountPassword(userNumber, passwordHash),
       async close() {
         await server.close();
+        await cloud?.close();
         await account.close();
         await rm(work, { recursive: true, force: true });
       },
     };
   } catch (error) {
+    await cloud?.close();
     await account.close();
     await rm(work, { recursive: true, force: true });
     throw error;

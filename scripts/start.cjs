@@ -12,6 +12,8 @@ const { root, run, ensureNodeModules } = require('./setup.cjs');
 const host = '127.0.0.1';
 const port = Number(process.env.VESK_PORT || 5173);
 const accountPort = Number(process.env.VESK_ACCOUNT_PORT || 4010);
+// 4020 is where the built app looks for the cloud server (LOCAL_CLOUD_PORT of the host settings)
+const cloudPort = Number(process.env.VESK_CLOUD_PORT || 4020);
 
 /** Whether something already listens where a server of ours would: resolves to the error code, or null when free. */
 function portInUse(port, onHost = host) {
@@ -115,6 +117,7 @@ async function checkPorts(
   ports = [
     { port, what: 'the app' },
     { port: accountPort, what: 'the account server' },
+    { port: cloudPort, what: 'the cloud server' },
   ],
 ) {
   const problems = [];
@@ -161,13 +164,24 @@ async function startServers() {
       emptyOutDir: true,
       target: 'node20',
       rolldownOptions: {
-        input: { account: path.join(root, 'server', 'account', 'accountServer.ts') },
+        input: {
+          account: path.join(root, 'server', 'account', 'accountServer.ts'),
+          cloud: path.join(root, 'server', 'cloud', 'cloudServer.ts'),
+        },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
     },
   });
   const { startAccountServer } = await import(pathToFileURL(path.join(outDir, 'account.mjs')).href);
-  return [await startAccountServer(accountServerOptions())];
+  const { startCloudServer } = await import(pathToFileURL(path.join(outDir, 'cloud.mjs')).href);
+  const account = await startAccountServer(accountServerOptions());
+  try {
+    const cloud = await startCloudServer({ host, port: cloudPort, verifyAuthToken: account.verifyAuthToken });
+    return [account, cloud];
+  } catch (error) {
+    await account.close();
+    throw error;
+  }
 }
 
 async function main() {
@@ -193,7 +207,8 @@ async function main() {
   app.on('spawn', () =>
     console.log(
       `\nVesk is running. Open http://${host}:${port}/ in a browser; ` +
-        `the account server answers at ${servers[0].url}/ (Ctrl+C stops both).`,
+        `the account server answers at ${servers[0].url}/ and the cloud server at ${servers[1].url}/ ` +
+        '(Ctrl+C stops them all).',
     ),
   );
   app.on('exit', (code) => void stop(code ?? 0));

@@ -55,12 +55,14 @@ describe('npm start with a port already taken', () => {
   it.each([
     ['the app', 'VESK_PORT'],
     ['the account server', 'VESK_ACCOUNT_PORT'],
+    ['the cloud server', 'VESK_CLOUD_PORT'],
   ])('names the port of %s and the process holding it, and builds nothing', async (what, variable) => {
     const held = await holdPort();
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       VESK_PORT: String(await freePort()),
       VESK_ACCOUNT_PORT: String(await freePort()),
+      VESK_CLOUD_PORT: String(await freePort()),
     };
     env[variable] = String(held);
     const before = builtAt();

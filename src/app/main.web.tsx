@@ -21,12 +21,15 @@ const NO_PLATFORM_TEXT =
   'Vesk cannot start in this browser: its private storage is not available. ' +
   'Open Vesk in a browser window that allows site data, then reload.';
 
-function showStartFailure(): void {
+/** Shown in place of the app when the build was given a server or website address it may not use. */
+const BAD_HOST_TEXT = 'Vesk cannot start: this build was given an address it may not use.';
+
+function showStartFailure(text: string = NO_PLATFORM_TEXT): void {
   document.getElementById('splash')?.remove();
   const root = document.getElementById('root');
   if (!root) return;
   const message = document.createElement('p');
-  message.textContent = NO_PLATFORM_TEXT;
+  message.textContent = text;
   message.setAttribute('role', 'alert');
   message.style.cssText =
     'margin:auto;padding:24px;max-width:28em;font:16px/1.5 system-ui,sans-serif;color:#fff';
@@ -56,7 +59,13 @@ async function start(): Promise<void> {
   }
   // Asked at once; the answer is told to the person once the app shows.
   const persistent = requestPersistentStorage();
-  setHostConfig(hostOverridesFromEnv(import.meta.env));
+  try {
+    setHostConfig(hostOverridesFromEnv(import.meta.env));
+  } catch (error) {
+    // the refusal names the setting and the rule ("must be an https address"), never its value
+    showStartFailure(`${BAD_HOST_TEXT} ${error instanceof Error ? error.message : ''}`.trim());
+    return;
+  }
   // A PIN key that could not be stored is never used: the PIN cipher refuses the empty
   // key, so the app starts and the first PIN set-up reports the failure.
   await ensureInstallationKeys().catch(() => undefined);

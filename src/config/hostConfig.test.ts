@@ -39,11 +39,22 @@ describe('host configuration', () => {
     [{ cloudUrl: 'ftp://127.0.0.1/api' }],
     [{ api: 'https://user:secret@accounts.vesk.example/v3/api' }],
     [{ reachabilityUrl: 'vesk.example' }],
+    [{ site: 'http://vesk.example' }],
+    [{ site: 'javascript:alert(1)' }],
+    [{ site: 'https://vesk.example/?ref=mail' }],
     [{ requestTimeoutMs: 0 }],
     [{ reachabilityTimeoutMs: Number('soon') }],
   ])('refuses %o and keeps what it had', (overrides) => {
     expect(() => setHostConfig(overrides)).toThrow(/^Host setting/);
     expect(getHostConfig()).toBe(DEFAULT_HOST_CONFIG);
+  });
+
+  it('takes the website from its build entry, without the closing slash', () => {
+    setHostConfig(hostOverridesFromEnv({ VITE_VESK_SITE_URL: 'https://www.vesk.example/' }));
+    expect(getHostConfig().site).toBe('https://www.vesk.example');
+    expect(() =>
+      setHostConfig(hostOverridesFromEnv({ VITE_VESK_SITE_URL: 'http://www.vesk.example' })),
+    ).toThrow('Host setting site must be an https address');
   });
 
   it('takes plain http only for this machine', () => {

@@ -1,5 +1,5 @@
-// Where the app finds its two servers, the address whose answer tells whether the
-// network is up, and how long it waits for them. The defaults point at the local
+// Where the app finds its two servers and the product website, the address whose answer
+// tells whether the network is up, and how long it waits for them. The defaults point at the local
 // stand-in servers; a host entry replaces them (the web entry from its build
 // environment, see `hostOverridesFromEnv`) and tests replace them with `setHostConfig`.
 
@@ -10,6 +10,8 @@ export interface HostConfig {
   cloudUrl: string;
   /** Fetched by the reachability check: an answer from 200 to 299 means online. */
   reachabilityUrl: string;
+  /** Home address of the product website; its help, terms, privacy and contact pages lie under it. */
+  site: string;
   /** Time-out of every request of the server clients, in milliseconds. */
   requestTimeoutMs: number;
   /** After this many milliseconds without an answer the reachability check says offline. */
@@ -25,6 +27,7 @@ export const DEFAULT_HOST_CONFIG: Readonly<HostConfig> = Object.freeze({
   api: `http://${LOCAL_HOST}:${LOCAL_ACCOUNT_PORT}/v3/api`,
   cloudUrl: `http://${LOCAL_HOST}:${LOCAL_CLOUD_PORT}/api`,
   reachabilityUrl: `http://${LOCAL_HOST}:${LOCAL_ACCOUNT_PORT}/`,
+  site: 'https://vesk.example',
   requestTimeoutMs: 10000,
   reachabilityTimeoutMs: 10000,
 });
@@ -66,6 +69,7 @@ function checked(config: HostConfig): Readonly<HostConfig> {
     api: checkedAddress('api', config.api, true),
     cloudUrl: checkedAddress('cloudUrl', config.cloudUrl, true),
     reachabilityUrl: checkedAddress('reachabilityUrl', config.reachabilityUrl, false),
+    site: checkedAddress('site', config.site, true),
     requestTimeoutMs: checkedTimeout('requestTimeoutMs', config.requestTimeoutMs),
     reachabilityTimeoutMs: checkedTimeout('reachabilityTimeoutMs', config.reachabilityTimeoutMs),
   });
@@ -96,6 +100,7 @@ export const HOST_ENV_NAMES = {
   api: 'VITE_VESK_ACCOUNT_API',
   cloudUrl: 'VITE_VESK_CLOUD_API',
   reachabilityUrl: 'VITE_VESK_REACHABILITY_URL',
+  site: 'VITE_VESK_SITE_URL',
   requestTimeoutMs: 'VITE_VESK_REQUEST_TIMEOUT_MS',
   reachabilityTimeoutMs: 'VITE_VESK_REACHABILITY_TIMEOUT_MS',
 } as const satisfies Record<keyof HostConfig, string>;
@@ -117,6 +122,7 @@ export function hostOverridesFromEnv(env: Record<string, unknown>): Partial<Host
     api: text(HOST_ENV_NAMES.api),
     cloudUrl: text(HOST_ENV_NAMES.cloudUrl),
     reachabilityUrl: text(HOST_ENV_NAMES.reachabilityUrl),
+    site: text(HOST_ENV_NAMES.site),
     requestTimeoutMs: number(HOST_ENV_NAMES.requestTimeoutMs),
     reachabilityTimeoutMs: number(HOST_ENV_NAMES.reachabilityTimeoutMs),
   };

@@ -149,7 +149,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.notValidUserName.text', 'notVaildNameDesc'],
   ['alerts.accountBlocked', 'title'],
   ['alerts.accountBlocked.text', 'textDesc, hours, minutes, seconds'],
-  ['alerts.inviteFriends.text', 'textDesc'],
+  ['alerts.inviteFriends.text', 'textDesc, copied'],
   ['alerts.cameraLimit.text', 'desc'],
   ['alerts.first_Deletion_alert', 'description'],
   ['alerts.storageMayBeCleared', 'text, okBtn'],
@@ -224,7 +224,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(528);
+    expect(held).toHaveLength(529);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -241,7 +241,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 6,
       screens: 188,
-      alerts: 207,
+      alerts: 208,
       modals: 63,
       actionSheet: 27,
     });

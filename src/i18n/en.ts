@@ -741,6 +741,7 @@ export const en: TextGroup = {
     inviteFriends: {
       text: {
         textDesc: 'Download the free Vesk App for Securely Store Private Files',
+        copied: 'The invitation and the link to Vesk were copied. Paste them into a message to a friend.',
       },
     },
     cameraLimit: {

@@ -396,6 +396,13 @@ export interface ShareSheet {
    * rejects when it could not be offered at all. The files may be deleted afterwards.
    */
   open(options: { urls: string[]; type: string }): Promise<void>;
+  /**
+   * Offers a text message, and nothing else. Resolves "closed" once the sheet has closed,
+   * whether the person shared or cancelled; "unavailable" where the host has no sheet
+   * for text or it refused the message; rejects when it could not be offered at all.
+   * A host without it has no sheet for text.
+   */
+  openMessage?(message: string): Promise<'closed' | 'unavailable'>;
 }
 
 /** One item handed to the companion messenger. */

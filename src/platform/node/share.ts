@@ -17,6 +17,10 @@ export interface RecordingShareSheet extends ShareSheet {
   calls: { urls: string[]; type: string; present: boolean[] }[];
   /** null: the sheet opens and closes; otherwise the message it fails with */
   failure: string | null;
+  /** the text messages offered, in order */
+  messages: string[];
+  /** how the sheet answers a text message (after `failure`, which fails it first) */
+  messageAnswer: 'closed' | 'unavailable' | 'never';
 }
 
 /** Records every offer, with whether each offered file was there while the sheet was up. */
@@ -28,6 +32,14 @@ export function createRecordingShareSheet(fileSystem: FileSystem): RecordingShar
       const present = await Promise.all(urls.map((url) => fileSystem.exists(plain(url))));
       sheet.calls.push({ urls: [...urls], type, present });
       if (sheet.failure) throw new Error(sheet.failure);
+    },
+    messages: [],
+    messageAnswer: 'closed',
+    async openMessage(message) {
+      sheet.messages.push(message);
+      if (sheet.failure) throw new Error(sheet.failure);
+      if (sheet.messageAnswer === 'never') return new Promise<never>(() => undefined);
+      return sheet.messageAnswer;
     },
   };
   return sheet;

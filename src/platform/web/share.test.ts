@@ -33,6 +33,22 @@ function host(share?: (data: ShareData) => Promise<void>) {
 }
 
 describe('web share sheet', () => {
+  const refusal = (name: string) => (): Promise<void> => Promise.reject(new DOMException('no', name));
+  it.each<[string, () => Promise<void>, string]>([
+    ['shares through the Web Share API', async () => undefined, 'closed'],
+    ['counts a cancel as closed', refusal('AbortError'), 'closed'],
+    ['gives way when the browser refuses', refusal('NotAllowedError'), 'unavailable'],
+  ])('offers a text message: %s', async (_, answer, expected) => {
+    const share = vi.fn(answer);
+    const sheet = createWebShareSheet(files, host(share).host);
+    expect(await sheet.openMessage!('Come along\nhttps://vesk.example')).toBe(expected);
+    expect(share).toHaveBeenCalledWith({ text: 'Come along\nhttps://vesk.example' });
+  });
+
+  it('has no sheet for text where the browser offers no sharing', async () => {
+    expect(await createWebShareSheet(files, host().host).openMessage!('hello')).toBe('unavailable');
+  });
+
   it('offers the files through the Web Share API, a cancel counting as closed', async () => {
     const share = vi.fn(async (data: ShareData) => {
       expect(data.files!.map((f) => [f.name, f.type])).toEqual([['a.jpg', 'image/jpeg']]);

@@ -60,6 +60,17 @@ export function createWebShareSheet(fileSystem: FileSystem, host: ShareHost = gl
       }
       await download(files);
     },
+    async openMessage(message) {
+      const nav = host.navigator;
+      if (!nav?.share || (nav.canShare && !nav.canShare({ text: message }))) return 'unavailable';
+      try {
+        await nav.share({ text: message });
+      } catch (error) {
+        // refused (no user gesture, no target for text): the caller offers another way
+        if (!isCancel(error)) return 'unavailable';
+      }
+      return 'closed';
+    },
   };
 }
 
