@@ -33,7 +33,7 @@ export type SettingRowShown = 'always' | 'unrestricted' | 'cloud';
 /** The panel a row sits in, and the heading over it (null: no heading). */
 export type SettingPanelId = 'top' | 'security' | 'appSettings' | 'about' | 'support' | 'login';
 
-export interface SettingRowSpec {
+export interface SettingRowDef {
   id: SettingRowId;
   kind: SettingRowKind;
   /** null: outside any panel (the profile card, the version line) */
@@ -61,12 +61,12 @@ const row = (
   icon: string,
   shown: SettingRowShown = 'always',
   kind: SettingRowKind = 'item',
-): SettingRowSpec => ({ id, kind, panel, label, icon, shown });
+): SettingRowDef => ({ id, kind, panel, label, icon, shown });
 
 const option = (name: string): string => `screens.settings.optionsText.${name}`;
 
 /** The nineteen rows in their order; the help row stands twice. */
-export const SETTING_ROWS: readonly SettingRowSpec[] = [
+export const SETTING_ROWS: readonly SettingRowDef[] = [
   row('profile', null, '', '', 'always', 'profile'),
   row('faq', 'top', option('faq'), 'FAQ-01'),
   row('cloud', 'top', option('cloudText'), '', 'cloud'),
@@ -113,7 +113,7 @@ export interface SettingRowsInput {
   biometryType: unknown;
 }
 
-export interface ShownSettingRow extends SettingRowSpec {
+export interface ShownSettingRow extends SettingRowDef {
   mark: SettingRowMark;
   /** the glyph turned a quarter (the switch-account arrows) */
   turned: boolean;
@@ -135,28 +135,28 @@ export function biometricRowLook(biometryType: unknown): { icon: string; label: 
     : { icon: 'Face-ID', label: option('faceId') };
 }
 
-function isShown(spec: SettingRowSpec, input: SettingRowsInput): boolean {
-  if (spec.shown === 'always') return true;
-  if (spec.shown === 'unrestricted') return !input.restricted;
+function isShown(def: SettingRowDef, input: SettingRowsInput): boolean {
+  if (def.shown === 'always') return true;
+  if (def.shown === 'unrestricted') return !input.restricted;
   return !input.restricted && input.currentActivePin !== 'decoyPin' && input.specialNumber;
 }
 
-function shownRow(spec: SettingRowSpec, input: SettingRowsInput): ShownSettingRow {
+function shownRow(def: SettingRowDef, input: SettingRowsInput): ShownSettingRow {
   const on =
-    (spec.id === 'decoyPin' && flagIsOn(input.isDecoyPinEnable)) ||
-    (spec.id === 'totalWipeout' && flagIsOn(input.isWipeoutEnable));
+    (def.id === 'decoyPin' && flagIsOn(input.isDecoyPinEnable)) ||
+    (def.id === 'totalWipeout' && flagIsOn(input.isWipeoutEnable));
   const look =
-    spec.id === 'cloud'
-      ? { icon: flagIsOn(input.isCloudSyncEnabled) ? 'Cloud-Done' : 'No-Cloud', label: spec.label }
-      : spec.kind === 'biometricSwitch'
+    def.id === 'cloud'
+      ? { icon: flagIsOn(input.isCloudSyncEnabled) ? 'Cloud-Done' : 'No-Cloud', label: def.label }
+      : def.kind === 'biometricSwitch'
         ? biometricRowLook(input.biometryType)
-        : { icon: spec.icon, label: spec.label };
-  return { ...spec, ...look, mark: on ? 'on' : 'chevron', turned: spec.id === 'switchAccount' };
+        : { icon: def.icon, label: def.label };
+  return { ...def, ...look, mark: on ? 'on' : 'chevron', turned: def.id === 'switchAccount' };
 }
 
 /** The rows that show, in their order, with their glyphs and marks. */
 export function shownSettingRows(input: SettingRowsInput): ShownSettingRow[] {
-  return SETTING_ROWS.filter((spec) => isShown(spec, input)).map((spec) => shownRow(spec, input));
+  return SETTING_ROWS.filter((def) => isShown(def, input)).map((def) => shownRow(def, input));
 }
 
 /** The shown rows grouped into their panels (panels left empty are dropped). */
