@@ -85,7 +85,7 @@ async function openAtLocalhost(
   return { session: opened, authenticator };
 }
 
-/** Checks the authenticator has answered so far (a credential made counts none). */
+/** The checks the authenticator has passed so far, by its credentials' signature counts. */
 const checksMade = async ({ cdp, id }: Authenticator): Promise<number> => {
   const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId: id });
   return credentials.reduce((sum, credential) => sum + credential.signCount, 0);
