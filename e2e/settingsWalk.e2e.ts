@@ -10,7 +10,7 @@ import { DEFAULT_HOST_CONFIG } from '../src/config/hostConfig';
 import { PHONE, testId, type Flavor } from './appSession';
 import { registerAccount } from './appSetup';
 import { launchChromium } from './browser';
-import { addPhotos, itemNames, photoFile } from './lockSteps';
+import { addPhotos, itemNames, leaveAndReturn, photoFile } from './lockSteps';
 import {
   createAccount,
   dialog,
@@ -21,6 +21,7 @@ import {
   pinPage,
   seeHome,
   shotsFolder,
+  tryLock,
   typePin,
   type Device,
 } from './signInSteps';
@@ -265,6 +266,12 @@ describe.each<Flavor>(['android', 'ios'])('the Settings walk (%s)', (flavor) => 
     await again.rows.first().click();
     await again.sheet.waitFor({ state: 'detached' });
     expect(await page.locator(testId('screen-PinAuthentication')).count()).toBe(0);
+    // and leaving the app closes it: the lock comes up, and after it Settings shows no sheet
+    const left = await openSheet(page);
+    await leaveAndReturn(page);
+    expect(await tryLock(page, FIRST.pin)).toBe('unlocked');
+    await left.sheet.waitFor({ state: 'detached' });
+    expect(await page.locator(testId('screen-Setting')).isVisible()).toBe(true);
 
     // the guide from Settings, ended by Finish on its last slide or by Skip, returns to Settings
     await page.locator(testId('settings-row-quickGuide')).click();
