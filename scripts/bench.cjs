@@ -93,6 +93,8 @@ async function main() {
   const signin = run(path.join(root, 'bench', 'signin.cjs'));
   // the quick guide after a new account's sign-up: the frames a finger's swipe between slides drops
   const guide = run(path.join(root, 'bench', 'guide.cjs'));
+  // the Settings tab: its list drawn, a sign-out to the log-in screen, a switch between two accounts
+  const settings = run(path.join(root, 'bench', 'settings.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -146,6 +148,8 @@ async function main() {
   console.log(`signin.qid_to_home_ms: ${signin['signin.qid_to_home_ms']}`);
   console.log(`register.total_ms: ${signin['register.total_ms']}`);
   console.log(`guide.swipe_dropped_frames: ${guide['guide.swipe_dropped_frames']}`);
+  for (const name of ['settings.open_ms', 'settings.signout_ms', 'switch.account_ms'])
+    console.log(`${name}: ${settings[name]}`);
   console.log(`move.row_ms: ${destination.row_ms}`);
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
   console.log(`decoy.switch_ms: ${vaultSwitch.switch}`);
