@@ -11,10 +11,10 @@
 // Medians after a warm-up, the moments taken in the page by its own clock. With
 // VESK_BENCH_SPREAD set, each figure's rounds go to stderr.
 // Run by scripts/bench.cjs: `node bench/settings.cjs`; prints `name value` lines.
-/* global window, document, requestAnimationFrame, indexedDB, Element -- page code */
+/* global window, document, requestAnimationFrame, Element -- page code */
 const path = require('node:path');
 const { launchChromium, root } = require('../scripts/setup.cjs');
-const { median, seedPhoneContext, PHONE } = require('./webBench.cjs');
+const { markSignedInBefore, median, seedPhoneContext, PHONE } = require('./webBench.cjs');
 
 const ITEMS = 100;
 const OPENS = 9;
@@ -124,32 +124,9 @@ async function pinPad(page, length) {
   );
 }
 
-/**
- * Marks the installation as one whose first sign-in has been made (its quick guide
- * behind it), as a device holding two accounts is; the app reads it at its next start.
- */
-function usedBefore(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const opened = indexedDB.open('vesk-platform');
-        opened.onerror = () => reject(new Error('no settings database'));
-        opened.onsuccess = () => {
-          const tx = opened.result.transaction('settings', 'readwrite');
-          tx.objectStore('settings').put('true', 'Check_App_Install');
-          tx.oncomplete = () => {
-            opened.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error('the setting was not written'));
-        };
-      }),
-  );
-}
-
 /** A seeded account's start: the lock's pad, its PIN, and its Home. */
 async function unlock(page, { account, shows }) {
-  await usedBefore(page);
+  await markSignedInBefore(page);
   await page.goto(withFlavor(page.appUrl));
   await page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 30_000 });
   await typeDigits(page, 'lock-key', account.pin);

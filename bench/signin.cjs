@@ -10,10 +10,10 @@
 // Medians of several rounds, the moments taken in the page by its own clock. With
 // `--detail`, each round's account requests (start and end after the press) go to stderr.
 // Run by scripts/bench.cjs: `node bench/signin.cjs`; prints `name value` lines.
-/* global window, document, requestAnimationFrame, indexedDB, Element -- page code */
+/* global window, document, requestAnimationFrame, Element -- page code */
 const path = require('node:path');
 const { launchChromium, root } = require('../scripts/setup.cjs');
-const { median, keepSite, PHONE } = require('./webBench.cjs');
+const { keepSite, markSignedInBefore, median, PHONE } = require('./webBench.cjs');
 
 const ROUNDS = 7;
 const PIN = '2580';
@@ -111,22 +111,7 @@ async function freshInstall(browser, appUrl) {
  * leaves it, and starts the app again.
  */
 async function usedBefore(page) {
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const opened = indexedDB.open('vesk-platform');
-        opened.onerror = () => reject(new Error('no settings database'));
-        opened.onsuccess = () => {
-          const tx = opened.result.transaction('settings', 'readwrite');
-          tx.objectStore('settings').put('true', 'Check_App_Install');
-          tx.oncomplete = () => {
-            opened.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error('the setting was not written'));
-        };
-      }),
-  );
+  await markSignedInBefore(page);
   await page.reload();
   await page.waitForSelector(testId('screen-Login'), { state: 'visible', timeout: 30_000 });
 }

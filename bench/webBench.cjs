@@ -1,8 +1,9 @@
 // What the browser benchmarks share: the median of a run's figures, the frames dropped
 // among a run's frame times, the harness page built with the app's own settings and served
 // from an output folder of the benchmark's own (so that a browser test run at the same
-// time keeps its page), a phone-sized page of the app for a freshly seeded account, and
-// the grant that lets the app's site keep its storage.
+// time keeps its page), a phone-sized page of the app for a freshly seeded account, the
+// grant that lets the app's site keep its storage, and the mark of an earlier sign-in.
+/* global indexedDB -- page code */
 const path = require('node:path');
 const { CHROMIUM_ARGS, ensureChromium, root } = require('../scripts/setup.cjs');
 
@@ -94,6 +95,29 @@ async function seedPhoneContext(context, stack, appSetup, items, folder) {
   return { context, page, account };
 }
 
+/**
+ * Marks the installation as one whose first sign-in has been made (its quick guide
+ * behind it), in the web host's settings store; the app reads it at its next start.
+ */
+function markSignedInBefore(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opened = indexedDB.open('vesk-platform');
+        opened.onerror = () => reject(new Error('no settings database'));
+        opened.onsuccess = () => {
+          const tx = opened.result.transaction('settings', 'readwrite');
+          tx.objectStore('settings').put('true', 'Check_App_Install');
+          tx.oncomplete = () => {
+            opened.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error('the setting was not written'));
+        };
+      }),
+  );
+}
+
 module.exports = {
   median,
   droppedFrames,
@@ -102,5 +126,6 @@ module.exports = {
   seedPhoneContext,
   persistentPhoneContext,
   keepSite,
+  markSignedInBefore,
   PHONE,
 };

@@ -10,6 +10,7 @@
 import { mkdirSync } from 'node:fs';
 import * as nodePath from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { allowLoopbackPages } from '../loopbackPages';
 import { AccountStore, type AccountRecord } from './store';
 import { checkVerifier, makeVerifier } from './secrets';
 import {
@@ -116,8 +117,6 @@ function bearer(request: FastifyRequest): string {
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
 /** The record the app reads from "users/qupdate". */
 function serverRecord(account: AccountRecord) {
   return {
@@ -166,22 +165,10 @@ export async function startAccountServer(options: AccountServerOptions): Promise
 
   // The web app runs on another port of this machine: answer its cross-origin requests.
   // The control addresses are never offered to a page.
-  app.addHook('onRequest', async (request, reply) => {
-    if (controlPaths.has(request.url.split('?')[0] ?? '')) return;
-    const origin = request.headers.origin;
-    const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
-    if (allowed) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-    }
-    if (request.method === 'OPTIONS') {
-      if (allowed) {
-        reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT');
-        reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, utoken, qctoken');
-        reply.header('Access-Control-Max-Age', '600');
-      }
-      return reply.code(204).send();
-    }
+  allowLoopbackPages(app, {
+    methods: 'GET, POST, PUT',
+    headers: 'Content-Type, Authorization, utoken, qctoken',
+    except: controlPaths,
   });
 
   // Error texts never quote what was sent.

@@ -6,6 +6,7 @@
 
 import Fastify, { type FastifyRequest } from 'fastify';
 import type { BackupAccountInfo } from '../../src/services/cloud/bucketStandIns';
+import { allowLoopbackPages } from '../loopbackPages';
 
 export interface CloudServerOptions {
   /** 0 for a free port */
@@ -31,7 +32,6 @@ export interface CloudServer {
 }
 
 const API_PREFIX = '/api';
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 export const NO_BACKUP = 'no backup';
 
 const refused = (message: string) => ({ status: 'error', message, data: {} });
@@ -46,22 +46,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const records = new Map<string, BackupAccountInfo>();
 
   // The web app runs on another port of this machine: answer its cross-origin requests.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
-    if (allowed) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-    }
-    if (request.method === 'OPTIONS') {
-      if (allowed) {
-        reply.header('Access-Control-Allow-Methods', 'POST');
-        reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, qctoken');
-        reply.header('Access-Control-Max-Age', '600');
-      }
-      return reply.code(204).send();
-    }
-  });
+  allowLoopbackPages(app, { methods: 'POST', headers: 'Content-Type, Authorization, qctoken' });
   // Error texts never quote what was sent.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const code =
