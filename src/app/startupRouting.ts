@@ -28,7 +28,7 @@ import { createTimeStemp } from '../utils/time';
 import { validateAuthToken } from '../services/account/tokens';
 import { finishPendingErase } from '../services/security/wipe';
 import type { BiometricAuthState } from '../store/biometricAuth';
-import { isSupportediOS } from './biometricPrompt';
+import { isSupportediOS } from '../services/security/biometricPrompt';
 import { resetTo } from './navigation';
 import { START_FAILURE_TEXTS, storageFailureText } from './startFailureTexts';
 import type { VerifyPinEvent } from './lock/lockTypes';

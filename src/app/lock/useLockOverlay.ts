@@ -24,7 +24,7 @@ import { resumeCloudWork } from '../../services/security/vaultModes';
 import { wipeEveryVault } from '../../services/security/wipe';
 import { thumbnailFolder } from '../../services/vault/layout';
 import { BiometricAuthContext } from '../../store/biometricAuth';
-import { authenticateIos, isSupportediOS } from '../biometricPrompt';
+import { authenticateIos, isSupportediOS } from '../../services/security/biometricPrompt';
 import { resetTo } from '../navigation';
 import {
   BIOMETRIC_VIEW_DELAY_MS,

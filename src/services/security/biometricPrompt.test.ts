@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../test/platform';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { authenticateIos, isSupportediOS } from './biometricPrompt';
 
 let t: TestPlatform;
