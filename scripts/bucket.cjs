@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
-const { execFileSync, spawn, spawnSync } = require('node:child_process');
+const { execFile, execFileSync, spawn, spawnSync } = require('node:child_process');
 
 const host = '127.0.0.1';
 const PACKAGES = ['radosgw', 'ceph-mon', 'ceph-osd'];
@@ -185,6 +185,33 @@ function daemon(folder, state, command, args) {
   return child;
 }
 
+const RGW_POOLS = [
+  '.rgw.root',
+  'default.rgw.control',
+  'default.rgw.meta',
+  'default.rgw.log',
+  'default.rgw.buckets.index',
+  'default.rgw.buckets.data',
+  'default.rgw.buckets.non-ec',
+];
+
+/** Runs a cluster tool without blocking, so that several run at once; rejects on a failure with its error text. */
+function toolAsync(folder, command, args) {
+  return new Promise((resolve, reject) => {
+    execFile(
+      command,
+      ['-c', path.join(folder, 'ceph.conf'), ...args],
+      { cwd: folder, encoding: 'utf8', timeout: 60_000 },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    );
+  });
+}
+
+async function makePool(folder, pool) {
+  await toolAsync(folder, 'ceph', ['osd', 'pool', 'create', pool, '8', '8']);
+  await toolAsync(folder, 'ceph', ['osd', 'pool', 'application', 'enable', pool, 'rgw']);
+}
+
 /** Whether something answers HTTP on the port. */
 function answers(port) {
   return new Promise((resolve) => {
@@ -307,7 +334,7 @@ async function startBucket(options = {}) {
     );
     tool(folder, 'ceph-mon', ['--mkfs', '-i', 'a', '--monmap', monmap, '--keyring', keyring]);
     daemon(folder, state, 'ceph-mon', ['-i', 'a']);
-    log('Local bucket: monitor started');
+    log(`Local bucket: monitor started (${Date.now() - began} ms)`);
 
     const osdUuid = crypto.randomUUID();
     await waitFor('the monitor answering', () => {
@@ -327,13 +354,18 @@ async function startBucket(options = {}) {
         return undefined;
       }
     });
-    log('Local bucket: OSD up');
+    log(`Local bucket: OSD up (${Date.now() - began} ms)`);
+
+    // radosgw makes each pool it needs one after another as it first needs it, waiting
+    // about two seconds for each; made here side by side they are ready in one wait
+    await Promise.all(RGW_POOLS.map((pool) => makePool(folder, pool)));
+    log(`Local bucket: pools made (${Date.now() - began} ms)`);
 
     daemon(folder, state, 'radosgw', ['-n', 'client.rgw.vesk']);
     await waitFor(`radosgw answering on ${host}:${port}`, async () =>
       (await answers(port)) ? true : undefined,
     );
-    log('Local bucket: radosgw answering');
+    log(`Local bucket: radosgw answering (${Date.now() - began} ms)`);
 
     const user = JSON.parse(
       tool(folder, 'radosgw-admin', ['user', 'create', `--uid=${USER}`, '--display-name=Vesk backup admin']),
