@@ -57,6 +57,15 @@ function ensurePackages({ log = () => {} } = {}) {
     throw new Error(`After installing ${PACKAGES.join(' ')}, still missing: ${still.join(', ')}`);
 }
 
+/** Null when the port of 127.0.0.1 can be listened on, else why not (EADDRINUSE, EACCES…). */
+function portProblem(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code || 'EADDRINUSE'));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
+}
+
 /** A port of 127.0.0.1 that was free a moment ago. */
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -71,12 +80,35 @@ function freePort() {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Calls `probe` until it gives something other than undefined; fails with `what` after the wait. */
-async function waitFor(what, probe, timeoutMs = WAIT_MS) {
+/** The last lines a daemon wrote (its output, else its log), for the message when it ends while starting. */
+function lastLines(folder, { name, log }, count = 10) {
+  for (const file of [`${name}.out`, `${log}.log`]) {
+    try {
+      const text = fs.readFileSync(path.join(folder, 'log', file), 'utf8').trimEnd();
+      if (text) return text.split('\n').slice(-count).join('\n');
+    } catch {
+      // not written
+    }
+  }
+  return '';
+}
+
+/**
+ * Calls `probe` until it gives something other than undefined; fails with `what` after
+ * the wait, or at once when one of the daemons started so far has ended.
+ */
+async function waitFor(what, probe, state, timeoutMs = WAIT_MS) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
     if (value !== undefined) return value;
+    const ended = state.daemons.find(({ pid }) => !alive(pid));
+    if (ended) {
+      const tail = lastLines(state.folder, ended);
+      throw new Error(
+        `The local bucket did not start: ${ended.name} ended while ${what}${tail ? `:\n${tail}` : ''}`,
+      );
+    }
     if (Date.now() > deadline)
       throw new Error(`The local bucket did not start: ${what} (waited ${timeoutMs} ms)`);
     await sleep(250);
@@ -171,9 +203,9 @@ function writeState(folder, state) {
 }
 
 /** Starts a daemon in the foreground of its own process group; its id goes into the state at once. */
-function daemon(folder, state, command, args) {
+function daemon(folder, state, command, name) {
   const out = fs.openSync(path.join(folder, 'log', `${path.basename(command)}.out`), 'a');
-  const child = spawn(command, ['-c', path.join(folder, 'ceph.conf'), '-f', ...args], {
+  const child = spawn(command, ['-c', path.join(folder, 'ceph.conf'), '-f', '-n', name], {
     cwd: folder,
     detached: true,
     stdio: ['ignore', out, out],
@@ -181,6 +213,7 @@ function daemon(folder, state, command, args) {
   fs.closeSync(out);
   child.unref();
   state.pids.push(child.pid);
+  state.daemons.push({ name: command, log: name, pid: child.pid });
   writeState(folder, state);
   return child;
 }
@@ -290,9 +323,15 @@ async function startBucket(options = {}) {
   const bucket = options.bucket || DEFAULT_BUCKET;
   const memoryBytes = options.memoryBytes || 4 * 1024 ** 3;
   ensurePackages({ log });
+  // a port someone else holds would look like radosgw answering
+  const problem = options.port ? await portProblem(options.port) : null;
+  if (problem) {
+    const why = problem === 'EADDRINUSE' ? 'it is already in use' : `it cannot be listened on (${problem})`;
+    throw new Error(`The local bucket cannot use port ${host}:${options.port}: ${why}`);
+  }
   const began = Date.now();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), FOLDER_PREFIX));
-  const state = { folder, pids: [] };
+  const state = { folder, pids: [], daemons: [] };
   try {
     for (const sub of ['run', 'log', 'crash', 'mon', 'osd', 'rgw']) fs.mkdirSync(path.join(folder, sub));
     writeState(folder, state);
@@ -333,27 +372,35 @@ async function startBucket(options = {}) {
       },
     );
     tool(folder, 'ceph-mon', ['--mkfs', '-i', 'a', '--monmap', monmap, '--keyring', keyring]);
-    daemon(folder, state, 'ceph-mon', ['-i', 'a']);
+    daemon(folder, state, 'ceph-mon', 'mon.a');
     log(`Local bucket: monitor started (${Date.now() - began} ms)`);
 
     const osdUuid = crypto.randomUUID();
-    await waitFor('the monitor answering', () => {
-      try {
-        return tool(folder, 'ceph', ['--connect-timeout', '5', 'osd', 'new', osdUuid, '0']).trim();
-      } catch {
-        return undefined;
-      }
-    });
+    await waitFor(
+      'waiting for the monitor',
+      () => {
+        try {
+          return tool(folder, 'ceph', ['--connect-timeout', '5', 'osd', 'new', osdUuid, '0']).trim();
+        } catch {
+          return undefined;
+        }
+      },
+      state,
+    );
     tool(folder, 'ceph-osd', ['-i', '0', '--mkfs', '--osd-uuid', osdUuid]);
-    daemon(folder, state, 'ceph-osd', ['-i', '0']);
-    await waitFor('the OSD coming up', () => {
-      try {
-        const stat = JSON.parse(tool(folder, 'ceph', ['osd', 'stat', '-f', 'json']));
-        return stat.num_up_osds === 1 ? true : undefined;
-      } catch {
-        return undefined;
-      }
-    });
+    daemon(folder, state, 'ceph-osd', 'osd.0');
+    await waitFor(
+      'waiting for the OSD',
+      () => {
+        try {
+          const stat = JSON.parse(tool(folder, 'ceph', ['osd', 'stat', '-f', 'json']));
+          return stat.num_up_osds === 1 ? true : undefined;
+        } catch {
+          return undefined;
+        }
+      },
+      state,
+    );
     log(`Local bucket: OSD up (${Date.now() - began} ms)`);
 
     // radosgw makes each pool it needs one after another as it first needs it, waiting
@@ -361,9 +408,11 @@ async function startBucket(options = {}) {
     await Promise.all(RGW_POOLS.map((pool) => makePool(folder, pool)));
     log(`Local bucket: pools made (${Date.now() - began} ms)`);
 
-    daemon(folder, state, 'radosgw', ['-n', 'client.rgw.vesk']);
-    await waitFor(`radosgw answering on ${host}:${port}`, async () =>
-      (await answers(port)) ? true : undefined,
+    daemon(folder, state, 'radosgw', 'client.rgw.vesk');
+    await waitFor(
+      `waiting for radosgw on ${host}:${port}`,
+      async () => ((await answers(port)) ? true : undefined),
+      state,
     );
     log(`Local bucket: radosgw answering (${Date.now() - began} ms)`);
 

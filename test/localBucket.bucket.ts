@@ -6,6 +6,8 @@ import { AssumeRoleCommand, STSClient } from '@aws-sdk/client-sts';
 import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import * as net from 'node:net';
+import { tmpdir } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 interface BucketHandle {
@@ -19,7 +21,7 @@ interface BucketHandle {
   roleArn: string;
 }
 const { startBucket, stopBucket } = createRequire(import.meta.url)('../scripts/bucket.cjs') as {
-  startBucket(options?: { origins?: string[] }): Promise<BucketHandle>;
+  startBucket(options?: { origins?: string[]; port?: number }): Promise<BucketHandle>;
   stopBucket(handle: BucketHandle): Promise<void>;
 };
 
@@ -192,5 +194,23 @@ describe('the local bucket', () => {
       });
     expect(naming).toEqual([]);
     expect(existsSync(folder)).toBe(false);
+  });
+});
+
+describe('the local bucket on a port already taken', () => {
+  it('refuses before it starts anything', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen({ host: '127.0.0.1', port: 0 }, resolve));
+    const { port } = holder.address() as net.AddressInfo;
+    const folders = () => readdirSync(tmpdir()).filter((name) => name.startsWith('vesk-bucket-'));
+    const before = folders();
+    try {
+      await expect(startBucket({ port })).rejects.toThrow(
+        `The local bucket cannot use port 127.0.0.1:${port}: it is already in use`,
+      );
+      expect(folders()).toEqual(before);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
   });
 });
