@@ -340,13 +340,8 @@ async function startBucket(options = {}) {
     const fsid = crypto.randomUUID();
     // the key radosgw enciphers its session tokens with: new for every run
     const stsKey = crypto.randomBytes(8).toString('hex');
-    fs.writeFileSync(
-      path.join(folder, 'ceph.conf'),
-      cephConf({ folder, fsid, monPort, port, stsKey, memoryBytes }),
-      {
-        mode: 0o600,
-      },
-    );
+    const conf = cephConf({ folder, fsid, monPort, port, stsKey, memoryBytes });
+    fs.writeFileSync(path.join(folder, 'ceph.conf'), conf, { mode: 0o600 });
 
     // One keyring holds every name's key and capabilities; the monitor takes them all in at mkfs.
     const keyring = path.join(folder, 'keyring');
@@ -364,13 +359,10 @@ async function startBucket(options = {}) {
     fs.chmodSync(keyring, 0o600);
 
     const monmap = path.join(folder, 'monmap');
-    execFileSync(
-      'monmaptool',
-      ['--create', '--fsid', fsid, '--addv', 'a', `[v1:${host}:${monPort}]`, monmap],
-      {
-        stdio: 'ignore',
-      },
-    );
+    const monAddress = `[v1:${host}:${monPort}]`;
+    execFileSync('monmaptool', ['--create', '--fsid', fsid, '--addv', 'a', monAddress, monmap], {
+      stdio: 'ignore',
+    });
     tool(folder, 'ceph-mon', ['--mkfs', '-i', 'a', '--monmap', monmap, '--keyring', keyring]);
     daemon(folder, state, 'ceph-mon', 'mon.a');
     log(`Local bucket: monitor started (${Date.now() - began} ms)`);
@@ -513,13 +505,21 @@ async function stopBucket(handle) {
 }
 
 async function main(argv) {
+  // the SDK's pins are deliberate (DESIGN.md): its notice about later releases is no news here
+  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
   const [command, ...rest] = argv;
   if (command === 'start') {
     const options = { origins: [], log: (line) => console.error(line) };
     for (let i = 0; i < rest.length; i += 1) {
       if (rest[i] === '--port') options.port = Number(rest[++i]);
-      else if (rest[i] === '--origin') options.origins.push(rest[++i]);
-      else throw new Error(`Unknown option: ${rest[i]}`);
+      else if (rest[i] === '--origin') {
+        const origin = rest[++i];
+        // an origin is scheme, host and port alone, as the browser sends it
+        if (!/^https?:\/\//.test(origin || '') || new URL(origin).origin !== origin) {
+          throw new Error('--origin takes an origin such as http://127.0.0.1:5173');
+        }
+        options.origins.push(origin);
+      } else throw new Error(`Unknown option: ${rest[i]}`);
     }
     if (
       options.port !== undefined &&
