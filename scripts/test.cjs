@@ -1,5 +1,7 @@
 // npm test: installs what is missing, then type-check, lint, the unit and integration
-// suites and the browser tests. The last line is "N passed, N failed".
+// suites, the local bucket's suite (it brings the bucket up itself, installing its packages
+// when run as root, and fails with the reason where it cannot) and the browser tests. The
+// last line is "N passed, N failed".
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -59,6 +61,7 @@ for (const [title, command, args] of [
 }
 
 vitest('unit and integration tests', []);
+vitest('local bucket', ['-c', 'vitest.bucket.config.mts']);
 
 const chromium = ensureChromium();
 if (!chromium) failed += 1;
