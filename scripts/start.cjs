@@ -176,7 +176,12 @@ async function startServers() {
   const { startCloudServer } = await import(pathToFileURL(path.join(outDir, 'cloud.mjs')).href);
   const account = await startAccountServer(accountServerOptions());
   try {
-    const cloud = await startCloudServer({ host, port: cloudPort, verifyAuthToken: account.verifyAuthToken });
+    const cloud = await startCloudServer({
+      host,
+      port: cloudPort,
+      dbPath: path.join(root, '.vesk-run', 'cloud-server.sqlite'),
+      verifyAuthToken: account.verifyAuthToken,
+    });
     return [account, cloud];
   } catch (error) {
     await account.close();

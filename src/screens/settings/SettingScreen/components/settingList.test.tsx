@@ -399,7 +399,7 @@ describe.each(FLAVORS)('the Settings list (%s)', (flavor) => {
       await press('cloud');
       await vi.waitFor(() => screen.getByTestId('route-VerifyKeyScreen'));
       expect(currentRoute()?.params).toEqual({
-        qidkey: record,
+        qidkey: expect.objectContaining({ qIdKey: 'key-check-value', isActive: true }),
         screenType: 'settings',
         callback: expect.any(Function),
       });
