@@ -1,5 +1,6 @@
 // npm start: installs what is missing, builds the web app and the stand-in servers,
-// starts them on 127.0.0.1 and serves the app. When one of its ports is already taken
+// starts the local bucket and the stand-ins on 127.0.0.1 and serves the app; without the
+// bucket it says cloud backup is unavailable and runs the rest. When one of its ports is already taken
 // (most often by an npm start still running) it says which process holds it and stops
 // before building anything, so the files a running server serves stay as they are.
 const fs = require('node:fs');
@@ -8,6 +9,7 @@ const path = require('node:path');
 const { execFileSync, spawn } = require('node:child_process');
 const { pathToFileURL } = require('node:url');
 const { root, run, ensureNodeModules } = require('./setup.cjs');
+const { startBucket, stopBucket } = require('./bucket.cjs');
 
 const host = '127.0.0.1';
 const port = Number(process.env.VESK_PORT || 5173);
@@ -151,7 +153,27 @@ function accountServerOptions() {
   return { host, port: accountPort, dbPath: path.join(root, '.vesk-run', 'account-server.sqlite') };
 }
 
-async function startServers() {
+/**
+ * Starts the local bucket for the app's origin; when it cannot start, says in one line
+ * that cloud backup is unavailable and why, and gives null.
+ */
+async function startLocalBucket(options = {}) {
+  try {
+    return await startBucket({ origins: [`http://${host}:${port}`], ...options });
+  } catch (error) {
+    const reason = String((error && error.message) || error)
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean)
+      .slice(0, 2)
+      .join(' ');
+    console.error(`Cloud backup is unavailable: ${reason}`);
+    return null;
+  }
+}
+
+/** Starts the stand-ins; the cloud one hands out grants of the bucket when there is one. */
+async function startServers(bucket) {
   const { build } = await import('vite');
   const outDir = path.join(root, '.vesk-run', 'servers');
   await build({
@@ -167,6 +189,7 @@ async function startServers() {
         input: {
           account: path.join(root, 'server', 'account', 'accountServer.ts'),
           cloud: path.join(root, 'server', 'cloud', 'cloudServer.ts'),
+          grants: path.join(root, 'server', 'cloud', 'bucketGrants.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -174,6 +197,7 @@ async function startServers() {
   });
   const { startAccountServer } = await import(pathToFileURL(path.join(outDir, 'account.mjs')).href);
   const { startCloudServer } = await import(pathToFileURL(path.join(outDir, 'cloud.mjs')).href);
+  const { bucketGrants } = await import(pathToFileURL(path.join(outDir, 'grants.mjs')).href);
   const account = await startAccountServer(accountServerOptions());
   try {
     const cloud = await startCloudServer({
@@ -181,6 +205,7 @@ async function startServers() {
       port: cloudPort,
       dbPath: path.join(root, '.vesk-run', 'cloud-server.sqlite'),
       verifyAuthToken: account.verifyAuthToken,
+      grants: bucket ? bucketGrants(bucket) : undefined,
     });
     return [account, cloud];
   } catch (error) {
@@ -198,7 +223,16 @@ async function main() {
   }
   if (!ensureNodeModules()) process.exit(1);
   if (!run(path.join(root, 'node_modules', '.bin', 'vite'), ['build'])) process.exit(1);
-  const servers = await startServers();
+  // the SDK's pins are deliberate (DESIGN.md): its notice about later releases is no news here
+  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+  const bucket = await startLocalBucket();
+  let servers;
+  try {
+    servers = await startServers(bucket);
+  } catch (error) {
+    if (bucket) await stopBucket(bucket).catch(() => {});
+    throw error;
+  }
   const app = spawn(
     path.join(root, 'node_modules', '.bin', 'vite'),
     ['preview', '--host', host, '--port', String(port), '--strictPort'],
@@ -206,13 +240,18 @@ async function main() {
   );
   const stop = async (code) => {
     app.kill('SIGTERM');
-    await Promise.allSettled(servers.map((server) => server.close()));
+    await Promise.allSettled([
+      ...servers.map((server) => server.close()),
+      ...(bucket ? [stopBucket(bucket)] : []),
+    ]);
     process.exit(code);
   };
   app.on('spawn', () =>
     console.log(
       `\nVesk is running. Open http://${host}:${port}/ in a browser; ` +
-        `the account server answers at ${servers[0].url}/ and the cloud server at ${servers[1].url}/ ` +
+        `the account server answers at ${servers[0].url}/ and the cloud server at ${servers[1].url}/` +
+        (bucket ? `, the bucket at ${bucket.endpoint}/${bucket.bucket}` : '') +
+        ' ' +
         '(Ctrl+C stops them all).',
     ),
   );
@@ -220,7 +259,7 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stop(0));
 }
 
-module.exports = { accountServerOptions, checkPorts, findListener, portInUse };
+module.exports = { accountServerOptions, checkPorts, findListener, portInUse, startLocalBucket };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -9,12 +9,13 @@ import * as net from 'node:net';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const script = nodePath.join(root, 'scripts', 'start.cjs');
-const { findListener } = createRequire(import.meta.url)(script) as {
+const { findListener, startLocalBucket } = createRequire(import.meta.url)(script) as {
   findListener(port: number, options?: { procRoot?: string; tools?: boolean }): number | null;
+  startLocalBucket(options?: { port?: number }): Promise<object | null>;
 };
 
 const servers: net.Server[] = [];
@@ -116,5 +117,23 @@ describe('finding the process that holds a port', () => {
     ['none for a port that only has a connection, no listener', 4010, { '31': ['socket:[888]'] }, null],
   ])('gives %s', (_label, port, owners, expected) => {
     expect(findListener(port, { procRoot: procTables(owners), tools: false })).toBe(expected);
+  });
+});
+
+describe('npm start when the local bucket cannot start', () => {
+  it('says in one line that cloud backup is unavailable and why, and gives no bucket', async () => {
+    const held = await holdPort();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await startLocalBucket({ port: held })).toBeNull();
+      expect(printed).toHaveBeenCalledTimes(1);
+      const line = String(printed.mock.calls[0][0]);
+      expect(line).toMatch(/^Cloud backup is unavailable: \S/);
+      expect(line).not.toContain('\n');
+      // where the bucket's programs are there, the reason is the taken port; elsewhere their install line
+      expect(line).toMatch(new RegExp(`127\\.0\\.0\\.1:${held}: it is already in use|apt-get install`));
+    } finally {
+      printed.mockRestore();
+    }
   });
 });
