@@ -11,10 +11,17 @@
 // Medians after a warm-up, the moments taken in the page by its own clock. With
 // VESK_BENCH_SPREAD set, each figure's rounds go to stderr.
 // Run by scripts/bench.cjs: `node bench/settings.cjs`; prints `name value` lines.
-/* global window, document, requestAnimationFrame, Element -- page code */
+/* global document -- page code */
 const path = require('node:path');
 const { launchChromium, root } = require('../scripts/setup.cjs');
-const { markSignedInBefore, median, seedPhoneContext, PHONE } = require('./webBench.cjs');
+const {
+  armPress,
+  markSignedInBefore,
+  median,
+  pressDrawn,
+  seedPhoneContext,
+  PHONE,
+} = require('./webBench.cjs');
 
 const ITEMS = 100;
 const OPENS = 9;
@@ -55,53 +62,12 @@ const homeOf = (shown) => `() => {
   return [...names].some((node) => node.getClientRects().length > 0 && node.textContent.includes(${JSON.stringify(shown)}));
 }`;
 
-/**
- * In the page: the moment of the next press (pointer up) inside `pressed`, and the end of
- * the first frame for which `probe` holds. window.__benchDrawn resolves to the milliseconds between.
- */
-function armPress(page, pressed, probe) {
-  return page.evaluate(
-    ([pressedSelector, probeSource]) => {
-      const holds = new Function(`return (${probeSource})();`);
-      window.__benchDrawn = new Promise((resolve) => {
-        const onUp = (event) => {
-          if (!(event.target instanceof Element && event.target.closest(pressedSelector))) return;
-          document.removeEventListener('pointerup', onUp, { capture: true });
-          const pressedAt = event.timeStamp;
-          // the frame's rendering runs after its animation callbacks: a message posted from
-          // the callback that finds the probe true is taken once that frame has been painted
-          const tick = () => {
-            if (!holds()) {
-              requestAnimationFrame(tick);
-              return;
-            }
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - pressedAt);
-            channel.port2.postMessage(null);
-          };
-          requestAnimationFrame(tick);
-        };
-        document.addEventListener('pointerup', onUp, { capture: true });
-      });
-    },
-    [pressed, probe],
-  );
-}
-
-/** The armed press's milliseconds; fails when what it waits for has not come within 30 s. */
-const drawn = (page) =>
-  page.evaluate(() =>
-    Promise.race([
-      window.__benchDrawn,
-      new Promise((resolve, reject) => setTimeout(() => reject(new Error('Nothing was drawn')), 30_000)),
-    ]),
-  );
-
 /** Presses `selector` and gives the milliseconds until `probe` held in a painted frame. */
 async function pressTimed(page, selector, probe) {
   await armPress(page, selector, probe);
   await page.click(selector);
-  return drawn(page);
+  const { pressedAt, drawnAt } = await pressDrawn(page);
+  return drawnAt - pressedAt;
 }
 
 const until = (page, probe, timeout = 30_000) =>
@@ -142,7 +108,8 @@ async function signOutTimed(page) {
   await button.evaluate((node) => node.setAttribute('data-bench-press', ''));
   await armPress(page, '[data-bench-press]', LOGIN_DRAWN);
   await button.click();
-  return drawn(page);
+  const { pressedAt, drawnAt } = await pressDrawn(page);
+  return drawnAt - pressedAt;
 }
 
 /** From the log-in screen: the account's qID and PIN, to its Home. */

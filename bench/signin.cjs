@@ -10,10 +10,9 @@
 // Medians of several rounds, the moments taken in the page by its own clock. With
 // `--detail`, each round's account requests (start and end after the press) go to stderr.
 // Run by scripts/bench.cjs: `node bench/signin.cjs`; prints `name value` lines.
-/* global window, document, requestAnimationFrame, Element -- page code */
 const path = require('node:path');
 const { launchChromium, root } = require('../scripts/setup.cjs');
-const { keepSite, markSignedInBefore, median, PHONE } = require('./webBench.cjs');
+const { armPress, keepSite, markSignedInBefore, median, pressDrawn, PHONE } = require('./webBench.cjs');
 
 const ROUNDS = 7;
 const PIN = '2580';
@@ -30,49 +29,6 @@ const HOME_DRAWN = `() => {
   return shown('screen-Home') && shown('home-items') && shown('tab-bar') &&
     !document.querySelector('[data-testid="screen-PinAuthentication"]');
 }`;
-
-/**
- * In the page: the moment of the next press (pointer up) inside `pressed`, and the end of
- * the first frame for which `probe` (the source of a page function of no arguments) holds.
- * window.__benchDrawn resolves to both, by the page's clock.
- */
-function armPress(page, pressed, probe) {
-  return page.evaluate(
-    ([pressedSelector, probeSource]) => {
-      const holds = new Function(`return (${probeSource})();`);
-      window.__benchDrawn = new Promise((resolve) => {
-        const onUp = (event) => {
-          if (!(event.target instanceof Element && event.target.closest(pressedSelector))) return;
-          document.removeEventListener('pointerup', onUp, { capture: true });
-          const pressedAt = event.timeStamp;
-          // the frame's rendering runs after its animation callbacks: a message posted from
-          // the callback that finds the probe true is taken once that frame has been painted
-          const tick = () => {
-            if (!holds()) {
-              requestAnimationFrame(tick);
-              return;
-            }
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ pressedAt, drawnAt: performance.now() });
-            channel.port2.postMessage(null);
-          };
-          requestAnimationFrame(tick);
-        };
-        document.addEventListener('pointerup', onUp, { capture: true });
-      });
-    },
-    [pressed, probe],
-  );
-}
-
-/** The armed press's moments; fails when what it waits for has not come within 30 s. */
-const drawn = (page) =>
-  page.evaluate(() =>
-    Promise.race([
-      window.__benchDrawn,
-      new Promise((resolve, reject) => setTimeout(() => reject(new Error('Nothing was drawn')), 30_000)),
-    ]),
-  );
 
 /** The account API's requests that started after `since`, as offsets from it. */
 function requestsAfter(page, apiUrl, since) {
@@ -136,7 +92,7 @@ async function qidToHome(browser, stack, appSetup, round) {
     await typeDigits(page, PIN.slice(0, -1));
     await armPress(page, testId(`pin-key-${PIN.at(-1)}`), HOME_DRAWN);
     await page.click(testId(`pin-key-${PIN.at(-1)}`));
-    const { pressedAt, drawnAt } = await drawn(page);
+    const { pressedAt, drawnAt } = await pressDrawn(page);
     report(
       'qID sign-in',
       round,
@@ -161,7 +117,7 @@ async function registration(browser, stack, round) {
       SHOWN(`${testId('pin-page-NewPIN')} ${testId('pin-dots')}`),
     );
     await page.click(testId('create-account-final-step'));
-    const toPin = await drawn(page);
+    const toPin = await pressDrawn(page);
     const toPinRequests = await requestsAfter(page, stack.accountApiUrl, toPin.pressedAt);
 
     await typeDigits(page, PIN);
@@ -171,7 +127,7 @@ async function registration(browser, stack, round) {
     await typeDigits(page, PIN.slice(0, -1));
     await armPress(page, testId(`pin-key-${PIN.at(-1)}`), SHOWN(testId('screen-TutorialScreen')));
     await page.click(testId(`pin-key-${PIN.at(-1)}`));
-    const toGuide = await drawn(page);
+    const toGuide = await pressDrawn(page);
     const firstPart = toPin.drawnAt - toPin.pressedAt;
     const secondPart = toGuide.drawnAt - toGuide.pressedAt;
     report('registration, Final Step', round, firstPart, toPinRequests);

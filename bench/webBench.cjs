@@ -3,7 +3,7 @@
 // from an output folder of the benchmark's own (so that a browser test run at the same
 // time keeps its page), a phone-sized page of the app for a freshly seeded account, the
 // grant that lets the app's site keep its storage, and the mark of an earlier sign-in.
-/* global indexedDB -- page code */
+/* global window, document, requestAnimationFrame, indexedDB, Element -- page code */
 const path = require('node:path');
 const { CHROMIUM_ARGS, ensureChromium, root } = require('../scripts/setup.cjs');
 
@@ -84,13 +84,13 @@ async function seedPhoneContext(context, stack, appSetup, items, folder) {
   const page = await context.newPage();
   await keepSite(context, page, new URL(stack.appUrl).origin);
   await page.goto(stack.seedUrl);
-  // eslint-disable-next-line no-undef -- page code
+
   await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
-  // eslint-disable-next-line no-undef -- page code
+
   const failure = await page.evaluate(() => window.__veskSeedError);
   if (failure) throw new Error(`The seeding page did not start: ${failure}`);
   const account = await appSetup.registerAccount(stack.accountApiUrl);
-  // eslint-disable-next-line no-undef -- page code
+
   await page.evaluate(([a, n, f]) => window.__veskSeed.knownUser(a, n, f), [account, items, folder]);
   return { context, page, account };
 }
@@ -118,6 +118,50 @@ function markSignedInBefore(page) {
   );
 }
 
+/**
+ * In the page: the moment of the next press (pointer up) inside `pressed`, and the end of
+ * the first frame for which `probe` (the source of a page function of no arguments) holds.
+ * window.__benchDrawn resolves to both, by the page's clock.
+ */
+function armPress(page, pressed, probe) {
+  return page.evaluate(
+    ([pressedSelector, probeSource]) => {
+      const holds = new Function(`return (${probeSource})();`);
+      window.__benchDrawn = new Promise((resolve) => {
+        const onUp = (event) => {
+          if (!(event.target instanceof Element && event.target.closest(pressedSelector))) return;
+          document.removeEventListener('pointerup', onUp, { capture: true });
+          const pressedAt = event.timeStamp;
+          // the frame's rendering runs after its animation callbacks: a message posted from
+          // the callback that finds the probe true is taken once that frame has been painted
+          const tick = () => {
+            if (!holds()) {
+              requestAnimationFrame(tick);
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ pressedAt, drawnAt: performance.now() });
+            channel.port2.postMessage(null);
+          };
+          requestAnimationFrame(tick);
+        };
+        document.addEventListener('pointerup', onUp, { capture: true });
+      });
+    },
+    [pressed, probe],
+  );
+}
+
+/** The armed press's moments; fails when what it waits for has not come within 30 s. */
+function pressDrawn(page) {
+  return page.evaluate(() =>
+    Promise.race([
+      window.__benchDrawn,
+      new Promise((resolve, reject) => setTimeout(() => reject(new Error('Nothing was drawn')), 30_000)),
+    ]),
+  );
+}
+
 module.exports = {
   median,
   droppedFrames,
@@ -126,6 +170,8 @@ module.exports = {
   seedPhoneContext,
   persistentPhoneContext,
   keepSite,
+  armPress,
   markSignedInBefore,
+  pressDrawn,
   PHONE,
 };
