@@ -84,13 +84,10 @@ async function seedPhoneContext(context, stack, appSetup, items, folder) {
   const page = await context.newPage();
   await keepSite(context, page, new URL(stack.appUrl).origin);
   await page.goto(stack.seedUrl);
-
   await page.waitForFunction(() => window.__veskSeed !== undefined || window.__veskSeedError !== undefined);
-
   const failure = await page.evaluate(() => window.__veskSeedError);
   if (failure) throw new Error(`The seeding page did not start: ${failure}`);
   const account = await appSetup.registerAccount(stack.accountApiUrl);
-
   await page.evaluate(([a, n, f]) => window.__veskSeed.knownUser(a, n, f), [account, items, folder]);
   return { context, page, account };
 }
