@@ -23,12 +23,9 @@ import type { UserRow } from '../../database/userTables';
 import { mediaStore, setMedia } from '../../store/mediaStore';
 import { isAccountNumber } from '../../utils/accountNumber';
 import { createTimeStemp } from '../../utils/time';
-import {
-  downloadMedia,
-  getBucketSubscribedUser,
-  setBucketCredentials,
-  type BackupAccountInfo,
-} from '../cloud/bucketStandIns';
+import { getBucketSubscribedUser, type BackupAccountInfo } from '../cloud/backupAccount';
+import { downloadMedia } from '../cloud/bucketStandIns';
+import { clearBucketCredentials, setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 import { text, type AlertRequest } from '../prompts';
 import { checkAppInstall1stTime } from '../security/nativeAccess';
@@ -487,8 +484,9 @@ export async function setBucketData(
   row: { userNumber: string },
 ): Promise<CompletionDone> {
   setBucketRouteDir(null);
+  clearBucketCredentials();
   await setBucketCredentials();
-  const record = await getBucketSubscribedUser(row.userNumber);
+  const record = await getBucketSubscribedUser();
   const route: TargetRoute =
     target === 'TutorialScreen'
       ? { name: 'TutorialScreen', params: { type: 'LoginScreen' } }
