@@ -475,13 +475,14 @@ async function openAccountVault(userNumber: string): Promise<CompletionResult> {
 }
 
 /**
- * Looks up the bucket for the account: the route hash is derived anew, the bucket
- * credentials made sure of, and the backup record fetched. With a backup record the
- * key check comes first. Resolves to the result; never rejects.
+ * Looks up the bucket for the account that `_row` names, which is already the current
+ * user: the route hash is derived anew, the previous account's grant dropped and this
+ * one's made sure of, and the backup record fetched. With a backup record the key check
+ * comes first. Resolves to the result; never rejects.
  */
 export async function setBucketData(
   target: SignInTarget,
-  row: { userNumber: string },
+  _row: { userNumber: string },
 ): Promise<CompletionDone> {
   setBucketRouteDir(null);
   clearBucketCredentials();
