@@ -95,6 +95,10 @@ describe('the storage card', () => {
       expect(shownText('usage-circle-text')).toBe(circle[0]);
       const fill = screen.getByTestId('usage-circle-fill');
       expect(fill.getAttribute('stroke')).toBe(circle[1]);
+      // the ring is drawn over the share of its length that is in use
+      const length = Number(fill.getAttribute('stroke-dasharray')!.split(/[ ,]+/)[0]);
+      const left = Number(fill.getAttribute('stroke-dashoffset'));
+      expect(1 - left / length).toBeCloseTo(parseInt(circle[0], 10) / 100, 3);
     }
   });
 
