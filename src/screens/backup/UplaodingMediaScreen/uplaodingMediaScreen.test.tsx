@@ -2,7 +2,7 @@
 // on the node host and the cloud stand-in over HTTP. The storage line and usage circle for
 // a range of figures, the switch against the server (taken, refused, unreachable, and a
 // device that cannot store what the server took), the counts and their refresh, and leaving.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { BackHandler } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCloudServer, type CloudServer } from '../../../../server/cloud/cloudServer';
@@ -55,6 +55,8 @@ beforeEach(async () => {
   vi.mocked(clients.postCloudApi).mockClear();
 });
 afterEach(async () => {
+  // the screen goes before the databases it reads
+  cleanup();
   cloud.switches.reset();
   resetHostConfig();
   await device.dispose();
