@@ -29,7 +29,7 @@ export const isCloudSyncOn = (user: CurrentUser = appConfig.currentlyLogedInUser
   Number(user.isCloudSyncEnabled) === 1;
 
 export interface StorageFigures {
-  /** e.g. "537 MB" */
+  /** e.g. "512 MB" */
   used: string;
   /** the plan in gigabytes with one decimal, e.g. "5.0" */
   plan: string;
