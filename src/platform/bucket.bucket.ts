@@ -139,6 +139,7 @@ describe.each(FLAVORS)('bucket transfers under %s', (flavor) => {
   it.each([
     ['a 20 MiB file, in several parts', 20 * MiB],
     ['a 3-byte file, in one request', 3],
+    ['an empty file', 0],
   ])('%s goes up to folder/name and comes back byte for byte', async (_, size) => {
     await device(flavor);
     const bytes = randomBytes(size);
