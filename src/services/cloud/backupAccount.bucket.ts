@@ -3,19 +3,22 @@
 // measured, and the three ways the cloud server can take the figure decide what the user
 // row and the current user hold afterwards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bucketGrants } from '../../../server/cloud/bucketGrants';
 import { routeHashOf } from '../../../server/cloud/routeHash';
 import { startCloudBackend, type CloudBackend } from '../../../test/cloudBackend';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
-import { resetHostConfig, setHostConfig, type HostConfig } from '../../config/hostConfig';
+import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
 import { ensureInstallationKeys } from '../../config/installationKeys';
 import { resetRuntimeState, setCurrentUser } from '../../config/runtimeState';
 import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
+import { getKeychain } from '../../platform';
 import { encryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { rebuildSignedInClients, resetApiClients } from '../account/apiClients';
 import { getBucketSize } from './backupAccount';
+import { clearBucketCredentials } from './credentials';
 
 const ACCOUNT = '730116205';
 const TOKEN = 'token-of-the-storage-account';
@@ -51,7 +54,7 @@ beforeEach(async () => {
     bucketUrl: backend.bucket.endpoint,
     bucketRegion: backend.bucket.region,
     bucketPathStyle: true,
-  } as Partial<HostConfig>);
+  });
   await ensureInstallationKeys();
   await openUserDatabase();
   key ??= await getNativeHelper().generateCloudKey(`harbour light_${ACCOUNT}`);
@@ -117,12 +120,26 @@ describe('the storage update', () => {
     expect(appConfig.currentlyLogedInUser).toMatchObject({ Current_Storage_Used: 1234 });
   });
 
+  it('a stored grant the bucket refuses is renewed once and the update goes through', async () => {
+    // a real grant, but of the neighbour's folder: the bucket refuses it here
+    const neighbours = await bucketGrants(backend.bucket).forPrefix(NEIGHBOUR);
+    const stale = { ...neighbours, directoryName: NEIGHBOUR, expiration: String(Date.now() + 3600_000) };
+    await getKeychain().set(`Vesk_Cloud_Bucket_Credentials_${ACCOUNT}`, JSON.stringify(stale));
+    expect(await getBucketSize()).toBe('ok');
+    expect(await row()).toMatchObject({ Current_Storage_Used: 1234 });
+    const renewed = JSON.parse(getKeychain().get(`Vesk_Cloud_Bucket_Credentials_${ACCOUNT}`)) as typeof stale;
+    expect(renewed.accessKeyId).not.toBe(stale.accessKeyId);
+  });
+
   it('a failing request, a failing size query or no backup key change nothing', async () => {
     const unchanged = await row();
     backend.cloud.switches.set('file/hump/update', { fault: 'http500' });
     expect(await getBucketSize()).toBe('ok');
     expect(await row()).toEqual(unchanged);
 
+    // no grant at hand and none to be had: the size query fails
+    await getKeychain().remove(`Vesk_Cloud_Bucket_Credentials_${ACCOUNT}`);
+    clearBucketCredentials();
     backend.cloud.switches.reset();
     backend.cloud.switches.set('generate/aws', { fault: 'refuse' });
     expect(await getBucketSize()).toBe('ok');

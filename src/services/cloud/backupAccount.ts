@@ -112,15 +112,6 @@ const backupKey = (): string => {
   return typeof key === 'string' ? key : '';
 };
 
-/** The native size query, as the bucket operations of the native module offer it. */
-type SizeQuery = (
-  accessKeyId: string,
-  secretAccessKey: string,
-  sessionToken: string,
-  bucketName: string,
-  folder: string,
-) => Promise<number>;
-
 /**
  * Reads the record back and copies its figures into the user row and the current
  * user: active flag, creation date, the read-back time, the plan and the bytes used.
@@ -164,9 +155,14 @@ export async function getBucketSize(): Promise<'ok'> {
     const key = backupKey();
     if (key === '') return 'ok';
     const QId = await encryptQid();
-    const sizeOf = (getNativeHelper() as unknown as { getBucketSize: SizeQuery }).getBucketSize;
     const bytes = await withBucketGrant((grant) =>
-      sizeOf(grant.accessKeyId, grant.secretAccessKey, grant.sessionToken, grant.bucketName, QId),
+      getNativeHelper().getBucketSize(
+        grant.accessKeyId,
+        grant.secretAccessKey,
+        grant.sessionToken,
+        grant.bucketName,
+        QId,
+      ),
     );
     if (!Number.isSafeInteger(bytes) || bytes < 0) return 'ok';
     const user = currentUser();
