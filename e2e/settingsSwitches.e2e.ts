@@ -135,10 +135,9 @@ const rowCount = (page: Page, id: string) => page.locator(testId(`settings-row-$
 async function listRestricted(page: Page, restricted: boolean): Promise<void> {
   await openSettings(page);
   for (const id of ALWAYS_SHOWN) expect(await rowCount(page, id), id).toBe(1);
-  // the cloud row needs an account the feature list names, which these accounts are not
-  for (const id of HIDDEN_WHEN_RESTRICTED.filter((id) => id !== 'cloud'))
+  // the cloud row shows once the server's feature list, which names every account here, has come
+  for (const id of HIDDEN_WHEN_RESTRICTED)
     await expect.poll(() => rowCount(page, id), { message: id }).toBe(restricted ? 0 : 1);
-  expect(await rowCount(page, 'cloud')).toBe(0);
 }
 
 /** Photographs the list from its top and scrolled to its end. */

@@ -41,10 +41,11 @@ const SITE_LINKS = [
   ['contactUs', '/contact/'],
 ] as const;
 
-/** The real vault's rows, in order: every row but the cloud one, which the account's feature list does not name. */
+/** The real vault's rows, in order; the cloud row shows once the server's feature list names the account. */
 const REAL_VAULT_ROWS = [
   'profile',
   'faq',
+  'cloud',
   'pinSecurity',
   'decoyPin',
   'totalWipeout',
@@ -174,7 +175,7 @@ describe.each<Flavor>(['android', 'ios'])('the Settings walk (%s)', (flavor) => 
 
     // the list in the real vault, every panel of it, top and bottom
     await openSettings(page);
-    expect(await shownRows(page)).toEqual(REAL_VAULT_ROWS);
+    await expect.poll(() => shownRows(page)).toEqual(REAL_VAULT_ROWS);
     for (const panel of PANELS) expect(await page.locator(testId(`settings-panel-${panel}`)).count()).toBe(1);
     const profile = await page.locator(testId('settings-row-profile')).innerText();
     expect(profile).toContain(FIRST.name);
