@@ -79,11 +79,14 @@ describe('the app without a network', () => {
     expect(items.slice(0, 15)).toEqual(newestFirst);
     expect(fromNetwork).toEqual([]);
     // Offline, the browser itself notes each refused request; the app's calls to the
-    // account server are the only ones allowed to meet it (the app handles them as offline).
+    // account server, and the cloud feature list that start-up asks for whatever the token
+    // check found, are the only ones allowed to meet it (the app handles them as offline).
     const apiOrigin = new URL(inject('accountApiUrl')).origin;
+    const serverCall = (url: URL) =>
+      url.origin === apiOrigin || (url.hostname === '127.0.0.1' && url.pathname === '/api/user/features');
     const offlineNotice = (problem: string) =>
       problem.startsWith('console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED @') &&
-      new URL(problem.slice(problem.indexOf('@') + 1)).origin === apiOrigin;
+      serverCall(new URL(problem.slice(problem.indexOf('@') + 1)));
     expect(problems.filter((problem) => !offlineNotice(problem))).toEqual([]);
     // and the servers are indeed out of reach
     const reach = (url: string) =>
