@@ -28,7 +28,11 @@ import { getFileSystem } from '../../platform';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { mediaStore, setMedia } from '../../store/mediaStore';
 import { bucketStandIn, bucketStandInCalls, resetBucketStandIns } from '../cloud/bucketStandIns';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { postApi, putApi, resetApiClients, setUnAuthAPIInstance } from './apiClients';
 import {
@@ -131,7 +135,7 @@ beforeEach(async () => {
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
   resetBucketStandIns();
-  uploadStandIn.reset();
+  vi.mocked(onUploadPenddingFiles).mockClear();
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -485,7 +489,7 @@ describe('the backup key check', () => {
     expect(bucketStandInCalls).not.toContain('downloadMedia');
     await vi.advanceTimersByTimeAsync(1);
     expect(bucketStandInCalls.at(-1)).toBe('downloadMedia');
-    expect(uploadStandIn.calls).toBe(1);
+    expect(uploadStarts()).toBe(1);
   });
 
   it.each([null, { qIdKey: 'undefined' }, { isActive: 1 }])(
