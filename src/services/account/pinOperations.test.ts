@@ -27,7 +27,6 @@ import { onUploadPenddingFiles } from '../cloud/upload';
 
 // The upload itself is not under test here: only whether and how often it is started.
 vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
-const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import type { AlertRequest, PromptText } from '../prompts';
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
