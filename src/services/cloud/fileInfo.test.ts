@@ -5,6 +5,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
 import { routeHashOf } from '../../../server/cloud/routeHash';
 import { allRows, fileRow, openVault, ROOT, seedRows, type StoredRow } from '../../../test/fileRows';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
@@ -15,9 +16,11 @@ import type { FileRow } from '../../database/filesTables';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { addMedia, mediaStore, setMedia } from '../../store/mediaStore';
-import { rebuildSignedInClients, resetApiClients } from '../account/apiClients';
+import { postCloudApi, rebuildSignedInClients, resetApiClients } from '../account/apiClients';
 import {
+  addFilesOnServer,
   BATCH_PAUSE_MS,
+  type FileInfo,
   SINGLE_FAILURE_PAUSE_MS,
   onUploadFilesInfoOnServer,
   onUploadSingleFileInfoOnServer,
@@ -306,5 +309,38 @@ describe('the batch of owed records', () => {
     await batch;
     expect(sentLists().map((list) => list.map((record) => record.guid))).toEqual([['guid-a'], ['guid-a']]);
     for (const row of await allRows(filesDatabase)) expect(row.isUploadingFailed).toBe(1);
+  });
+});
+
+describe('records the cloud stand-in refuses', () => {
+  let cloud: CloudServer;
+  beforeEach(async () => {
+    cloud = await startCloudServer({
+      port: 0,
+      verifyAuthToken: (token) => (token === TOKEN ? ACCOUNT : null),
+    });
+    setHostConfig({ cloudUrl: cloud.apiUrl });
+    await rebuildSignedInClients(TOKEN);
+  });
+  afterEach(() => cloud.close());
+
+  const storedAtServer = async (): Promise<unknown[]> =>
+    ((await postCloudApi('file/files', { qId: ROUTE })).data.data as unknown[]) ?? [];
+
+  it.each([
+    ['an unreadable record (HTTP 400)', (record: FileInfo) => ({ ...record, guid: '' })],
+    ['a record of another account', (record: FileInfo) => ({ ...record, qID: routeHashOf('987654321') })],
+  ])('takes %s as a failure: nothing marked, nothing stored, no secret told', async (_, spoil) => {
+    const [photo] = await stored([{ ...PHOTO, isBackup: 1, isUploadingFailed: 1 }]);
+    const record = spoil(await uploadFileInfo(photo));
+    const failure = await addFilesOnServer([photo], [record]).then(
+      () => null,
+      (error: unknown) => error as Error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    for (const secret of [TOKEN, KEY, photo.file_key])
+      expect(JSON.stringify(failure) + failure!.message).not.toContain(secret);
+    expect(await rowOf(photo.fileid)).toMatchObject({ isUploadingFailed: 1 });
+    expect(await storedAtServer()).toEqual([]);
   });
 });
