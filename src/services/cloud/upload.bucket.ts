@@ -260,11 +260,9 @@ describe('an upload run', () => {
     for (const row of [photo, report]) {
       const states = d.states.get(row.fileid)!;
       const reported = d.events.filter((e) => e.fileID === row.fileid).map((e) => Number(e.mediaProgress));
-      // every percentage shows as it came, a reported 100 as 99, until the completion
-      expect(states.slice(1, -1)).toEqual(
-        [...new Set(reported.map((p) => (p === 100 ? 99 : p)))].map((p) => `0/${p}/0`),
-      );
-      expect(states[states.length - 1]).toBe('1/100/0');
+      // as imported, then every percentage as it came (a reported 100 as 99), then the completion
+      const shown = ['0/0/0', ...reported.map((p) => `0/${p === 100 ? 99 : p}/0`), '1/100/0'];
+      expect(states).toEqual(shown.filter((state, k) => k === 0 || state !== shown[k - 1]));
       expect(await rowNamed(row.file_name)).toMatchObject({
         ...BACKED_UP,
         uploadedBytes: String(Math.trunc(Number(row.totalBytes))),
@@ -297,12 +295,13 @@ describe('an upload run', () => {
     await importDocument(d, 'note', 1000);
     const before = await allRows(filesDatabase);
     await arrange();
-    const seen: boolean[] = [];
-    const spy = vi.spyOn(getNativeHelper(), 'uploadFileOnBucket');
+    const helper = getNativeHelper();
+    const transfers = vi.spyOn(helper, 'uploadFileOnBucket');
+    const sizes = vi.spyOn(helper, 'getBucketSize');
     await uploadOnce();
-    seen.push(appConfig.isFilesUploading);
-    expect(spy).not.toHaveBeenCalled();
-    expect(seen).toEqual([false]);
+    expect(transfers).not.toHaveBeenCalled();
+    expect(sizes).not.toHaveBeenCalled();
+    expect(appConfig.isFilesUploading).toBe(false);
     expect(await allRows(filesDatabase)).toEqual(before);
     expect(await backend.listKeys(`${d.route}/`)).toEqual([]);
     expect(d.counted).toBe(0);
@@ -426,4 +425,43 @@ describe('an upload run', () => {
       expect((await recordsAtServer(d)).map((r) => r.fileGuid)).toEqual([photo.fileName_guID]);
     },
   );
+
+  it.each<[string, (fileid: string) => Promise<unknown>, boolean]>([
+    [
+      'moved to the recycle bin',
+      (fileid) => filesDatabase.updateRecyleBinMediaById({ fid: fileid, isRecylebinDisable: 1 }),
+      true,
+    ],
+    [
+      'deleted for good, its report still owed',
+      (fileid) =>
+        filesDatabase.updateIsPermanentDeleteUpdateOnApi({ fileid, isPermanentDeleteUpdateOnApi: 0 }),
+      false,
+    ],
+    ['deleted for good and gone', (fileid) => filesDatabase.deleteItembyID(fileid), false],
+  ])('a file %s during its transfer is registered only while it is kept', async (_, change, kept) => {
+    const d = await signedInDevice();
+    const photo = await importPhoto(d, 'photo');
+    const helper = getNativeHelper();
+    const upload = helper.uploadFileOnBucket.bind(helper);
+    vi.spyOn(helper, 'uploadFileOnBucket').mockImplementation(async (...args) => {
+      const done = await upload(...args);
+      await change(photo.fileid);
+      return done;
+    });
+    const before = (await allRows(filesDatabase)).find((row) => row.fileid === photo.fileid);
+    await uploadOnce();
+    const after = (await allRows(filesDatabase)).find((row) => row.fileid === photo.fileid);
+    if (kept) {
+      expect(after).toMatchObject(BACKED_UP);
+      expect((await recordsAtServer(d)).map((r) => r.fileGuid)).toEqual([photo.fileName_guID]);
+      expect(await backend.listKeys(`${d.route}/`)).toHaveLength(2);
+    } else {
+      // nothing of it stays in the bucket or reaches the server, and its row is left as it was
+      expect(await backend.listKeys(`${d.route}/`)).toEqual([]);
+      expect(await recordsAtServer(d)).toEqual([]);
+      if (after) expect(after).toMatchObject({ ...before, isPermanentDeleteUpdateOnApi: 0, isInProgress: 1 });
+      expect(d.counted).toBe(0);
+    }
+  });
 });
