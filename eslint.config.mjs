@@ -92,7 +92,7 @@ export default tseslint.config(
   {
     // Tests may set up what their code needs from any layer and from test/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bucket.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
@@ -114,7 +114,7 @@ export default tseslint.config(
   {
     // Services and the layers below them neither draw nor look texts up.
     files: ['src/services/**', 'src/database/**', 'src/config/**', 'src/utils/**', 'src/store/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bucket.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

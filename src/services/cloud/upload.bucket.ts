@@ -32,14 +32,7 @@ import type { UserRow } from '../../database/userTables';
 import { getNativeEventEmitter } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
-import {
-  mediaStore,
-  setDeletedMedia,
-  setFolder,
-  setImageVideo,
-  setMedia,
-  updateBucketMedia,
-} from '../../store/mediaStore';
+import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
 import { findFileName } from '../../utils/paths';
 import { postCloudApi, rebuildSignedInClients, resetApiClients } from '../account/apiClients';
 import { addDocInDbOrStore, addMediaInDbOrStore } from '../media/addMedia';
