@@ -90,7 +90,7 @@ export default tseslint.config(
     },
   },
   {
-    // Tests may set up what their code needs from any layer and from test/.
+    // Tests (the bucket suites too) may set up what their code needs from any layer and from test/.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bucket.ts'],
     plugins: { 'import-x': importX },

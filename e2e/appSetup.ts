@@ -14,8 +14,10 @@ import { build, mergeConfig, preview, type InlineConfig } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startAccountServer } from '../server/account/accountServer';
 import type { FaultControl } from '../server/account/faults';
+import { bucketGrants } from '../server/cloud/bucketGrants';
 import { startCloudServer, type CloudServer } from '../server/cloud/cloudServer';
 import { appConfig as vesk } from '../src/config/appConfig';
+import type { LocalBucket } from '../test/bucketSetup';
 import appConfig from '../vite.config.mts';
 import type { SeedAccount } from './appSeed/api';
 
@@ -101,11 +103,13 @@ async function buildAsShipped(config: InlineConfig): Promise<void> {
 
 /**
  * The account stand-in, then the app built to talk to it, served with the seeding page.
- * `accountFaults` turns on the stand-in's fault script.
+ * `accountFaults` turns on the stand-in's fault script; with a `bucket` the cloud stand-in
+ * hands out grants of it and the app is built to send its backups there (without one,
+ * cloud storage is unavailable, as when `npm start` finds no bucket).
  */
 export async function startAppStack(
   outDir: string,
-  { accountFaults = false }: { accountFaults?: boolean } = {},
+  { accountFaults = false, bucket }: { accountFaults?: boolean; bucket?: LocalBucket } = {},
 ): Promise<AppStack> {
   const work = await mkdtemp(nodePath.join(tmpdir(), 'vesk-app-e2e-'));
   const account = await startAccountServer({
@@ -115,12 +119,17 @@ export async function startAppStack(
   });
   let cloud: CloudServer | null = null;
   try {
-    cloud = await startCloudServer({ port: 0, verifyAuthToken: account.verifyAuthToken });
+    cloud = await startCloudServer({
+      port: 0,
+      verifyAuthToken: account.verifyAuthToken,
+      grants: bucket ? bucketGrants(bucket) : undefined,
+    });
     // the build takes the server addresses from its environment, as a deployment would
     await writeFile(
       nodePath.join(work, '.env.production'),
       `VITE_VESK_ACCOUNT_API=${account.apiUrl}\nVITE_VESK_REACHABILITY_URL=${account.url}/\n` +
-        `VITE_VESK_CLOUD_API=${cloud.apiUrl}\n`,
+        `VITE_VESK_CLOUD_API=${cloud.apiUrl}\n` +
+        (bucket ? `VITE_VESK_BUCKET_URL=${bucket.endpoint}\nVITE_VESK_BUCKET_REGION=${bucket.region}\n` : ''),
     );
     const config = buildConfig(outDir, work);
     await buildAsShipped(config);
@@ -286,7 +295,10 @@ export async function setAccountPassword(
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'), { accountFaults: true });
+  const stack = await startAppStack(nodePath.join(root, '.vesk-run', 'e2e-app'), {
+    accountFaults: true,
+    bucket: project.getProvidedContext().localBucket,
+  });
   const accounts = await startAccountControl(stack);
   project.provide('appUrl', stack.appUrl);
   project.provide('appSeedUrl', stack.seedUrl);

@@ -16,6 +16,8 @@ const port = Number(process.env.VESK_PORT || 5173);
 const accountPort = Number(process.env.VESK_ACCOUNT_PORT || 4010);
 // 4020 is where the built app looks for the cloud server (LOCAL_CLOUD_PORT of the host settings)
 const cloudPort = Number(process.env.VESK_CLOUD_PORT || 4020);
+// 4030 is where the built app looks for the bucket (LOCAL_BUCKET_PORT of the host settings)
+const bucketPort = Number(process.env.VESK_BUCKET_PORT || 4030);
 
 /** Whether something already listens where a server of ours would: resolves to the error code, or null when free. */
 function portInUse(port, onHost = host) {
@@ -159,7 +161,7 @@ function accountServerOptions() {
  */
 async function startLocalBucket(options = {}) {
   try {
-    return await startBucket({ origins: [`http://${host}:${port}`], ...options });
+    return await startBucket({ origins: [`http://${host}:${port}`], port: bucketPort, ...options });
   } catch (error) {
     const reason = String((error && error.message) || error)
       .split('\n')

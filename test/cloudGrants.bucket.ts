@@ -8,16 +8,10 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { FOREIGN_ID, startCloudServer, type CloudServer } from '../server/cloud/cloudServer';
 import { bucketGrants, type BucketGrant, type BucketHandle } from '../server/cloud/bucketGrants';
 import { routeHashOf } from '../server/cloud/routeHash';
-
-const { startBucket, stopBucket } = createRequire(import.meta.url)('../scripts/bucket.cjs') as {
-  startBucket(options?: { origins?: string[] }): Promise<BucketHandle & { folder: string }>;
-  stopBucket(handle: BucketHandle & { folder: string }): Promise<void>;
-};
 
 const A = { token: 'token-a', number: '123456789' };
 const B = { token: 'token-b', number: '987654321' };
@@ -30,7 +24,7 @@ let cloud: CloudServer | undefined;
 const handedOut: BucketGrant[] = [];
 
 beforeAll(async () => {
-  bucket = await startBucket({ origins: ['http://127.0.0.1:5173'] });
+  bucket = inject('localBucket');
   const source = bucketGrants(bucket);
   cloud = await startCloudServer({
     port: 0,
@@ -50,7 +44,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await cloud?.close();
-  if (bucket) await stopBucket(bucket);
 });
 
 function s3(credentials: { accessKeyId: string; secretAccessKey: string; sessionToken?: string }): S3Client {

@@ -122,7 +122,35 @@ export interface WrongKeyReport {
   entryKept: boolean;
 }
 
+/** One file's round trip through the bucket, as the native module makes it. */
+export interface BucketRoundTripRequest {
+  grant: { accessKeyId: string; secretAccessKey: string; sessionToken: string; bucketName: string };
+  bucketUrl: string;
+  region: string;
+  folder: string;
+  name: string;
+  /** bytes of the random file written to the private file system first */
+  size: number;
+}
+
+export interface BucketRoundTripReport {
+  /** each step's answer, or its failure as "code: message" */
+  uploaded: string;
+  folderSize: number | string;
+  downloaded: string;
+  /** the percentages of each transfer, in the order they arrived */
+  uploadProgress: number[];
+  downloadProgress: number[];
+  /** progress events that arrived after their transfer had settled */
+  lateEvents: number;
+  /** whether the downloaded file holds the uploaded bytes */
+  same: boolean;
+  cachesAfter: string[];
+}
+
 export interface HarnessApi {
+  /** Uploads a random file to the bucket, asks the folder's size and downloads it again. */
+  bucketRoundTrip(request: BucketRoundTripRequest): Promise<BucketRoundTripReport>;
   /** Runs one file system method; stat results come back as plain data, failures as their message. */
   fs(method: PlainFsMethod, ...args: string[]): Promise<FsOutcome>;
   /** overwriteInPlace with the UTF-8 of the text. */

@@ -66,6 +66,7 @@ import type {
 import { setCurrentUser, setDecoyPinEnable } from '../../src/config/runtimeState';
 import { installPrompts } from '../../src/services/prompts';
 import { appPrompts } from '../../src/app/prompts';
+import { bucketRoundTrip } from './bucket';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -596,6 +597,7 @@ async function start(): Promise<void> {
     (await fs.readDir(path)).map((item) => item.name).sort();
 
   const api: HarnessApi = {
+    bucketRoundTrip,
     async fs(method, ...args): Promise<FsOutcome> {
       try {
         const run = fs[method] as (...a: string[]) => Promise<unknown>;

@@ -25,6 +25,7 @@ import { DecoyPinScreen } from '../screens/security/DecoyPinScreen';
 import { RemoteWipeoutScreen } from '../screens/security/RemoteWipeoutScreen';
 import { WipeOutScreen } from '../screens/security/WipeOutScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
+import { UplaodingMediaScreen } from '../screens/backup/UplaodingMediaScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -58,7 +59,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   ChangeFilePassword,
   DecoyPinScreen,
   QRCodeScreen: placeholder('QRCodeScreen'),
-  UplaodingMediaScreen: placeholder('UplaodingMediaScreen'),
+  UplaodingMediaScreen,
   RecylebinScreen,
   SwiperOpenMediaModal,
   EditProfileScreen,

@@ -44,6 +44,11 @@ describe('host configuration', () => {
     [{ site: 'https://vesk.example/?ref=mail' }],
     [{ requestTimeoutMs: 0 }],
     [{ reachabilityTimeoutMs: Number('soon') }],
+    [{ bucketUrl: 'http://bucket.vesk.example' }],
+    [{ bucketUrl: 'https://key:secret@bucket.vesk.example' }],
+    [{ bucketRegion: '' }],
+    [{ bucketRegion: 'US East 1' }],
+    [{ bucketPathStyle: 'false' as unknown as boolean }],
   ])('refuses %o and keeps what it had', (overrides) => {
     expect(() => setHostConfig(overrides)).toThrow(/^Host setting/);
     expect(getHostConfig()).toBe(DEFAULT_HOST_CONFIG);
@@ -55,6 +60,29 @@ describe('host configuration', () => {
     expect(() =>
       setHostConfig(hostOverridesFromEnv({ VITE_VESK_SITE_URL: 'http://www.vesk.example' })),
     ).toThrow('Host setting site must be an https address');
+  });
+
+  it('takes the bucket’s address, region and path style from the build, and defaults to the local bucket', () => {
+    expect(getHostConfig()).toMatchObject({
+      bucketUrl: 'http://127.0.0.1:4030',
+      bucketRegion: 'us-east-1',
+      bucketPathStyle: true,
+    });
+    setHostConfig(
+      hostOverridesFromEnv({
+        VITE_VESK_BUCKET_URL: 'https://objects.vesk.example/',
+        VITE_VESK_BUCKET_REGION: 'eu-central-1',
+        VITE_VESK_BUCKET_PATH_STYLE: ' FALSE ',
+      }),
+    );
+    expect(getHostConfig()).toMatchObject({
+      bucketUrl: 'https://objects.vesk.example',
+      bucketRegion: 'eu-central-1',
+      bucketPathStyle: false,
+    });
+    expect(() => hostOverridesFromEnv({ VITE_VESK_BUCKET_PATH_STYLE: 'yes' })).toThrow(
+      'Host setting bucketPathStyle must be true or false',
+    );
   });
 
   it('takes plain http only for this machine', () => {

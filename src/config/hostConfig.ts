@@ -1,7 +1,9 @@
-// Where the app finds its two servers and the product website, the address whose answer
-// tells whether the network is up, and how long it waits for them. The defaults point at the local
-// stand-in servers; a host entry replaces them (the web entry from its build
+// Where the app finds its two servers, the backup bucket and the product website, the address
+// whose answer tells whether the network is up, and how long it waits for them. The defaults point
+// at the local stand-in servers and bucket; a host entry replaces them (the web entry from its build
 // environment, see `hostOverridesFromEnv`) and tests replace them with `setHostConfig`.
+
+import { setBucketAddressSource } from '../platform/shared/bucketAddress';
 
 export interface HostConfig {
   /** Base address of the account API; its path is "/v3/api". */
@@ -16,11 +18,19 @@ export interface HostConfig {
   requestTimeoutMs: number;
   /** After this many milliseconds without an answer the reachability check says offline. */
   reachabilityTimeoutMs: number;
+  /** Base address of the backup bucket's object API (the bucket name is not part of it). */
+  bucketUrl: string;
+  /** The region the bucket's requests are signed for. */
+  bucketRegion: string;
+  /** Whether the bucket is named in the path (true) or in the host name of each request. */
+  bucketPathStyle: boolean;
 }
 
 /** Fixed ports of the local stand-in servers. */
 export const LOCAL_ACCOUNT_PORT = 4010;
 export const LOCAL_CLOUD_PORT = 4020;
+/** Where npm start has the local bucket listen. */
+export const LOCAL_BUCKET_PORT = 4030;
 export const LOCAL_HOST = '127.0.0.1';
 
 export const DEFAULT_HOST_CONFIG: Readonly<HostConfig> = Object.freeze({
@@ -30,6 +40,9 @@ export const DEFAULT_HOST_CONFIG: Readonly<HostConfig> = Object.freeze({
   site: 'https://vesk.example',
   requestTimeoutMs: 10000,
   reachabilityTimeoutMs: 10000,
+  bucketUrl: `http://${LOCAL_HOST}:${LOCAL_BUCKET_PORT}`,
+  bucketRegion: 'us-east-1',
+  bucketPathStyle: true,
 });
 
 let current: Readonly<HostConfig> = DEFAULT_HOST_CONFIG;
@@ -64,6 +77,21 @@ function checkedTimeout(name: string, value: number): number {
   return value;
 }
 
+/** A region name as the signing takes it: lower-case words joined by dashes. */
+const REGION = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+function checkedRegion(name: string, value: string): string {
+  if (typeof value !== 'string' || value.length > 64 || !REGION.test(value)) {
+    throw new Error(`Host setting ${name} must be a region name such as us-east-1`);
+  }
+  return value;
+}
+
+function checkedSwitch(name: string, value: boolean): boolean {
+  if (typeof value !== 'boolean') throw new Error(`Host setting ${name} must be true or false`);
+  return value;
+}
+
 function checked(config: HostConfig): Readonly<HostConfig> {
   return Object.freeze({
     api: checkedAddress('api', config.api, true),
@@ -72,6 +100,9 @@ function checked(config: HostConfig): Readonly<HostConfig> {
     site: checkedAddress('site', config.site, true),
     requestTimeoutMs: checkedTimeout('requestTimeoutMs', config.requestTimeoutMs),
     reachabilityTimeoutMs: checkedTimeout('reachabilityTimeoutMs', config.reachabilityTimeoutMs),
+    bucketUrl: checkedAddress('bucketUrl', config.bucketUrl, true),
+    bucketRegion: checkedRegion('bucketRegion', config.bucketRegion),
+    bucketPathStyle: checkedSwitch('bucketPathStyle', config.bucketPathStyle),
   });
 }
 
@@ -103,11 +134,15 @@ export const HOST_ENV_NAMES = {
   site: 'VITE_VESK_SITE_URL',
   requestTimeoutMs: 'VITE_VESK_REQUEST_TIMEOUT_MS',
   reachabilityTimeoutMs: 'VITE_VESK_REACHABILITY_TIMEOUT_MS',
+  bucketUrl: 'VITE_VESK_BUCKET_URL',
+  bucketRegion: 'VITE_VESK_BUCKET_REGION',
+  bucketPathStyle: 'VITE_VESK_BUCKET_PATH_STYLE',
 } as const satisfies Record<keyof HostConfig, string>;
 
 /**
  * The overrides held in a build environment (the web entry passes `import.meta.env`).
- * Entries that are missing or empty keep the current value.
+ * Entries that are missing or empty keep the current value; a switch that is neither
+ * "true" nor "false" is refused here.
  */
 export function hostOverridesFromEnv(env: Record<string, unknown>): Partial<HostConfig> {
   const text = (name: string): string | undefined => {
@@ -118,6 +153,13 @@ export function hostOverridesFromEnv(env: Record<string, unknown>): Partial<Host
     const value = text(name);
     return value === undefined ? undefined : Number(value);
   };
+  const onOff = (key: keyof HostConfig): boolean | undefined => {
+    const value = text(HOST_ENV_NAMES[key])?.toLowerCase();
+    if (value === undefined) return undefined;
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    throw new Error(`Host setting ${key} must be true or false`);
+  };
   return {
     api: text(HOST_ENV_NAMES.api),
     cloudUrl: text(HOST_ENV_NAMES.cloudUrl),
@@ -125,6 +167,9 @@ export function hostOverridesFromEnv(env: Record<string, unknown>): Partial<Host
     site: text(HOST_ENV_NAMES.site),
     requestTimeoutMs: number(HOST_ENV_NAMES.requestTimeoutMs),
     reachabilityTimeoutMs: number(HOST_ENV_NAMES.reachabilityTimeoutMs),
+    bucketUrl: text(HOST_ENV_NAMES.bucketUrl),
+    bucketRegion: text(HOST_ENV_NAMES.bucketRegion),
+    bucketPathStyle: onOff('bucketPathStyle'),
   };
 }
 
@@ -137,3 +182,10 @@ export const ApiUrls: { readonly api: string; readonly cloudUrl: string } = {
     return current.cloudUrl;
   },
 };
+
+// The native module's bucket client sits below this layer and asks here, at each transfer.
+setBucketAddressSource(() => ({
+  url: current.bucketUrl,
+  region: current.bucketRegion,
+  pathStyle: current.bucketPathStyle,
+}));

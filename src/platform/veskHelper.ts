@@ -5,7 +5,8 @@
 // the other flavour's form throws, so a caller that picks the wrong form is caught.
 // A failed cipher says why in a `code` (one of the CipherError reasons): on the
 // rejection's error on Android, on the failure record on iOS. Only the adapter in
-// ./nativeCipher calls the cipher methods.
+// ./nativeCipher calls the cipher methods. The bucket transfers answer with promises in
+// both flavours, and load their client only when the first one starts.
 
 import {
   getBiometrics,
@@ -40,6 +41,7 @@ import {
   sha256Hex,
   type KeyPair,
 } from './crypto/formats';
+import { BucketError, type BucketGrant } from './shared/bucketKeys';
 
 export type { KeyPair } from './crypto/formats';
 
@@ -125,6 +127,65 @@ export interface VeskHelperModule {
    * rejects when nothing waits, or with a message naming the limit a share broke.
    */
   onReceivingIntent(inbox: string, caches: string): Promise<unknown>;
+
+  // Bucket transfers, in the promise form on both flavours. The first four arguments are
+  // the grant. A failure rejects with an Error whose `code` is 'refused' (the bucket did
+  // not take the grant, or it is incomplete), 'missing' (no such object), 'incomplete'
+  // (a transfer that did not complete) or 'failed', and whose message names what failed,
+  // never a key, a token or a secret. Transfers report "mediaProgress" {type, fileID:
+  // progressId, mediaProgress: whole percent}, every event before the promise settles.
+  // The accelerate flag is taken and has no effect.
+
+  /** Uploads the file unchanged as folder + "/" + name. */
+  uploadFileOnBucket(
+    accessKeyId: string,
+    secretAccessKey: string,
+    sessionToken: string,
+    bucketName: string,
+    folder: string,
+    name: string,
+    localPath: string,
+    progressId: string,
+    accelerate: boolean,
+  ): Promise<'ok'>;
+  /** The same upload; answers {status "error"} where the other rejects, and never rejects. */
+  uploadThumbnail(
+    accessKeyId: string,
+    secretAccessKey: string,
+    sessionToken: string,
+    bucketName: string,
+    folder: string,
+    name: string,
+    localPath: string,
+    progressId: string,
+    accelerate: boolean,
+  ): Promise<{ status: 'ok' | 'error' }>;
+  /** Writes the object at outputPath, whole or not at all. */
+  downloadFileFromBucket(
+    accessKeyId: string,
+    secretAccessKey: string,
+    sessionToken: string,
+    bucketName: string,
+    progressId: string,
+    objectKey: string,
+    outputPath: string,
+    accelerate: boolean,
+  ): Promise<'ok'>;
+  deleteFileFromBucket(
+    accessKeyId: string,
+    secretAccessKey: string,
+    sessionToken: string,
+    bucketName: string,
+    objectKey: string,
+  ): Promise<'ok'>;
+  /** The bytes stored under folder + "/". */
+  getBucketSize(
+    accessKeyId: string,
+    secretAccessKey: string,
+    sessionToken: string,
+    bucketName: string,
+    folder: string,
+  ): Promise<number>;
 }
 
 type Callback<T> = ((value: T) => void) | undefined;
@@ -160,6 +221,23 @@ function failed(error: unknown): NativeRecord<''> {
 }
 
 const GARBAGE_PIECE = 1 << 20;
+
+type BucketClient = typeof import('./shared/bucket');
+let bucketClient: Promise<BucketClient> | null = null;
+
+/** The bucket client, loaded on first use (a failed load is tried again next time). */
+function loadBucketClient(): Promise<BucketClient> {
+  bucketClient ??= import('./shared/bucket').catch(() => {
+    bucketClient = null;
+    throw new BucketError('failed', 'The bucket client could not be loaded');
+  });
+  return bucketClient;
+}
+
+function progressTo(type: 'upload' | 'download', progressId: string): (percent: number) => void {
+  const events = getNativeEventEmitter();
+  return (percent) => events.emit('mediaProgress', { type, fileID: progressId, mediaProgress: percent });
+}
 
 function createVeskHelper(): VeskHelperModule {
   const helper = {
@@ -271,6 +349,87 @@ function createVeskHelper(): VeskHelperModule {
       // a host without an inbox has nothing waiting, and every answer would open the import screen
       if (!host) throw new Error('Nothing is shared in on this host');
       return host.receive(inbox, caches);
+    },
+
+    async uploadFileOnBucket(
+      accessKeyId: string,
+      secretAccessKey: string,
+      sessionToken: string,
+      bucketName: string,
+      folder: string,
+      name: string,
+      localPath: string,
+      progressId: string,
+      _accelerate: boolean,
+    ): Promise<'ok'> {
+      const grant: BucketGrant = { accessKeyId, secretAccessKey, sessionToken, bucketName };
+      const { uploadFile } = await loadBucketClient();
+      await uploadFile(grant, folder, name, localPath, progressTo('upload', progressId));
+      return 'ok';
+    },
+    async uploadThumbnail(
+      accessKeyId: string,
+      secretAccessKey: string,
+      sessionToken: string,
+      bucketName: string,
+      folder: string,
+      name: string,
+      localPath: string,
+      progressId: string,
+      accelerate: boolean,
+    ): Promise<{ status: 'ok' | 'error' }> {
+      try {
+        await helper.uploadFileOnBucket(
+          accessKeyId,
+          secretAccessKey,
+          sessionToken,
+          bucketName,
+          folder,
+          name,
+          localPath,
+          progressId,
+          accelerate,
+        );
+        return { status: 'ok' };
+      } catch {
+        return { status: 'error' };
+      }
+    },
+    async downloadFileFromBucket(
+      accessKeyId: string,
+      secretAccessKey: string,
+      sessionToken: string,
+      bucketName: string,
+      progressId: string,
+      objectKey: string,
+      outputPath: string,
+      _accelerate: boolean,
+    ): Promise<'ok'> {
+      const grant: BucketGrant = { accessKeyId, secretAccessKey, sessionToken, bucketName };
+      const { downloadFile } = await loadBucketClient();
+      await downloadFile(grant, objectKey, outputPath, progressTo('download', progressId));
+      return 'ok';
+    },
+    async deleteFileFromBucket(
+      accessKeyId: string,
+      secretAccessKey: string,
+      sessionToken: string,
+      bucketName: string,
+      objectKey: string,
+    ): Promise<'ok'> {
+      const { deleteObject } = await loadBucketClient();
+      await deleteObject({ accessKeyId, secretAccessKey, sessionToken, bucketName }, objectKey);
+      return 'ok';
+    },
+    async getBucketSize(
+      accessKeyId: string,
+      secretAccessKey: string,
+      sessionToken: string,
+      bucketName: string,
+      folder: string,
+    ): Promise<number> {
+      const { folderSize } = await loadBucketClient();
+      return folderSize({ accessKeyId, secretAccessKey, sessionToken, bucketName }, folder);
     },
   };
   return helper as VeskHelperModule;
