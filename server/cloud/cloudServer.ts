@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import Fastify, { type FastifyRequest } from 'fastify';
-import type { BackupAccountInfo } from '../../src/services/cloud/bucketStandIns';
+import type { BackupAccountInfo } from '../../src/services/cloud/backupAccount';
 import { allowLoopbackPages } from '../loopbackPages';
 import { routeHashOf } from './routeHash';
 import { CloudStore, FILE_FIELDS, type BackupRecordRow, type FileChange, type FileRecordRow } from './store';

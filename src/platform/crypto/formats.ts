@@ -156,7 +156,8 @@ export function p256SharedSecret(privateKey: string, publicKey: string): string 
 
 const BACKUP_SALT_PREFIX = 'vesk.backup-key.v1:';
 const ROUTE_PREFIX = 'vesk.route-hash.v1:';
-const KEY_CHECK_MARKER = 'vesk.key-check.v1:';
+const KEY_CHECK_HEAD = 'VeskKeyChk_';
+const KEY_CHECK_TAIL = '_v';
 
 /** Argon2id (64 MiB, 3 passes, 1 lane) of the phrase text, salted by the account number; 64 hex digits. */
 export async function deriveBackupKey(phraseAndNumber: string): Promise<string> {
@@ -180,6 +181,7 @@ export async function deriveRouteHash(accountNumber: string): Promise<string> {
   return sha256Hex(ROUTE_PREFIX + accountNumber);
 }
 
+/** The plain text of a backup's key check: the account number inside a fixed frame (22 characters for nine digits). */
 export function keyCheckMarker(accountNumber: string): string {
-  return KEY_CHECK_MARKER + accountNumber;
+  return KEY_CHECK_HEAD + accountNumber + KEY_CHECK_TAIL;
 }

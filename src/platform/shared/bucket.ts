@@ -57,8 +57,11 @@ async function withClient<T>(grant: BucketGrant, run: (client: S3Client) => Prom
   }
 }
 
+// A session token the bucket does not know comes back as InvalidArgument: the grant is
+// as good as refused, and a new one is worth one try.
 const REFUSALS = new Set([
   'AccessDenied',
+  'InvalidArgument',
   'Forbidden',
   'InvalidAccessKeyId',
   'ExpiredToken',

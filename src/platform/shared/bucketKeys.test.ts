@@ -88,6 +88,7 @@ describe("the bucket's failures", () => {
       'refused',
       'The bucket refused the download (SignatureDoesNotMatch)',
     ],
+    [sdkError('InvalidArgument', 400), 'refused', 'The bucket refused the download (InvalidArgument)'],
     [sdkError('UnknownError', 401), 'refused', 'The bucket refused the download (UnknownError)'],
     [sdkError('NoSuchKey', 404), 'missing', 'The bucket holds no object under that key'],
     [sdkError('NotFound', 404), 'missing', 'The bucket holds no object under that key'],

@@ -11,6 +11,7 @@ import { getFileSystem } from '../../platform';
 import { isAccountNumber } from '../../utils/accountNumber';
 import type { AlertRequest } from '../prompts';
 import { absolute, vaultRootNames } from '../vault/layout';
+import { removeCloudEntries } from '../cloud/credentials';
 import { leaveSession } from './signOut';
 
 export type LocalDeletion = 'deleted' | 'incomplete';
@@ -41,6 +42,8 @@ export async function deleteActiveAccountLocally(): Promise<LocalDeletion> {
     await attempt(() => userDatabase.deleteUserFromDb({ userNumber, currentActiveUser: 1 }));
     // emptied first: should its file outlive the deletion, it holds no rows
     await attempt(() => filesDatabase.deleteAllDataDb());
+    // the account's bucket grant and feature list go with it
+    await removeCloudEntries();
   }
   if (!(await leaveSession())) complete = false;
   if (isAccountNumber(userNumber)) {

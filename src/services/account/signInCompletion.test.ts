@@ -1,14 +1,16 @@
 // @vitest-environment node
-// The end of a sign-in against the real user and vault databases and the account
-// stand-in over HTTP. A small relay in front of the stand-in records every request and
+// The end of a sign-in against the real user and vault databases and the account and
+// cloud stand-ins over HTTP. A small relay in front of the stand-in records every request and
 // can refuse, break or hold one path, as a failing server would.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAccountServer, type AccountServer } from '../../../server/account/accountServer';
+import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
+import { routeHashOf } from '../../../server/cloud/routeHash';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
@@ -27,7 +29,9 @@ import type { UserRow } from '../../database/userTables';
 import { getFileSystem } from '../../platform';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { mediaStore, setMedia } from '../../store/mediaStore';
-import { bucketStandIn, bucketStandInCalls, resetBucketStandIns } from '../cloud/bucketStandIns';
+import { getBucketSubscribedUser, type BackupAccountInfo } from '../cloud/backupAccount';
+import { bucketStandInCalls, resetBucketStandIns } from '../cloud/bucketStandIns';
+import { setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
 // The upload itself is not under test here: only whether and how often it is started.
@@ -45,6 +49,15 @@ import {
   type RegistrationRecord,
 } from './signInCompletion';
 import { postAuthiApi } from './tokens';
+
+vi.mock('../cloud/credentials', async (original) => {
+  const actual = await original<typeof import('../cloud/credentials')>();
+  return { ...actual, setBucketCredentials: vi.fn(actual.setBucketCredentials) };
+});
+vi.mock('../cloud/backupAccount', async (original) => {
+  const actual = await original<typeof import('../cloud/backupAccount')>();
+  return { ...actual, getBucketSubscribedUser: vi.fn(actual.getBucketSubscribedUser) };
+});
 
 // ----- a relay in front of the stand-in
 
@@ -123,6 +136,14 @@ let t: TestPlatform;
 let root: string;
 let server: AccountServer;
 let relay: Relay;
+let cloud: CloudServer;
+
+beforeAll(async () => {
+  cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => server.verifyAuthToken(token) });
+});
+afterAll(async () => {
+  await cloud.close();
+});
 
 beforeEach(async () => {
   t = await installTestPlatform();
@@ -131,7 +152,12 @@ beforeEach(async () => {
   root = await mkdtemp(nodePath.join(tmpdir(), 'vesk-signin-'));
   server = await startAccountServer({ port: 0, dbPath: nodePath.join(root, 'account.sqlite') });
   relay = await startRelay(server.url);
-  setHostConfig({ api: `${relay.url}/v3/api`, reachabilityUrl: `${server.url}/`, requestTimeoutMs: 500 });
+  setHostConfig({
+    api: `${relay.url}/v3/api`,
+    cloudUrl: cloud.apiUrl,
+    reachabilityUrl: `${server.url}/`,
+    requestTimeoutMs: 500,
+  });
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
   resetBucketStandIns();
@@ -251,8 +277,13 @@ describe('completeSignIn', () => {
     expect(row.user_dateAdded).toMatch(/^\d{10}$/);
     expect(Number(row.authTokenRefreshDate)).toBeGreaterThan(Date.now() + 34 * 3600 * 1000);
     expect(appConfig.currentlyLogedInUser).toEqual({ ...row });
-    expect(appConfig.bucketRouteDir).toBeNull();
-    expect(bucketStandInCalls).toEqual(['setBucketCredentials', 'getBucketSubscribedUser']);
+    // the earlier account's route hash was dropped and this account's derived anew
+    expect(appConfig.bucketRouteDir).toBe(routeHashOf(a.userNumber));
+    // the grant is made sure of before the backup record is looked up
+    const [grant] = vi.mocked(setBucketCredentials).mock.invocationCallOrder.slice(-1);
+    const [lookUp] = vi.mocked(getBucketSubscribedUser).mock.invocationCallOrder.slice(-1);
+    expect(grant).toBeLessThan(lookUp!);
+    expect(bucketStandInCalls).toEqual([]);
 
     const vault = `vesk_${a.userNumber}`;
     const docs = getFileSystem().DocumentDirectoryPath;
@@ -474,9 +505,12 @@ async function postApiAs(path: string, body: object): Promise<void> {
 describe('the backup key check', () => {
   it('with a backup record the key check comes first; its callback resets at once and syncs 1000 ms later', async () => {
     const a = await register();
-    bucketStandIn.backupRecord = { qIdKey: 'check-value', isActive: 1 };
+    cloud.setBackupRecord(routeHashOf(a.userNumber), { qIdKey: 'check-value', isActive: 1 });
     const done = expectDone(await signIn(a.userNumber));
-    expect(done.keyCheck).toEqual({ qidkey: { qIdKey: 'check-value', isActive: 1 }, screenType: 'login' });
+    expect(done.keyCheck).toEqual({
+      qidkey: expect.objectContaining({ qIdKey: 'check-value', isActive: true }),
+      screenType: 'login',
+    });
 
     vi.useFakeTimers();
     const resets: unknown[] = [];
@@ -492,11 +526,11 @@ describe('the backup key check', () => {
     expect(uploadStarts()).toBe(1);
   });
 
-  it.each([null, { qIdKey: 'undefined' }, { isActive: 1 }])(
+  it.each<BackupAccountInfo | null>([null, { qIdKey: 'undefined' }, { isActive: 1 }])(
     'no key check and no sync for the record %j',
     async (record) => {
       const a = await register();
-      bucketStandIn.backupRecord = record;
+      cloud.setBackupRecord(routeHashOf(a.userNumber), record);
       expect(expectDone(await signIn(a.userNumber)).keyCheck).toBeNull();
       expect(bucketStandInCalls).not.toContain('downloadMedia');
     },

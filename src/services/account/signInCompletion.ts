@@ -23,12 +23,9 @@ import type { UserRow } from '../../database/userTables';
 import { mediaStore, setMedia } from '../../store/mediaStore';
 import { isAccountNumber } from '../../utils/accountNumber';
 import { createTimeStemp } from '../../utils/time';
-import {
-  downloadMedia,
-  getBucketSubscribedUser,
-  setBucketCredentials,
-  type BackupAccountInfo,
-} from '../cloud/bucketStandIns';
+import { getBucketSubscribedUser, type BackupAccountInfo } from '../cloud/backupAccount';
+import { downloadMedia } from '../cloud/bucketStandIns';
+import { clearBucketCredentials, setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 import { text, type AlertRequest } from '../prompts';
 import { checkAppInstall1stTime } from '../security/nativeAccess';
@@ -478,17 +475,19 @@ async function openAccountVault(userNumber: string): Promise<CompletionResult> {
 }
 
 /**
- * Looks up the bucket for the account: the route hash is derived anew, the bucket
- * credentials made sure of, and the backup record fetched. With a backup record the
- * key check comes first. Resolves to the result; never rejects.
+ * Looks up the bucket for the account that `_row` names, which is already the current
+ * user: the route hash is derived anew, the previous account's grant dropped and this
+ * one's made sure of, and the backup record fetched. With a backup record the key check
+ * comes first. Resolves to the result; never rejects.
  */
 export async function setBucketData(
   target: SignInTarget,
-  row: { userNumber: string },
+  _row: { userNumber: string },
 ): Promise<CompletionDone> {
   setBucketRouteDir(null);
+  clearBucketCredentials();
   await setBucketCredentials();
-  const record = await getBucketSubscribedUser(row.userNumber);
+  const record = await getBucketSubscribedUser();
   const route: TargetRoute =
     target === 'TutorialScreen'
       ? { name: 'TutorialScreen', params: { type: 'LoginScreen' } }

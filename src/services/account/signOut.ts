@@ -16,6 +16,7 @@ import { userDatabase } from '../../database/userDatabase';
 import { getSettingsStore } from '../../platform';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
+import { clearBucketCredentials } from '../cloud/credentials';
 import { clearApiInstance, clearCloudApiInstance } from './apiClients';
 
 /**
@@ -61,6 +62,8 @@ async function accountNumber(): Promise<string | null> {
  */
 export async function leaveSession(): Promise<boolean> {
   setCurrentUser({});
+  // no grant of this account serves the next one
+  clearBucketCredentials();
   clearApiInstance();
   clearCloudApiInstance();
   await filesDatabase.closeDatabase();

@@ -1,18 +1,11 @@
-// The cloud feature list that start-up refreshes once the account's token is checked.
-//
-// Stand-in: cloud backup replaces this module when it is built (it asks the cloud
-// server and keeps the list in the keychain). Until then there is no cloud server to
-// ask, so the refresh sends nothing and reports that it found no list. The check of
-// the list kept in the keychain reads whatever list is there.
+// The cloud feature list: the accounts for which the Settings tab offers cloud backup.
+// It is fetched from the cloud server at start-up and after a sign-in and kept in the
+// account's keychain entry; the check reads that entry and compares exactly.
 
 import { appConfig } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
-import { getKeychain } from '../../platform';
-
-/** Refreshes the cloud feature list. Resolves to "error" (no list was found); never rejects. */
-export async function getCloudNumber(): Promise<unknown> {
-  return 'error';
-}
+import { getNativeHelper } from '../../platform/veskHelper';
+import { postCloudApi } from '../account/apiClients';
 
 /** The feature list as the keychain keeps it: the accounts that may use cloud backup. */
 export interface CloudFeatureList {
@@ -21,19 +14,43 @@ export interface CloudFeatureList {
 }
 
 /**
- * Whether cloud backup is offered to the active account: true only when the keychain
- * entry of its feature list holds a list whose `qIDs` name the account's number. A
- * missing or unreadable entry, or one that does not name the account, gives false.
+ * Refreshes the feature list. Resolves to "ok" once the list is stored; to "" when the
+ * request failed, was refused or the keychain did not store it (the old list stays).
+ * Never rejects.
+ */
+export async function getCloudNumber(): Promise<'ok' | ''> {
+  const entry = eventName.cloudFeatures;
+  let data: unknown;
+  try {
+    const body = (await postCloudApi('user/features', { FeatureName: 'CloudStorage' })).data;
+    if (body?.status !== 'ok') return '';
+    data = body.data;
+  } catch {
+    return '';
+  }
+  return new Promise((resolve) =>
+    getNativeHelper().setInternetCredentialsForServer(entry, JSON.stringify(data ?? null), (result) =>
+      resolve(result.status === 'ok' ? 'ok' : ''),
+    ),
+  );
+}
+
+/**
+ * Whether cloud backup is offered to the active account: true only when its feature
+ * list names the account number as that very text. A number element, a missing or
+ * unreadable entry, or a list that does not name the account gives false.
  */
 export function checkSpecialNumber(): boolean {
-  const number = String(appConfig.currentlyLogedInUser.userNumber ?? '');
-  if (number === '') return false;
-  let list: CloudFeatureList;
+  const number = appConfig.currentlyLogedInUser.userNumber;
+  if (typeof number !== 'string' || number === '') return false;
+  let list: CloudFeatureList | null;
   try {
-    list = JSON.parse(getKeychain().get(eventName.cloudFeatures)) as CloudFeatureList;
+    list = JSON.parse(
+      getNativeHelper().getInternetCredentialsNoSync(eventName.cloudFeatures),
+    ) as CloudFeatureList;
   } catch {
     return false;
   }
   const qIDs = typeof list === 'object' && list !== null ? list.qIDs : undefined;
-  return Array.isArray(qIDs) && qIDs.some((qid) => String(qid) === number);
+  return Array.isArray(qIDs) && qIDs.some((qid) => qid === number);
 }

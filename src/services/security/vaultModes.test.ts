@@ -3,17 +3,21 @@
 // the node host, under both flavours: the mode each sequence of PINs ends in, what the
 // erase leaves (nothing of either vault, a fresh real vault under a new key), the cloud
 // resume, and the failures: a switch that cannot open the other vault, an erase stopped
-// part-way, a decoy erase finished at the next start.
+// part-way, a decoy erase finished at the next start. The cloud resume asks the cloud
+// stand-in over HTTP; the calls it makes are recorded in order.
 import { link, readFile } from 'node:fs/promises';
 import * as nodePath from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
+import { routeHashOf } from '../../../server/cloud/routeHash';
 import { FLAVORS } from '../../../test/platform';
-import { ACCOUNT, signedInDevice, type SignedInDevice } from '../../../test/signedIn';
+import { ACCOUNT, signedInDevice, TOKEN, type SignedInDevice } from '../../../test/signedIn';
 import { fileRow } from '../../../test/fileRows';
 import { appConfig } from '../../config/appConfig';
 import { eventName, literalEvents } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
-import { setCurrentUser } from '../../config/runtimeState';
+import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
+import { setBucketRouteDir, setCurrentUser } from '../../config/runtimeState';
 import { FilesDatabase, filesDatabase } from '../../database/filesDatabase';
 import {
   getFileSystem,
@@ -24,12 +28,7 @@ import {
 } from '../../platform';
 import type { PlatformFlavor } from '../../platform/types';
 import { mediaStore, setMedia } from '../../store/mediaStore';
-import {
-  bucketStandIn,
-  bucketStandInCalls,
-  resetBucketStandIns,
-  type BackupAccountInfo,
-} from '../cloud/bucketStandIns';
+import type { BackupAccountInfo } from '../cloud/backupAccount';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
 // The upload itself is not under test here: only whether and how often it is started.
@@ -49,6 +48,33 @@ import {
   type LockPinModal,
 } from './vaultModes';
 import { finishPendingErase, PENDING_ERASE_SETTING, pendingErase } from './wipe';
+
+/** The cloud calls of the resume, in order. */
+const cloudCalls = vi.hoisted(() => [] as string[]);
+vi.mock('../cloud/credentials', async (original) => {
+  const actual = await original<typeof import('../cloud/credentials')>();
+  const setBucketCredentials: typeof actual.setBucketCredentials = () => {
+    cloudCalls.push('setBucketCredentials');
+    return actual.setBucketCredentials();
+  };
+  return { ...actual, setBucketCredentials };
+});
+vi.mock('../cloud/backupAccount', async (original) => {
+  const actual = await original<typeof import('../cloud/backupAccount')>();
+  const checkUserIsSubscribedOrNot: typeof actual.checkUserIsSubscribedOrNot = () => {
+    cloudCalls.push('checkUserIsSubscribedOrNot');
+    return actual.checkUserIsSubscribedOrNot();
+  };
+  return { ...actual, checkUserIsSubscribedOrNot };
+});
+vi.mock('../cloud/bucketStandIns', async (original) => {
+  const actual = await original<typeof import('../cloud/bucketStandIns')>();
+  const downloadMedia: typeof actual.downloadMedia = () => {
+    cloudCalls.push('downloadMedia');
+    return actual.downloadMedia();
+  };
+  return { ...actual, downloadMedia };
+});
 
 const REAL = `vesk_${ACCOUNT}`;
 const DECOY = `decoyPin_vesk_${ACCOUNT}`;
@@ -126,11 +152,22 @@ async function fillRoot(root: string, name: string): Promise<void> {
   );
 }
 
+let cloud: CloudServer;
+beforeAll(async () => {
+  cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => (token === TOKEN ? ACCOUNT : null) });
+});
+afterAll(async () => {
+  await cloud.close();
+});
+
 beforeEach(async () => {
+  setHostConfig({ cloudUrl: cloud.apiUrl, requestTimeoutMs: 1000 });
   device = await signedInDevice(0);
+  setBucketRouteDir(routeHashOf(ACCOUNT));
+  cloud.setBackupRecord(routeHashOf(ACCOUNT), null);
   opened = REAL;
   openSpy = vi.spyOn(filesDatabase, 'openDatabase').mockImplementation(openRefusing(null));
-  resetBucketStandIns();
+  cloudCalls.length = 0;
   vi.mocked(onUploadPenddingFiles).mockClear();
   await fillRoot(DECOY, 'decoyItem');
   await fillRoot(REAL, 'realItem');
@@ -150,6 +187,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await cloudResumeSettled();
   await device.dispose();
+  resetHostConfig();
 });
 
 const mode = () => [appConfig.isDecoyPinEnable, appConfig.currentActivePin, appConfig.isWipeoutCompleted];
@@ -223,7 +261,7 @@ describe.each(FLAVORS)('vault modes (%s)', (flavor: PlatformFlavor) => {
     expect(heard).toEqual(['closeSelection', 'wipeout']);
     expect(mediaStore.getState().IscloudSyncing.isActive).toBe(false);
     await cloudResumeSettled();
-    expect(bucketStandInCalls).toEqual([]);
+    expect(cloudCalls).toEqual([]);
   });
 
   it('the user PIN back from the decoy vault resets to the main screen, resumes the cloud and passes the switch on', async () => {
@@ -232,7 +270,7 @@ describe.each(FLAVORS)('vault modes (%s)', (flavor: PlatformFlavor) => {
     const modal = await type(['user'], lockModal(true));
     expect(modal.events).toEqual(['reset MainScreen', 'auth true']);
     expect(heard).toEqual(['closeSelection', 'wipeout', 'decoyEvent Home']);
-    expect(bucketStandInCalls[0]).toBe('setBucketCredentials');
+    expect(cloudCalls[0]).toBe('setBucketCredentials');
   });
 
   it.each<[string, Record<string, unknown>, BackupAccountInfo | null, boolean]>([
@@ -242,15 +280,15 @@ describe.each(FLAVORS)('vault modes (%s)', (flavor: PlatformFlavor) => {
     ['with a lapsed backup', { backupHash: 'h' }, { qIdKey: 'k', isActive: 0 }, false],
   ])('the user PIN after a wipe resumes the cloud %s', async (_, user, record, syncs) => {
     setCurrentUser({ ...appConfig.currentlyLogedInUser, ...user });
-    bucketStandIn.backupRecord = record;
+    cloud.setBackupRecord(routeHashOf(ACCOUNT), record);
     await type(['reverse']);
     await cloudResumeSettled();
-    bucketStandInCalls.length = 0;
+    cloudCalls.length = 0;
     heard = [];
     await type(['user']);
     expect(heard).toEqual(['closeSelection', 'wipeout', 'decoyEvent Home']);
     await cloudResumeSettled();
-    expect(bucketStandInCalls).toEqual([
+    expect(cloudCalls).toEqual([
       'setBucketCredentials',
       'checkUserIsSubscribedOrNot',
       ...(syncs ? ['downloadMedia'] : []),

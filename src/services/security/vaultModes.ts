@@ -24,7 +24,9 @@ import {
   setImageVideo,
   setMedia,
 } from '../../store/mediaStore';
-import { checkUserIsSubscribedOrNot, downloadMedia, setBucketCredentials } from '../cloud/bucketStandIns';
+import { checkUserIsSubscribedOrNot } from '../cloud/backupAccount';
+import { downloadMedia } from '../cloud/bucketStandIns';
+import { setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 import type { AlertRequest } from '../prompts';
 import { accountNumberForPath, vaultRootNames } from '../vault/layout';

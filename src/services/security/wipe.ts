@@ -18,7 +18,7 @@ import {
   setImageVideo,
   setMedia,
 } from '../../store/mediaStore';
-import { setBucketCredentials } from '../cloud/bucketStandIns';
+import { setBucketCredentials } from '../cloud/credentials';
 import { isAccountNumber } from '../../utils/accountNumber';
 import { replaceFileWithGarbage } from '../media/secureOverwrite';
 import {

@@ -4,20 +4,13 @@
 
 import { appConfig } from '../../config/appConfig';
 import { postCloudApi } from '../account/apiClients';
-import type { BackupAccountInfo } from '../cloud/bucketStandIns';
+import { holdsKeyCheck, type BackupAccountInfo } from '../cloud/backupAccount';
 import { encryptQid } from '../cloud/routeHash';
 
 export type CloudRowRoad =
   | { route: 'UplaodingMediaScreen' }
   | { route: 'GetStatredBackupScreen' }
   | { route: 'VerifyKeyScreen'; record: BackupAccountInfo };
-
-/** Whether a backup record's key-check value says a backup exists. */
-export function holdsKeyCheck(record: unknown): record is BackupAccountInfo {
-  if (typeof record !== 'object' || record === null) return false;
-  const key = (record as BackupAccountInfo).qIdKey;
-  return typeof key === 'string' && key !== '' && key !== 'undefined';
-}
 
 /**
  * The screen the cloud row opens. Resolves to null when the route hash or the request

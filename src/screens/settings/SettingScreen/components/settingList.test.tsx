@@ -192,7 +192,7 @@ describe.each(FLAVORS)('the Settings list (%s)', (flavor) => {
 
     it.each([
       ['real', JSON.stringify({ qIDs: [ACCOUNT] }), ALL_ROWS],
-      ['real', JSON.stringify({ qIDs: [Number(ACCOUNT)] }), ALL_ROWS],
+      ['real', JSON.stringify({ qIDs: [Number(ACCOUNT)] }), without(['cloud'])],
       ['real', JSON.stringify({ qIDs: ['987654321'] }), without(['cloud'])],
       ['real', null, without(['cloud'])],
       ['real', 'not a list', without(['cloud'])],

@@ -10,7 +10,7 @@ import { eventName } from '../../../../config/appConstants';
 import { eventBus } from '../../../../config/eventBus';
 import { t } from '../../../../i18n/i18n';
 import { activeAccountPinCheck, type PinCheckParams } from '../../../../services/account/activeAccount';
-import type { BackupAccountInfo } from '../../../../services/cloud/bucketStandIns';
+import type { BackupAccountInfo } from '../../../../services/cloud/backupAccount';
 import { checkSpecialNumber } from '../../../../services/cloud/cloudFeatures';
 import { showShortToast } from '../../../../services/media/browseList';
 import { prompts } from '../../../../services/prompts';
