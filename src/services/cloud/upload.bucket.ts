@@ -3,6 +3,7 @@
 // grants: real imported files of a real vault go up byte for byte, their records reach
 // the stand-in, and every failure on the way leaves the row failed or owed until a
 // later run completes it. Each case works under an account number of its own.
+import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs/promises';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
@@ -12,7 +13,6 @@ import { routeHashOf } from '../../../server/cloud/routeHash';
 import { startCloudBackend, type CloudBackend } from '../../../test/cloudBackend';
 import { allRows } from '../../../test/fileRows';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { routeMediaProgress, type MediaProgressEvent } from '../../app/App';
 import { appConfig } from '../../config/appConfig';
 import { literalEvents } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
@@ -37,7 +37,15 @@ import { findFileName } from '../../utils/paths';
 import { postCloudApi, rebuildSignedInClients, resetApiClients } from '../account/apiClients';
 import { addDocInDbOrStore, addMediaInDbOrStore } from '../media/addMedia';
 import { createRootDir } from '../vault/root';
+import { updateFileUploading } from './progress';
 import { onUploadPenddingFiles, uploadRunsSettled } from './upload';
+
+/** The payload of the native progress event. */
+interface MediaProgressEvent {
+  type?: string;
+  fileID?: string;
+  mediaProgress?: number | string;
+}
 
 const KEY = '5a'.repeat(32);
 // one account per case, so that the bucket folders and the stand-in's records keep apart
@@ -123,7 +131,10 @@ async function signedInDevice(over: Partial<UserRow> = {}): Promise<Device> {
   const events: MediaProgressEvent[] = [];
   const progress = getNativeEventEmitter().addListener<MediaProgressEvent>('mediaProgress', (event) => {
     events.push(event);
-    routeMediaProgress(event);
+    // as the app shell hands upload progress on: a reported 100 as 99
+    const percent = Number(event.mediaProgress);
+    if (event.type === 'upload' && event.fileID)
+      void updateFileUploading(percent === 100 ? 99 : percent, event.fileID).catch(() => undefined);
   });
   const states = new Map<string, string[]>();
   const unsubscribe = mediaStore.subscribe(() => {
@@ -161,7 +172,7 @@ async function importDocument(d: Device, name: string, bytes = 300_000): Promise
   const fsHost = d.t.platform.fileSystem;
   const path = nodePath.join(fsHost.CachesDirectoryPath, 'picked', `${name}.pdf`);
   await fs.mkdir(nodePath.dirname(path), { recursive: true });
-  await fs.writeFile(path, crypto.getRandomValues(new Uint8Array(bytes)));
+  await fs.writeFile(path, randomBytes(bytes));
   await addDocInDbOrStore({
     fileName: name,
     type: 'documents',
@@ -256,6 +267,8 @@ describe('an upload run', () => {
       // as imported, then every percentage as it came (a reported 100 as 99), then the completion
       const shown = ['0/0/0', ...reported.map((p) => `0/${p === 100 ? 99 : p}/0`), '1/100/0'];
       expect(states).toEqual(shown.filter((state, k) => k === 0 || state !== shown[k - 1]));
+      expect(reported).toContain(100);
+      expect(states).toContain('0/99/0');
       expect(await rowNamed(row.file_name)).toMatchObject({
         ...BACKED_UP,
         uploadedBytes: String(Math.trunc(Number(row.totalBytes))),
@@ -398,7 +411,7 @@ describe('an upload run', () => {
       'owed',
     ],
   ])(
-    'when %s, leaves the row %s, never backed up, and the next run completes it',
+    'when %s, leaves the row failed or owed, never backed up, and the next run completes it',
     async (_, fault, outcome) => {
       const d = await signedInDevice();
       const photo = await importPhoto(d, 'photo');
