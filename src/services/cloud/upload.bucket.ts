@@ -425,7 +425,8 @@ describe('an upload run', () => {
 
       backend.cloud.switches.reset();
       await uploadOnce();
-      expect(await rowNamed('photo')).toMatchObject(BACKED_UP);
+      // a row left in transfer goes again from the start, its start time kept
+      expect(await rowNamed('photo')).toMatchObject({ ...BACKED_UP, backupTime: after.backupTime });
       for (const [key, bytes] of await expectedObjects(d, photo))
         expect(await backend.getObject(key)).toEqual(bytes);
       expect((await recordsAtServer(d)).map((r) => r.fileGuid)).toEqual([photo.fileName_guID]);
