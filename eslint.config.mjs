@@ -114,7 +114,7 @@ export default tseslint.config(
   {
     // Services and the layers below them neither draw nor look texts up.
     files: ['src/services/**', 'src/database/**', 'src/config/**', 'src/utils/**', 'src/store/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bucket.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -13,7 +13,7 @@ import type { FileRow } from '../src/database/filesTables';
 import { decryptFileToMemory } from '../src/platform/crypto/fileCipher';
 import type { PickedDocument, PickedMedia, PlatformFlavor } from '../src/platform/types';
 import { createRootDir } from '../src/services/vault/root';
-import { uploadStandIn } from '../src/services/cloud/upload';
+import { onUploadPenddingFiles } from '../src/services/cloud/upload';
 import {
   addDocInDbOrStore,
   addMediaInDbOrStore,
@@ -71,7 +71,8 @@ export async function openTestVault(flavor: PlatformFlavor): Promise<Vault> {
   await openVault(filesDatabase, ROOT);
   await createRootDir(ROOT);
   for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
-  uploadStandIn.reset();
+  // suites that count the upload's starts mock it; the count starts again with each vault
+  if (vi.isMockFunction(onUploadPenddingFiles)) onUploadPenddingFiles.mockClear();
   const root = `${docs}/${ROOT}`;
   return {
     t,

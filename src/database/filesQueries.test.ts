@@ -226,6 +226,29 @@ describe('single-row and count queries over the fixture', () => {
   });
 });
 
+describe('the upload queue and the owed records', () => {
+  useVault(false);
+  const rows = [
+    fileRow({ fileid: '1', file_name: 'coming', isMediaUploaded: 0, mediaProgress: 100 }),
+    fileRow({ fileid: '2', file_name: 'ready' }),
+    // in the bucket, the process ended before the registration
+    fileRow({ fileid: '3', file_name: 'owed', isBackup: 1, isFileUploadOnApi: 0 }),
+    fileRow({ fileid: '4', file_name: 'refused', isBackup: 1, isUploadingFailed: 1, isFileUploadOnApi: 0 }),
+    fileRow({ fileid: '5', file_name: 'synced', isBackup: 1 }),
+  ];
+  beforeAll(() => seedRows(db, rows));
+
+  it('queues only files whose import has finished', async () => {
+    expect(names(await db.getAllMediaFiles())).toEqual(['ready']);
+  });
+  it('owes the record of every file in the bucket that the server lacks, newest first', async () => {
+    expect(names(await db.getPendingFiles())).toEqual(['refused', 'owed']);
+  });
+  it('counts as backed up only a file whose record the server holds', async () => {
+    expect(await db.getCountofUploadedFiles()).toEqual({ Media_count: 1 });
+  });
+});
+
 describe('count queries on an empty table', () => {
   useVault(false);
   it('give 0', async () => {

@@ -168,14 +168,34 @@ export class FilesQueries extends veskDatabase {
     return this.selectRows(`route_name = ? AND ${IN_BIN}`, [folderPath]);
   }
 
-  /** The upload queue: live files not in the backup, newest first. */
+  /**
+   * The upload queue: live files not in the backup whose import has finished (a row
+   * still coming in may not have its whole vault file yet), newest first.
+   */
   getAllMediaFiles(): Promise<FileRow[]> {
-    return this.selectRows(`${IS_FILE} AND isBackup IS NOT 1 AND ${LIVE}`, [], 'ORDER BY f_id DESC');
+    return this.selectRows(
+      `${IS_FILE} AND isBackup IS NOT 1 AND isMediaUploaded = 1 AND ${LIVE}`,
+      [],
+      'ORDER BY f_id DESC',
+    );
   }
 
-  /** Files in any state whose body is in the bucket but whose registration failed. */
+  /**
+   * Files in any state whose body is in the bucket but whose record the cloud server
+   * does not hold yet: the registration failed, or it never came (the process ended
+   * between the upload and the registration). Newest first.
+   */
   getPendingFiles(): Promise<FileRow[]> {
-    return this.selectRows(`${IS_FILE} AND isBackup = 1 AND isUploadingFailed = 1`, [], 'ORDER BY f_id DESC');
+    return this.selectRows(
+      `${IS_FILE} AND isBackup = 1 AND (isUploadingFailed = 1 OR isFileUploadOnApi = 0)`,
+      [],
+      'ORDER BY f_id DESC',
+    );
+  }
+
+  /** The row with that `fileid` in any state, hidden included, or "" (the upload's second look). */
+  getUploadRow(fileid: string): Promise<FileRow | ''> {
+    return this.selectFirst('fileid = ?', [fileid], '');
   }
 
   /** Owed bin reports. */
@@ -286,10 +306,11 @@ export class FilesQueries extends veskDatabase {
     return this.count('Media_count', `route_name = ? AND ${IS_FILE} AND ${LIVE}`, [folderPath]);
   }
 
+  /** Files backed up: the body in the bucket and the record on the cloud server. */
   getCountofUploadedFiles(): Promise<MediaCount> {
     return this.count(
       'Media_count',
-      `${IS_FILE} AND isBackup = 1 AND isUploadingFailed = 0 AND ${VISIBLE}`,
+      `${IS_FILE} AND isBackup = 1 AND isUploadingFailed = 0 AND isFileUploadOnApi = 1 AND ${VISIBLE}`,
       [],
     );
   }

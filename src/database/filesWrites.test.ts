@@ -147,6 +147,55 @@ describe('updates and deletes over the fixture', () => {
       1,
       { back: { isUploadingFailed: 0 } },
     ],
+    // an upload's outcome reaches a row binned during the upload, never one deleted for good
+    [
+      'updateUploadingFailed reaches a binned row',
+      (d) => d.updateUploadingFailed(id('memo')),
+      1,
+      { memo: { isUploadingFailed: 1 } },
+    ],
+    [
+      'updateFileUploadingIDandSize reaches a binned row',
+      (d) =>
+        d.updateFileUploadingIDandSize({
+          fileid: id('memo'),
+          isUploadingFailed: 0,
+          uploadingID: '',
+          fileUploadingProgress: 100,
+          isBackup: 1,
+          isFileUploadOnApi: 0,
+          uploadedBytes: 1000,
+          isInProgress: 0,
+        }),
+      1,
+      {
+        memo: {
+          isBackup: 1,
+          fileUploadingProgress: 100,
+          isFileUploadOnApi: 0,
+          uploadedBytes: '1000',
+          isInProgress: 0,
+        },
+      },
+    ],
+    [
+      'updateFileUploadingComplete reaches a binned row',
+      (d) =>
+        d.updateFileUploadingComplete({ fileid: id('lost'), isFileUploadOnApi: 0, isUploadingFailed: 1 }),
+      1,
+      { lost: { isFileUploadOnApi: 0, isUploadingFailed: 1 } },
+    ],
+    ...(
+      ['updateUploadingFailed', 'updateFileUploadingIDandSize', 'updateFileUploadingComplete'] as const
+    ).map((member): [string, Write, number, Record<string, Change>] => [
+      `${member} leaves a row deleted for good`,
+      (d) =>
+        member === 'updateUploadingFailed'
+          ? d.updateUploadingFailed(id('gone'))
+          : d[member]({ fileid: id('gone'), isFileUploadOnApi: 1, isUploadingFailed: 0, isBackup: 0 }),
+      0,
+      {},
+    ]),
     [
       'updateFileById reaches a binned row',
       (d) =>

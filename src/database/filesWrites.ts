@@ -210,8 +210,9 @@ export class FilesWrites extends FilesQueries {
     );
   }
 
+  /** Live or in the bin: a row binned during its upload still shows the outcome. */
   updateUploadingFailed(fileid: string): Promise<SqlResultSet> {
-    return this.updateRows({ isUploadingFailed: 1 }, 'fileid', fileid, LIVE);
+    return this.updateRows({ isUploadingFailed: 1 }, 'fileid', fileid, VISIBLE);
   }
 
   updateFileBytes(
@@ -226,6 +227,7 @@ export class FilesWrites extends FilesQueries {
     );
   }
 
+  /** The completed upload, on the row live or in the bin; a row deleted for good is left alone. */
   updateFileUploadingIDandSize(
     a: Fields<
       | 'fileid'
@@ -252,15 +254,16 @@ export class FilesWrites extends FilesQueries {
       },
       'fileid',
       a.fileid,
-      LIVE,
+      VISIBLE,
     );
   }
 
+  /** The record registered, on the row live or in the bin; a row deleted for good is left alone. */
   updateFileUploadingComplete(
     a: Fields<'fileid' | 'isFileUploadOnApi' | 'isUploadingFailed'>,
   ): Promise<SqlResultSet> {
     const { isFileUploadOnApi, isUploadingFailed } = a;
-    return this.updateRows({ isFileUploadOnApi, isUploadingFailed }, 'fileid', a.fileid, LIVE);
+    return this.updateRows({ isFileUploadOnApi, isUploadingFailed }, 'fileid', a.fileid, VISIBLE);
   }
 
   // ----- import and download progress, identifier backfill

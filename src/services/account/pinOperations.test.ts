@@ -23,7 +23,10 @@ import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
 import { mediaStore, setMedia } from '../../store/mediaStore';
 import { resetBucketStandIns } from '../cloud/bucketStandIns';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
 import type { AlertRequest, PromptText } from '../prompts';
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { resetApiClients, setUnAuthAPIInstance } from './apiClients';
@@ -94,7 +97,7 @@ beforeEach(async () => {
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
   resetBucketStandIns();
-  uploadStandIn.reset();
+  vi.mocked(onUploadPenddingFiles).mockClear();
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -32,7 +32,11 @@ import { mediaStore, setMedia } from '../../store/mediaStore';
 import { getBucketSubscribedUser, type BackupAccountInfo } from '../cloud/backupAccount';
 import { bucketStandInCalls, resetBucketStandIns } from '../cloud/bucketStandIns';
 import { setBucketCredentials } from '../cloud/credentials';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { postApi, putApi, resetApiClients, setUnAuthAPIInstance } from './apiClients';
 import {
@@ -157,7 +161,7 @@ beforeEach(async () => {
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
   resetBucketStandIns();
-  uploadStandIn.reset();
+  vi.mocked(onUploadPenddingFiles).mockClear();
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -519,7 +523,7 @@ describe('the backup key check', () => {
     expect(bucketStandInCalls).not.toContain('downloadMedia');
     await vi.advanceTimersByTimeAsync(1);
     expect(bucketStandInCalls.at(-1)).toBe('downloadMedia');
-    expect(uploadStandIn.calls).toBe(1);
+    expect(uploadStarts()).toBe(1);
   });
 
   it.each<BackupAccountInfo | null>([null, { qIdKey: 'undefined' }, { isActive: 1 }])(

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import {
   idsIn,
@@ -21,7 +21,11 @@ import { appConfig } from '../../config/appConfig';
 import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { mediaStore } from '../../store/mediaStore';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import { addMediaFromCamera, type CameraCapture } from './camera';
 import { setActivePin, setCurrentUser } from '../../config/runtimeState';
 
@@ -157,5 +161,5 @@ it.each([
     image: await capture('IMG_3.jpg'),
     pathObj: vault.rootPath,
   });
-  expect(uploadStandIn.calls).toBe(calls);
+  expect(uploadStarts()).toBe(calls);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as fs from 'node:fs/promises';
 import {
   ROOT,
@@ -26,7 +26,11 @@ import { docmentsTypes } from '../../config/appConstants';
 import { filesDatabase } from '../../database/filesDatabase';
 import { mediaStore } from '../../store/mediaStore';
 import type { PickedDocument } from '../../platform/types';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import { DocumentPickingCancelledError, pickAnyDocFile, pickDocument, saveCustomFile } from './documents';
 import { setActivePin, setCurrentUser } from '../../config/runtimeState';
 
@@ -282,7 +286,7 @@ describe('the upload after documents and notes', () => {
       Doc: { fileCopyUri: `file://${scratch}`, name: 'n', size: 4 },
       pathObj: vault.rootPath,
     });
-    expect(uploadStandIn.calls).toBe(calls);
+    expect(uploadStarts()).toBe(calls);
   });
 
   it('imports exactly ten documents', async () => {

@@ -27,7 +27,11 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { PickedMedia } from '../../platform/types';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import { onDecryptionMedia } from './decipher';
 import { ErrorofPicker, pendingGalleryBatch, pickImageOrVideoMedia, pickImgAndVideoMedia } from './gallery';
 import {
@@ -437,7 +441,7 @@ describe('the upload after a batch', () => {
       void pendingGalleryBatch().then(() => (ended = true));
       await pump(() => ended);
 
-      expect(uploadStandIn.calls).toBe(calls);
+      expect(uploadStarts()).toBe(calls);
       await vi.advanceTimersByTimeAsync(9_000);
       expect(await plainCopiesLeft(vault)).toEqual([`${vault.tmp}/older-picker-copy.jpg`]);
       await vi.advanceTimersByTimeAsync(1_100);

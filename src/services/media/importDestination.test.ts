@@ -4,7 +4,7 @@
 // leaving the batch as they go in, the inbox copies deleted, the end of the run, and
 // the guard that keeps every path outside the shared files out and untouched.
 import * as fs from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACCOUNT,
   ROOT,
@@ -28,7 +28,11 @@ import {
   storeSharedContainerPath,
 } from '../../config/runtimeState';
 import type { PlatformFlavor } from '../../platform';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import {
   finishImportRun,
   importSharedBatch,
@@ -210,7 +214,7 @@ describe('the end of a run', () => {
     setWipeoutCompleted(wiped);
     setSharedMediaInBackground({ filePath: ['x'], isMine: 'GalleryMedia' });
     await finishImportRun();
-    expect(uploadStandIn.calls).toBe(uploads);
+    expect(uploadStarts()).toBe(uploads);
     expect(appConfig.sharedMediaInBackgound).toBeNull();
   });
 });

@@ -29,7 +29,11 @@ import {
 import type { PlatformFlavor } from '../../platform/types';
 import { mediaStore, setMedia } from '../../store/mediaStore';
 import type { BackupAccountInfo } from '../cloud/backupAccount';
-import { uploadStandIn } from '../cloud/upload';
+import { onUploadPenddingFiles } from '../cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import type { AlertRequest } from '../prompts';
 import { absolute } from '../vault/layout';
 import { createRootDir, listOfInitialFileOnCurrentDir, onOpenFilesDb } from '../vault/root';
@@ -164,7 +168,7 @@ beforeEach(async () => {
   opened = REAL;
   openSpy = vi.spyOn(filesDatabase, 'openDatabase').mockImplementation(openRefusing(null));
   cloudCalls.length = 0;
-  uploadStandIn.reset();
+  vi.mocked(onUploadPenddingFiles).mockClear();
   await fillRoot(DECOY, 'decoyItem');
   await fillRoot(REAL, 'realItem');
   // as start-up leaves it: the real vault's folder shown and its first page in the store
@@ -289,7 +293,7 @@ describe.each(FLAVORS)('vault modes (%s)', (flavor: PlatformFlavor) => {
       'checkUserIsSubscribedOrNot',
       ...(syncs ? ['downloadMedia'] : []),
     ]);
-    expect(uploadStandIn.calls).toBe(syncs ? 1 : 0);
+    expect(uploadStarts()).toBe(syncs ? 1 : 0);
   });
 
   it('the reverse PIN in the decoy vault erases both vaults and ends in a fresh, empty real vault under a new key', async () => {

@@ -22,7 +22,13 @@ import {
 import { appConfig } from '../../../config/appConfig';
 import { eventBus } from '../../../config/eventBus';
 import { setBrowsingGallery, setCurrentUser, setSharedMediaInBackground } from '../../../config/runtimeState';
-import { uploadStandIn } from '../../../services/cloud/upload';
+import { onUploadPenddingFiles } from '../../../services/cloud/upload';
+
+// The upload itself is not under test here: only whether and how often it is started.
+vi.mock('../../../services/cloud/upload', () => ({
+  onUploadPenddingFiles: vi.fn(async () => 'done' as const),
+}));
+const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
 import { createFolderService } from '../../../services/media/folders';
 import { mediaStore } from '../../../store/mediaStore';
 import { NOTE_SAVED_AT_DESTINATION } from '../../browse/MainScreen/components/NoteEditor/useNewNote';
@@ -133,7 +139,7 @@ describe('Save', () => {
       ['two', `${ROOT}/Trips`],
     ]);
     expect(await fs.readdir(inbox)).toEqual([]);
-    await vi.waitFor(() => expect(uploadStandIn.calls).toBe(1));
+    await vi.waitFor(() => expect(uploadStarts()).toBe(1));
   });
 
   it('stops at a failing entry with its alert; the next Save goes on with it and the rest, without copies', async () => {
