@@ -2,9 +2,9 @@
 // account sets up its backup, opens the sync status from Settings, turns automatic sync
 // on, adds two photos and a PDF and watches them reach the local bucket. The bucket then
 // holds each file's vault body and each photo's stored thumbnail byte for byte, under the
-// account's folder and nothing else; the rows show the backed-up mark, the status shows
-// the storage used and the last sync, and the server's active flag follows the switch.
-// Each state is photographed at phone size; no page logs an error.
+// account's folder and nothing else; list rows and grid cells show the backed-up mark,
+// the status shows the storage used and the last sync, and the server's active flag
+// follows the switch. Each state is photographed at phone size; no page logs an error.
 
 import { GetObjectCommand, ListObjectsV2Command, type S3Client } from '@aws-sdk/client-s3';
 import type { Browser, Page } from 'playwright-core';
@@ -270,6 +270,15 @@ describe.each<Flavor>(['android', 'ios'])('the cloud upload walk (%s)', (flavor)
       .poll(async () => (await lines.allInnerTexts()).map((line) => line.startsWith(BACKED_UP)))
       .toEqual([true, true, true]);
     await shot(page, `${flavor}-9-home-backed-up`);
+    // and so does every cell of the grid
+    await page.click(testId('header-icon-Grid-01'));
+    await expect
+      .poll(() => page.locator(`${testId('home-items')} [data-testid^="item-cell-"]`).count())
+      .toBe(3);
+    await expect
+      .poll(async () => (await lines.allInnerTexts()).map((line) => line.startsWith(BACKED_UP)))
+      .toEqual([true, true, true]);
+    await shot(page, `${flavor}-10-home-grid-backed-up`);
 
     expect(await dialog(page).count()).toBe(0);
     expect(device.problems).toEqual([]);
