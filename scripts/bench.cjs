@@ -33,6 +33,7 @@ async function main() {
           browse: path.join(root, 'bench', 'browse.ts'),
           destination: path.join(root, 'bench', 'destination.ts'),
           vaultSwitch: path.join(root, 'bench', 'vaultSwitch.ts'),
+          cloud: path.join(root, 'bench', 'cloud.ts'),
         },
         output: { format: 'esm', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
       },
@@ -69,6 +70,12 @@ async function main() {
   const destination = run('destination.mjs');
   // the lock's decoy PIN to the decoy vault's first page, and the reverse PIN's erase, over 500 items a vault
   const vaultSwitch = run('vaultSwitch.mjs');
+  // the cloud upload against the local bucket: a 256 MiB vault file beside a bare multipart
+  // copy of it, the run's peak memory at two file sizes, and 100 photos of 1 MB
+  const cloud = run('cloud.mjs', 'large');
+  const cloudPeak64 = run('cloud.mjs', 'memory', '64').upload_peak_rss;
+  const cloudPeak512 = run('cloud.mjs', 'memory', '512').upload_peak_rss;
+  const cloudPhotos = run('cloud.mjs', 'photos');
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the web host's file cipher in chromium, beside a bare worker loop as its ceiling
@@ -154,6 +161,11 @@ async function main() {
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
   console.log(`decoy.switch_ms: ${vaultSwitch.switch}`);
   console.log(`wipe.total_ms: ${vaultSwitch.wipe}`);
+  console.log(`cloud.upload_mb_s: ${cloud.upload_mb_s}`);
+  console.log(`cloud.copy_mb_s: ${cloud.copy_mb_s}`);
+  console.log(`cloud.upload_peak_rss_mb_64mib: ${cloudPeak64}`);
+  console.log(`cloud.upload_peak_rss_mb: ${cloudPeak512}`);
+  console.log(`cloud.upload_100_ms: ${cloudPhotos.upload_100}`);
 }
 
 main().catch((error) => {

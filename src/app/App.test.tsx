@@ -128,13 +128,21 @@ describe('transfer progress', () => {
     [42, 42],
     [100, 99],
   ])('an upload of %s shows %s in the row and the three lists', async (reported, expected) => {
-    mediaStore.dispatch(setMedia([{ ...row, isUploadingFailed: 1 }]));
+    for (const action of [setMedia, setFolder, setImageVideo]) {
+      mediaStore.dispatch(action([{ ...row, isUploadingFailed: 1, mediaProgress: 100 }]));
+    }
     emit({ type: 'upload', fileID: row.fileid, mediaProgress: reported });
     await vi.waitFor(async () =>
       expect(await stored()).toMatchObject({ fileUploadingProgress: expected, isInProgress: 1, isBackup: 0 }),
     );
     for (const item of lists()) {
-      expect(item).toMatchObject({ fileUploadingProgress: expected, isBackup: 0, isUploadingFailed: 0 });
+      // the import's own progress is left as it was
+      expect(item).toMatchObject({
+        fileUploadingProgress: expected,
+        isBackup: 0,
+        isUploadingFailed: 0,
+        mediaProgress: 100,
+      });
     }
   });
 

@@ -15,18 +15,32 @@ import {
   updateDownloadedImageVideoById,
   updateDownloadedMediaById,
 } from '../../store/mediaStore';
+import type { StoreItem } from '../../store/itemLists';
 import { getAccurateTime } from '../../utils/time';
+
+/** The import progress an item of the list holds now, so an upload update leaves it as it is. */
+function importProgressIn(list: readonly StoreItem[], fileid: string): StoreItem['mediaProgress'] {
+  return list.find((item) => item.fileid === fileid)?.mediaProgress;
+}
 
 /**
  * Shows the upload percentage on the item in the three lists (clearing its failure
- * mark), then writes it to the live row as in progress, not yet backed up. Resolves to
- * the write's result; rejects with the database error.
+ * mark, leaving its import progress as it is), then writes it to the live row as in
+ * progress, not yet backed up. Resolves to the write's result; rejects with the
+ * database error.
  */
 export function updateFileUploading(progress: number, fileid: string): Promise<SqlResultSet> {
   const item = { fileid, fileUploadingProgress: progress, isBackup: 0, isUploadingFailed: 0 };
-  mediaStore.dispatch(updateBucketFolder(item));
-  mediaStore.dispatch(updateBucketImageVideo(item));
-  mediaStore.dispatch(updateBucketMedia(item));
+  const lists = mediaStore.getState();
+  mediaStore.dispatch(
+    updateBucketFolder({ ...item, mediaProgress: importProgressIn(lists.allFolderSlice, fileid) }),
+  );
+  mediaStore.dispatch(
+    updateBucketImageVideo({ ...item, mediaProgress: importProgressIn(lists.allImagesVideoSlice, fileid) }),
+  );
+  mediaStore.dispatch(
+    updateBucketMedia({ ...item, mediaProgress: importProgressIn(lists.allMediaList, fileid) }),
+  );
   return filesDatabase.updateFileBytes({
     fileid,
     isBackup: 0,
