@@ -40,11 +40,9 @@ export function UplaodingMediaScreen(): ReactNode {
             />
           </SyncCard>
           <View style={styles.explanation}>
+            {/* one sentence in two texts: it flows as one, so a narrow screen leaves no word alone */}
             <Text allowFontScaling={false} style={styles.explanationText}>
-              {text('descpText')}
-            </Text>
-            <Text allowFontScaling={false} style={styles.explanationText}>
-              {text('descpText1')}
+              {`${text('descpText')} ${text('descpText1')}`}
             </Text>
           </View>
           <SyncCard testID="sync-status-card">
