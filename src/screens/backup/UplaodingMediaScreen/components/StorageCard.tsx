@@ -1,6 +1,6 @@
 // The storage card of the sync status screen: its title, the line "<used> of <plan> GB -
-// Cloud Free Storage", and on the right the usage circle from 10 % on, or an empty space
-// of the same size below that.
+// Cloud Free Storage", and on the right the usage circle from 10 % on; below that an
+// empty space of the circle's height holds the card's size, and the line keeps the width.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -28,7 +28,7 @@ export function StorageCard({ storage }: { storage: StorageFigures }): ReactNode
       {storage.percentage >= CIRCLE_FROM ? (
         <UsageCircle percentage={storage.percentage} size={size} />
       ) : (
-        <View style={{ width: size, height: size }} testID="usage-circle-space" />
+        <View style={{ height: size }} testID="usage-circle-space" />
       )}
     </SyncCard>
   );
