@@ -48,3 +48,13 @@ export async function deleteFileFromBucket(row: FileRow): Promise<'deleted' | ''
   deleteReportCalls.push({ name: 'deleteFileFromBucket', fileid: row.fileid, bucket });
   return bucket ? 'deleted' : '';
 }
+
+/**
+ * STAND-IN. Removes an item from the device for good because the server reports it
+ * deleted for good; the cloud restore calls it. Until the reports are built it changes
+ * nothing and resolves to "done".
+ */
+export async function onLocallyDeletedMedia(row: FileRow): Promise<'done'> {
+  void row;
+  return 'done';
+}
