@@ -294,6 +294,27 @@ export class FilesWrites extends FilesQueries {
     );
   }
 
+  /**
+   * Download progress of a transfer still under way: written to the visible row with
+   * that GUID unless its body is already in place (100 and 1), so that a late progress
+   * report never undoes a completed download.
+   */
+  updateDownloadProgressById(
+    a: Fields<'fileName_guID' | 'downloadingProgress' | 'isMediaDownload'>,
+  ): Promise<SqlResultSet> {
+    return this.updateRows(
+      { downloadingProgress: a.downloadingProgress, isMediaDownload: a.isMediaDownload },
+      'fileName_guID',
+      a.fileName_guID,
+      `${VISIBLE} AND NOT (downloadingProgress = 100 AND isMediaDownload = 1)`,
+    );
+  }
+
+  /** The stored thumbnail of a visible row, once a restore has put one in place. */
+  updateThumbnailPathById(a: Fields<'fileid' | 'thumbnail_path'>): Promise<SqlResultSet> {
+    return this.updateRows({ thumbnail_path: a.thumbnail_path }, 'fileid', a.fileid, VISIBLE);
+  }
+
   updateFileguID(a: { guID?: string } & Fields<'fileid' | 'file_key'>): Promise<SqlResultSet> {
     return this.updateRows({ fileName_guID: a.guID, file_key: a.file_key }, 'fileid', a.fileid, LIVE);
   }

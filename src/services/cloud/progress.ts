@@ -1,8 +1,6 @@
 // Transfer progress of the bucket uploads and downloads, as the app shell hands the
-// native progress events on.
-//
-// Stand-in: the cloud backup's own progress handling replaces this module when cloud
-// backup is built; until then these two keep the rows and the store lists in step.
+// native progress events on: each one is written to its row and to the items of the
+// store lists, and a download's completion is never undone by a report that comes late.
 
 import { filesDatabase } from '../../database/filesDatabase';
 import type { SqlResultSet } from '../../platform/types';
@@ -57,14 +55,21 @@ export interface DownloadProgress {
 }
 
 /**
- * Writes the download progress to the row with that GUID, then to the item in the three
- * lists. Resolves to the current time in seconds as text; rejects with the database
- * error, and then the lists are unchanged.
+ * Writes the download progress to the visible row with that GUID, then to the item in
+ * the three lists. A report of a transfer under way (`isMediaDownload` 0) is dropped
+ * once the row shows its body in place, so a late report never undoes the completion;
+ * the completion itself (100 and 1) is always written. Resolves to the current time in
+ * seconds as text; rejects with the database error, and then the lists are unchanged.
  */
 export async function mediaUpadetInDb(progress: DownloadProgress): Promise<string> {
-  await filesDatabase.updateDownloadedFileById(progress);
-  mediaStore.dispatch(updateDownloadedFolderById(progress));
-  mediaStore.dispatch(updateDownloadedImageVideoById(progress));
-  mediaStore.dispatch(updateDownloadedMediaById(progress));
+  const completion = progress.downloadingProgress === 100 && progress.isMediaDownload === 1;
+  const written = completion
+    ? await filesDatabase.updateDownloadedFileById(progress)
+    : await filesDatabase.updateDownloadProgressById(progress);
+  if (written.rowsAffected > 0) {
+    mediaStore.dispatch(updateDownloadedFolderById(progress));
+    mediaStore.dispatch(updateDownloadedImageVideoById(progress));
+    mediaStore.dispatch(updateDownloadedMediaById(progress));
+  }
   return String(getAccurateTime());
 }
