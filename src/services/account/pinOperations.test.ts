@@ -22,7 +22,6 @@ import { filesDatabase } from '../../database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
 import { mediaStore, setMedia } from '../../store/mediaStore';
-import { resetBucketStandIns } from '../cloud/bucketStandIns';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
 // The upload itself is not under test here: only whether and how often it is started.
@@ -96,7 +95,6 @@ beforeEach(async () => {
   setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/`, requestTimeoutMs: 400 });
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
-  resetBucketStandIns();
   vi.mocked(onUploadPenddingFiles).mockClear();
 });
 afterEach(async () => {

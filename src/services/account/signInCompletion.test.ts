@@ -30,13 +30,16 @@ import { getFileSystem } from '../../platform';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { mediaStore, setMedia } from '../../store/mediaStore';
 import { getBucketSubscribedUser, type BackupAccountInfo } from '../cloud/backupAccount';
-import { bucketStandInCalls, resetBucketStandIns } from '../cloud/bucketStandIns';
+import { downloadMedia } from '../cloud/download';
 import { setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 
 // The upload itself is not under test here: only whether and how often it is started.
 vi.mock('../cloud/upload', () => ({ onUploadPenddingFiles: vi.fn(async () => 'done' as const) }));
 const uploadStarts = (): number => vi.mocked(onUploadPenddingFiles).mock.calls.length;
+// Nor the download: only whether it is started.
+vi.mock('../cloud/download', () => ({ downloadMedia: vi.fn(async () => '' as const) }));
+const downloadStarts = (): number => vi.mocked(downloadMedia).mock.calls.length;
 import { createPinHash, encryptPIN } from '../security/nativeAccess';
 import { postApi, putApi, resetApiClients, setUnAuthAPIInstance } from './apiClients';
 import {
@@ -160,7 +163,7 @@ beforeEach(async () => {
   });
   setUdid(await t.platform.deviceInfo.getUniqueId());
   await setUnAuthAPIInstance();
-  resetBucketStandIns();
+  vi.mocked(downloadMedia).mockClear();
   vi.mocked(onUploadPenddingFiles).mockClear();
 });
 afterEach(async () => {
@@ -283,7 +286,7 @@ describe('completeSignIn', () => {
     const [grant] = vi.mocked(setBucketCredentials).mock.invocationCallOrder.slice(-1);
     const [lookUp] = vi.mocked(getBucketSubscribedUser).mock.invocationCallOrder.slice(-1);
     expect(grant).toBeLessThan(lookUp!);
-    expect(bucketStandInCalls).toEqual([]);
+    expect(downloadStarts()).toBe(0);
 
     const vault = `vesk_${a.userNumber}`;
     const docs = getFileSystem().DocumentDirectoryPath;
@@ -520,9 +523,9 @@ describe('the backup key check', () => {
     params.callback(); // a skip and a correct phrase call it alike
     expect(resets).toEqual([done.route]);
     await vi.advanceTimersByTimeAsync(999);
-    expect(bucketStandInCalls).not.toContain('downloadMedia');
+    expect(downloadStarts()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(bucketStandInCalls.at(-1)).toBe('downloadMedia');
+    expect(downloadStarts()).toBe(1);
     expect(uploadStarts()).toBe(1);
   });
 
@@ -532,7 +535,7 @@ describe('the backup key check', () => {
       const a = await register();
       cloud.setBackupRecord(routeHashOf(a.userNumber), record);
       expect(expectDone(await signIn(a.userNumber)).keyCheck).toBeNull();
-      expect(bucketStandInCalls).not.toContain('downloadMedia');
+      expect(downloadStarts()).toBe(0);
     },
   );
 });

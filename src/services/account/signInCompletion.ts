@@ -24,7 +24,7 @@ import { mediaStore, setMedia } from '../../store/mediaStore';
 import { isAccountNumber } from '../../utils/accountNumber';
 import { createTimeStemp } from '../../utils/time';
 import { getBucketSubscribedUser, type BackupAccountInfo } from '../cloud/backupAccount';
-import { downloadMedia } from '../cloud/bucketStandIns';
+import { downloadMedia } from '../cloud/download';
 import { clearBucketCredentials, setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 import { text, type AlertRequest } from '../prompts';

@@ -67,11 +67,12 @@ vi.mock('../cloud/backupAccount', async (original) => {
   };
   return { ...actual, checkUserIsSubscribedOrNot };
 });
-vi.mock('../cloud/bucketStandIns', async (original) => {
-  const actual = await original<typeof import('../cloud/bucketStandIns')>();
-  const downloadMedia: typeof actual.downloadMedia = () => {
+// the download run itself is not under test here: only whether it is started
+vi.mock('../cloud/download', async (original) => {
+  const actual = await original<typeof import('../cloud/download')>();
+  const downloadMedia: typeof actual.downloadMedia = async () => {
     cloudCalls.push('downloadMedia');
-    return actual.downloadMedia();
+    return '';
   };
   return { ...actual, downloadMedia };
 });

@@ -25,7 +25,7 @@ import {
   setMedia,
 } from '../../store/mediaStore';
 import { checkUserIsSubscribedOrNot } from '../cloud/backupAccount';
-import { downloadMedia } from '../cloud/bucketStandIns';
+import { downloadMedia } from '../cloud/download';
 import { setBucketCredentials } from '../cloud/credentials';
 import { onUploadPenddingFiles } from '../cloud/upload';
 import type { AlertRequest } from '../prompts';
