@@ -3,9 +3,9 @@
 // one by one while the others are restored, a refused list changes nothing, a late
 // progress report never undoes a completed body, and a run starts only where it may.
 import * as fs from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
-import { allRows, openVault } from '../../../test/fileRows';
+import { allRows, fileRow, openVault, seedRows } from '../../../test/fileRows';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { installScriptedPrompts, type ScriptedPrompts } from '../../../test/prompts';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
@@ -23,7 +23,10 @@ import { rebuildSignedInClients, resetApiClients } from '../account/apiClients';
 import { createRootDir } from '../vault/root';
 import { downloadMedia } from './download';
 import { listedState, recordFault, type CloudFileRecord } from './fileList';
+import { onLocallyDeletedMedia } from './deleteReports';
 import { mediaUpadetInDb } from './progress';
+
+vi.mock('./deleteReports', () => ({ onLocallyDeletedMedia: vi.fn(async () => 'done' as const) }));
 
 const ACCOUNT = '604100001';
 const ROOT = `vesk_${ACCOUNT}`;
@@ -209,6 +212,38 @@ describe('hostile records', () => {
         `${ROOT}/RecycleBin/../x`,
       ].map((recycleBin_file_path) => recordFault({ ...record, recycleBin_file_path }, ROOT)),
     ).toEqual(['binPath', null, null, 'binPath', 'binPath']);
+  });
+});
+
+describe('rows matched by GUID', () => {
+  it('makes no second row or folder for a file known here, hidden by a pending delete included', async () => {
+    const hidden = await listed({ name: 'gone', path: `${ROOT}/Old` });
+    const known = await listed({ name: 'kept', path: `${ROOT}/Moved` });
+    await seedRows(filesDatabase, [
+      fileRow({
+        file_name: 'gone',
+        file_type: 'pdf',
+        fileName_guID: hidden.fileGuid as string,
+        isPermanentDeleteUpdateOnApi: 0,
+      }),
+      fileRow({ file_name: 'kept', file_type: 'pdf', fileName_guID: known.fileGuid as string }),
+    ]);
+    cloud.switches.set('file/files', { fault: 'raw', data: [hidden, known] });
+    const before = await allRows(filesDatabase);
+    const disk = await tree();
+    await downloadMedia();
+    expect(await allRows(filesDatabase)).toEqual(before);
+    expect(await tree()).toEqual(disk);
+  });
+
+  it('removes a file deleted for good elsewhere only through the local delete', async () => {
+    const record = await listed({ name: 'old', isPermanentDelete: true });
+    await seedRows(filesDatabase, [
+      fileRow({ file_name: 'old', file_type: 'pdf', fileName_guID: record.fileGuid as string }),
+    ]);
+    cloud.switches.set('file/files', { fault: 'raw', data: [record] });
+    await downloadMedia();
+    expect(vi.mocked(onLocallyDeletedMedia).mock.calls.map(([row]) => row.file_name)).toEqual(['old']);
   });
 });
 
