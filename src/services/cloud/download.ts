@@ -108,7 +108,8 @@ async function oneRun(): Promise<''> {
         break;
       }
     }
-    if (tally.notRestored > 0) await tellNotRestored(tally.notRestored);
+    // told without waiting for the answer: the upload that follows the run must not wait on it
+    if (tally.notRestored > 0) void tellNotRestored(tally.notRestored);
     return '';
   } catch {
     return '';

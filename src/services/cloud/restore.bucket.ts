@@ -24,7 +24,7 @@ import type { UserRow } from '../../database/userTables';
 import { getNativeEventEmitter } from '../../platform';
 import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
 import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
-import { rebuildSignedInClients, resetApiClients } from '../account/apiClients';
+import { postCloudApi, rebuildSignedInClients, resetApiClients } from '../account/apiClients';
 import { addDocInDbOrStore, addMediaInDbOrStore } from '../media/addMedia';
 import { createFolderService } from '../media/folders';
 import { absolute } from '../vault/layout';
@@ -301,3 +301,59 @@ describe('faults in the bucket', () => {
     120_000,
   );
 });
+
+describe('records and places that do not fit', () => {
+  it("refuses a body under another file's key and restores the rest", async () => {
+    const { account, originals } = await uploadedByA();
+    const b = await signedInDevice(account, 'device-b');
+    const listed = (await postCloudApi('file/files', { qId: routeHashOf(account) })).data.data as Record<
+      string,
+      unknown
+    >[];
+    const rows = await allRowsOf(listed);
+    const harbour = listed[rows.indexOf('harbour')];
+    const report = listed[rows.indexOf('report')];
+    backend.cloud.switches.set('file/files', {
+      fault: 'raw',
+      data: listed.map((r) => (r === report ? { ...r, fileKey: harbour.fileKey } : r)),
+    });
+    try {
+      await downloadMedia();
+    } finally {
+      backend.cloud.switches.reset();
+    }
+    const restored = await allRows(filesDatabase);
+    const row = restored.find((r) => r.file_name === 'report')!;
+    expect([row.downloadingProgress, row.isMediaDownload]).toEqual([0, 0]);
+    await expect(fs.access(bodyPath(row))).rejects.toThrow();
+    expect(b.prompts.alerts.map((a) => a.message)).toEqual(['1 file could not be restored.']);
+    for (const image of restored.filter((r) => r.file_type === 'image')) {
+      const plain = Buffer.from(await decryptFileToMemory(image.file_key, bodyPath(image))).toString('hex');
+      expect(plain).toBe(originals.get(image.file_name));
+    }
+  }, 120_000);
+
+  it('puts a body whose place is taken under a free name, leaving the local file as it was', async () => {
+    const { account, originals } = await uploadedByA();
+    const b = await signedInDevice(account, 'device-b');
+    await importPhoto(b, 'sunset', b.root);
+    const local = await fs.readFile(absolute(`${b.root}/sunset.enc`));
+
+    await downloadMedia();
+
+    expect(await fs.readFile(absolute(`${b.root}/sunset.enc`))).toEqual(local);
+    const names = (await allRows(filesDatabase))
+      .filter((r) => r.file_type === 'image')
+      .map((r) => r.file_name);
+    expect(names.sort()).toEqual(['harbour', 'sunset', 'sunset_1']);
+    const bodies = await plainBodies();
+    expect(bodies.get('sunset_1')).toBe(originals.get('sunset'));
+    expect(bodies.get('harbour')).toBe(originals.get('harbour'));
+  }, 120_000);
+});
+
+/** The plain name of each listed record, in the list's order. */
+async function allRowsOf(listed: Record<string, unknown>[]): Promise<string[]> {
+  const { decryptFilesInfo } = await import('../../platform/cipherBridge');
+  return Promise.all(listed.map((r) => decryptFilesInfo(r.fileName as string, KEY)));
+}
