@@ -6,6 +6,7 @@
 // present, leaves nothing in the vault, and a rerun completes once the fault is gone.
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs/promises';
+import * as net from 'node:net';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -300,6 +301,60 @@ describe('faults in the bucket', () => {
     },
     120_000,
   );
+});
+
+describe('a connection cut mid-transfer', () => {
+  it('ends the pass with the body not present, and a rerun completes', async () => {
+    const { account, originals } = await uploadedByA();
+    const b = await signedInDevice(account, 'device-b');
+    // passes every answer on but the first 100 KiB of a large one, then drops the connection
+    const upstream = new URL(backend.bucket.endpoint);
+    const LIMIT = 100 * 1024;
+    const relay = net.createServer((socket) => {
+      const target = net.connect(Number(upstream.port), upstream.hostname);
+      let passed = 0;
+      socket.pipe(target);
+      target.on('data', (data: Buffer) => {
+        const room = LIMIT - passed;
+        passed += data.length;
+        if (room > 0) socket.write(data.subarray(0, room));
+        if (passed >= LIMIT) {
+          socket.destroy();
+          target.destroy();
+        }
+      });
+      socket.on('error', () => target.destroy());
+      target.on('error', () => socket.destroy());
+    });
+    await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+    try {
+      setHostConfig({
+        cloudUrl: backend.cloud.apiUrl,
+        bucketUrl: `http://127.0.0.1:${(relay.address() as net.AddressInfo).port}`,
+        bucketRegion: backend.bucket.region,
+        bucketPathStyle: true,
+        requestTimeoutMs: 4000,
+      });
+      await downloadMedia();
+    } finally {
+      await new Promise((resolve) => relay.close(resolve));
+    }
+    const cut = (await allRows(filesDatabase)).find((r) => r.file_name === 'report')!;
+    expect([cut.downloadingProgress, cut.isMediaDownload]).toEqual([0, 0]);
+    await expect(fs.access(bodyPath(cut))).rejects.toThrow();
+    expect(mediaStore.getState().IscloudSyncing.isActive).toBe(false);
+
+    setHostConfig({
+      cloudUrl: backend.cloud.apiUrl,
+      bucketUrl: backend.bucket.endpoint,
+      bucketRegion: backend.bucket.region,
+      bucketPathStyle: true,
+      requestTimeoutMs: 4000,
+    });
+    await downloadMedia();
+    expect(await plainBodies()).toEqual(originals);
+    expect(b.prompts.alerts).toEqual([]);
+  }, 120_000);
 });
 
 describe('records and places that do not fit', () => {

@@ -223,8 +223,9 @@ async function restoreBody(record: CloudFileRecord, row: FileRow): Promise<FileR
         ),
       );
     } catch (error) {
-      if (failureCode(error) !== 'missing') throw error;
+      // the row goes back to waiting at 0, whatever progress the transfer had shown
       await reset();
+      if (failureCode(error) !== 'missing') throw error;
       return null;
     }
     if (!(await verified(record, working))) {
