@@ -149,6 +149,8 @@ export interface BucketRoundTripReport {
 }
 
 export interface HarnessApi {
+  /** The native module's backup key for the text. */
+  backupKey(text: string): Promise<string>;
   /** Uploads a random file to the bucket, asks the folder's size and downloads it again. */
   bucketRoundTrip(request: BucketRoundTripRequest): Promise<BucketRoundTripReport>;
   /** Runs one file system method; stat results come back as plain data, failures as their message. */

@@ -67,6 +67,7 @@ import { setCurrentUser, setDecoyPinEnable } from '../../src/config/runtimeState
 import { installPrompts } from '../../src/services/prompts';
 import { appPrompts } from '../../src/app/prompts';
 import { bucketRoundTrip } from './bucket';
+import { getNativeHelper } from '../../src/platform/veskHelper';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -597,6 +598,7 @@ async function start(): Promise<void> {
     (await fs.readDir(path)).map((item) => item.name).sort();
 
   const api: HarnessApi = {
+    backupKey: (text) => getNativeHelper().generateCloudKey(text),
     bucketRoundTrip,
     async fs(method, ...args): Promise<FsOutcome> {
       try {

@@ -291,6 +291,11 @@ export class FilesQueries extends veskDatabase {
     return this.selectFirst(`fileName_guID = ? AND ${VISIBLE}`, [guid], '');
   }
 
+  /** The row with that `fileid`, live or in the bin (not one deleted for good), as it now stands. */
+  getVisibleRowById(fileid: string): Promise<FileRow | ''> {
+    return this.selectFirst(`fileid = ? AND ${VISIBLE}`, [fileid], '');
+  }
+
   /** Known on this device in any state, hidden included. */
   checkPermanentDeletedFile(guid: string): Promise<FileRow | ''> {
     return this.selectFirst('fileName_guID = ?', [guid], '');

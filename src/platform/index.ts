@@ -13,6 +13,7 @@ import type {
   DocumentViewer,
   ImageCropper,
   FileCipherRunner,
+  KeyDerivation,
   Permissions,
   ShellHost,
   InAppBrowser,
@@ -92,6 +93,7 @@ export const getFontScale = (): number => (installed ? installed.fontScale : 1);
 export const getSharedInbox = (): SharedInbox | undefined => current().sharedInbox;
 /** The host's own file cipher runner, when it has one. */
 export const getFileCipherRunner = (): FileCipherRunner | undefined => current().fileCipher;
+export const getKeyDerivation = (): KeyDerivation | undefined => current().keyDerivation;
 /** The system's document viewer. */
 export const getDocumentViewer = (): DocumentViewer => current().documentViewer;
 /** The host's picture cropper. */

@@ -175,6 +175,14 @@ export interface FileCipherResult {
  * It keeps the contract of the functions of src/platform/crypto/fileCipher.ts, which
  * hand their calls to it when the host has one.
  */
+/**
+ * Runs the backup key's derivation (seconds of memory-hard hashing) where it keeps the
+ * interface responsive; the same text gives the same key as the in-thread derivation.
+ */
+export interface KeyDerivation {
+  deriveBackupKey(phraseAndNumber: string): Promise<string>;
+}
+
 export interface FileCipherRunner {
   encryptFile(
     keyText: string,
@@ -663,6 +671,8 @@ export interface Platform {
   sql: SqlEngine;
   /** the host's own file cipher runner; without one the cipher runs in the calling thread */
   fileCipher?: FileCipherRunner;
+  /** the host's own runner of the backup key's derivation; without one it runs in the calling thread */
+  keyDerivation?: KeyDerivation;
   shareSheet: ShareSheet;
   orloHandOver: OrloHandOver;
   inAppBrowser: InAppBrowser;

@@ -20,6 +20,7 @@ import {
   getVideoFrames,
   platformFlavor,
   getCryptoEngine,
+  getKeyDerivation,
 } from './index';
 import type { BiometricProbe } from './types';
 import {
@@ -340,7 +341,8 @@ function createVeskHelper(): VeskHelperModule {
       return 'ok';
     },
 
-    generateCloudKey: (phraseAndNumber: string) => deriveBackupKey(phraseAndNumber),
+    generateCloudKey: (phraseAndNumber: string) =>
+      (getKeyDerivation() ?? { deriveBackupKey }).deriveBackupKey(phraseAndNumber),
     generateRouteHash: (accountNumber: string) => deriveRouteHash(accountNumber),
 
     async onReceivingIntent(inbox: string, caches: string): Promise<unknown> {

@@ -8,6 +8,7 @@ import { createWebCryptoEngine } from './crypto';
 import { inThreadFileCipher } from '../crypto/fileCipher';
 import { createWebDeviceInfo } from './deviceInfo';
 import { createWebFileCipher } from './fileCipher';
+import { createWebKeyDerivation } from './keyDerivation';
 import { createWebFileSystem } from './fileSystem';
 import { createWebGallery, createWebImagePickerCleanup } from './gallery';
 import { createWebKeychain, createWebSettingsStore } from './settings';
@@ -53,6 +54,7 @@ export async function createWebPlatform(): Promise<Platform> {
     sql: createWebSqlEngine(),
     // files are enciphered in workers; the page runs the passes itself where they cannot start
     fileCipher: createWebFileCipher({ fallback: inThreadFileCipher }),
+    keyDerivation: createWebKeyDerivation(),
     shareSheet: createWebShareSheet(fileSystem),
     orloHandOver: createWebOrloHandOver(),
     inAppBrowser: createWebInAppBrowser(),

@@ -50,8 +50,12 @@ export function datedName(name: string, now: Date = new Date()): string {
   return `${name} ${stamp}`;
 }
 
-/** Marks a recovered file as owed to the cloud server, in the operation's transaction. */
-function flagRecovered(row: FileRow, log: UndoLog): Promise<void> {
+/**
+ * Marks a recovered file as owed to the cloud server, in the operation's transaction; a
+ * recovery the server itself asked for (`owed` false) owes nothing.
+ */
+function flagRecovered(row: FileRow, log: UndoLog, owed = true): Promise<void> {
+  if (!owed) return Promise.resolve();
   return log.row((rows) => rows.updateIsRecoverUpdateOnApi({ fileid: row.fileid, isRecoverUpdateOnApi: 0 }));
 }
 
@@ -64,6 +68,7 @@ export async function moveInsideRecoverFolder(
   row: FileRow,
   path: string,
   log: UndoLog,
+  owed = true,
 ): Promise<Level<FileRow, string> | void> {
   if (!isFolderRow(row)) {
     log.dispatchLater(updateImageVideoPathById({ fileid: row.fileid, file_path: path, route_name: path }));
@@ -73,7 +78,7 @@ export async function moveInsideRecoverFolder(
     if (isImageOrVideo(row)) {
       log.dispatchLater(addImageVideo({ ...row, route_name: path, file_path: path, isRecylebinDisable: 0 }));
     }
-    await flagRecovered(row, log);
+    await flagRecovered(row, log, owed);
     return;
   }
   const ownPath = `${path}/${row.file_name}`;
@@ -88,15 +93,28 @@ export async function moveInsideRecoverFolder(
  * sub-folder's tree first. Resolves to ""; rejects with the first database error, and
  * nothing after it runs.
  */
-export function moveRecoverFolder(rows: readonly FileRow[], path: string, log: UndoLog): Promise<''> {
-  return walkTree<FileRow, string>(rows, path, (row, place) => moveInsideRecoverFolder(row, place, log));
+export function moveRecoverFolder(
+  rows: readonly FileRow[],
+  path: string,
+  log: UndoLog,
+  owed = true,
+): Promise<''> {
+  return walkTree<FileRow, string>(rows, path, (row, place) =>
+    moveInsideRecoverFolder(row, place, log, owed),
+  );
 }
 
 /**
  * The rows of an item whose body now lies in `folder` under `name`: the item's own row,
  * then, for a folder, the rows that went into the bin with it.
  */
-async function writeRows(row: FileRow, folder: string, name: string, log: UndoLog): Promise<void> {
+async function writeRows(
+  row: FileRow,
+  folder: string,
+  name: string,
+  log: UndoLog,
+  owed: boolean,
+): Promise<void> {
   const path = isFolderRow(row) ? `${folder}/${name}` : folder;
   await log.row((rows) =>
     name === row.file_name
@@ -111,9 +129,9 @@ async function writeRows(row: FileRow, folder: string, name: string, log: UndoLo
   log.dispatchLater(deleteRecyleMediaById({ fileid: row.fileid }));
   if (isFolderRow(row)) {
     const inside = await filesDatabase.getDeletedFilesByName(row.recycleBin_file_path);
-    await moveRecoverFolder(inside, path, log);
+    await moveRecoverFolder(inside, path, log, owed);
   } else {
-    await flagRecovered(row, log);
+    await flagRecovered(row, log, owed);
   }
 }
 
@@ -136,7 +154,13 @@ export class RecoveryMoveError extends Error {
  * when a read of the walk or the transaction fails, no row was written and the body
  * goes back. Gives the log, its store actions still held back.
  */
-async function bringBack(row: FileRow, folder: string, name: string, source: string): Promise<UndoLog> {
+async function bringBack(
+  row: FileRow,
+  folder: string,
+  name: string,
+  source: string,
+  owed: boolean,
+): Promise<UndoLog> {
   const fs = getFileSystem();
   const target = itemPlace(folder, name, isFolderRow(row));
   try {
@@ -147,7 +171,7 @@ async function bringBack(row: FileRow, folder: string, name: string, source: str
   const log = new UndoLog(sendCrashApi);
   log.done(`the move of ${source}`, () => fs.moveFile(absolute(target), absolute(source)));
   try {
-    await writeRows(row, folder, name, log);
+    await writeRows(row, folder, name, log, owed);
     await log.commitRows();
   } catch (error) {
     sendCrashApi(
@@ -172,10 +196,10 @@ async function freeRootName(row: FileRow, root: string): Promise<string> {
   return getUniqueRecoverFileName(dated, await entryNames(root, !folder));
 }
 
-async function intoRoot(row: FileRow): Promise<UndoLog> {
+async function intoRoot(row: FileRow, owed = true): Promise<UndoLog> {
   const root = getRouteName();
   const name = await onDisk(RECOVER_DISK_TEXT, () => freeRootName(row, root));
-  return bringBack(row, root, name, sourceOf(row));
+  return bringBack(row, root, name, sourceOf(row), owed);
 }
 
 /**
@@ -222,7 +246,15 @@ async function showInRoot(row: FileRow): Promise<void> {
  * test or folder read on disk failed, and with the database's error of a failed row
  * write or read.
  */
-export async function onRecoverMedia(row: FileRow): Promise<''> {
+export function onRecoverMedia(row: FileRow): Promise<''> {
+  return recoverFromBin(row, true);
+}
+
+/**
+ * The recovery of onRecoverMedia. With `owed` false (a recovery the cloud server already
+ * holds) no file is marked as owing a report; everything else is the same.
+ */
+export async function recoverFromBin(row: FileRow, owed: boolean): Promise<''> {
   const fs = getFileSystem();
   const root = getRouteName();
   const folder = isFolderRow(row);
@@ -245,7 +277,7 @@ export async function onRecoverMedia(row: FileRow): Promise<''> {
       name = getUniqueRecoverFileName(row.file_name, names);
     }
     try {
-      log = await bringBack(row, former, name, source);
+      log = await bringBack(row, former, name, source, owed);
       landed = former;
     } catch (error) {
       // only a failed move leads into the root; a row write that failed has been undone and stands
@@ -254,7 +286,7 @@ export async function onRecoverMedia(row: FileRow): Promise<''> {
   }
   if (!log) {
     try {
-      log = await intoRoot(row);
+      log = await intoRoot(row, owed);
     } catch (rootError) {
       sendCrashApi(describeError(rootError));
       throw rootError;

@@ -85,8 +85,12 @@ export interface BinPlace {
   bin: string;
 }
 
-/** Marks a binned file as owed to the cloud server, in the operation's transaction. */
-function flagBinned(row: FileRow, log: UndoLog): Promise<void> {
+/**
+ * Marks a binned file as owed to the cloud server, in the operation's transaction; a
+ * move the server itself asked for (`owed` false) owes nothing.
+ */
+function flagBinned(row: FileRow, log: UndoLog, owed = true): Promise<void> {
+  if (!owed) return Promise.resolve();
   return log.row((rows) =>
     rows.updateIsTemporrayDeleteUpdateOnApi({ fileid: row.fileid, isTemporrayDeleteUpdateOnApi: 0 }),
   );
@@ -103,13 +107,14 @@ export async function moveInsideFolder(
   row: FileRow,
   place: BinPlace,
   log: UndoLog,
+  owed = true,
 ): Promise<Level<FileRow, BinPlace> | void> {
   if (!isFolderRow(row)) {
     await log.row((rows) =>
       rows.updateRecycleBinMediaPath({ fileid: row.fileid, file_Path: place.bin, route_name: place.bin }),
     );
     await log.row((rows) => rows.updateMediaPath({ fileid: row.fileid, file_Path: place.former }));
-    await flagBinned(row, log);
+    await flagBinned(row, log, owed);
     return;
   }
   const ownBinPath = `${place.bin}/${row.file_name}`;
@@ -131,9 +136,10 @@ export function moveFolder(
   formerPath: string,
   binPath: string,
   log: UndoLog,
+  owed = true,
 ): Promise<''> {
   return walkTree<FileRow, BinPlace>(rows, { former: formerPath, bin: binPath }, (row, place) =>
-    moveInsideFolder(row, place, log),
+    moveInsideFolder(row, place, log, owed),
   );
 }
 
@@ -149,7 +155,16 @@ export function moveFolder(
  * a failed step on disk, and with the database's error for a failed row write (the
  * rows and the body then put back).
  */
-export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
+export function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
+  return moveIntoRecycleBin(row, true);
+}
+
+/**
+ * The move into the recycle bin of DeletedMediaTemporary. With `owed` false (a move the
+ * cloud server already holds) no file is marked as owing a report, and a file whose body
+ * is missing stays live where it was: the move then rejects like any failed move.
+ */
+export async function moveIntoRecycleBin(row: FileRow, owed: boolean): Promise<'deleted'> {
   const fs = getFileSystem();
   const root = getRouteName();
   const bin = `${root}/${RECYCLE_BIN_FOLDER}`;
@@ -186,7 +201,8 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
   try {
     await fs.moveFile(absolute(from), absolute(to));
   } catch (error) {
-    if (!folder && !(await fs.exists(absolute(from)).catch(() => true))) return deleteMissingBody(row);
+    if (owed && !folder && !(await fs.exists(absolute(from)).catch(() => true)))
+      return deleteMissingBody(row);
     throw fail('the move', error, to);
   }
 
@@ -209,7 +225,7 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
       log.dispatchLater(deleteImageVideoByPath({ route_name: row.file_path }));
       const formerPath = name === row.file_name ? row.file_path : `${row.route_name}/${name}`;
       const inside = await filesDatabase.getFilesByName(`${row.route_name}/${row.file_name}`);
-      await moveFolder(inside, formerPath, to, log);
+      await moveFolder(inside, formerPath, to, log, owed);
       // marks the folder row itself (the walk has marked every row below it)
       await log.row((rows) =>
         rows.updateRecyleBinMediaByPath({ file_path: row.file_path, isRecylebinDisable: 1 }),
@@ -218,7 +234,7 @@ export async function DeletedMediaTemporary(row: FileRow): Promise<'deleted'> {
       if (name !== row.file_name) {
         await log.row((rows) => rows.updateRecyleBinMediaById({ fid: row.fileid, isRecylebinDisable: 1 }));
       }
-      await flagBinned(row, log);
+      await flagBinned(row, log, owed);
     }
     // every row of the item in one transaction: all of them or none
     await log.commitRows();
