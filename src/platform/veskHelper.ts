@@ -21,6 +21,7 @@ import {
   platformFlavor,
   getCryptoEngine,
   getKeyDerivation,
+  isPlatformInstalled,
 } from './index';
 import type { BiometricProbe } from './types';
 import {
@@ -341,8 +342,9 @@ function createVeskHelper(): VeskHelperModule {
       return 'ok';
     },
 
+    // the derivation needs nothing of a host; a host may run it elsewhere
     generateCloudKey: (phraseAndNumber: string) =>
-      (getKeyDerivation() ?? { deriveBackupKey }).deriveBackupKey(phraseAndNumber),
+      ((isPlatformInstalled() && getKeyDerivation()) || { deriveBackupKey }).deriveBackupKey(phraseAndNumber),
     generateRouteHash: (accountNumber: string) => deriveRouteHash(accountNumber),
 
     async onReceivingIntent(inbox: string, caches: string): Promise<unknown> {
