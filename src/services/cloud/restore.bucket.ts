@@ -357,6 +357,42 @@ describe('a connection cut mid-transfer', () => {
   }, 120_000);
 });
 
+describe('a file the server has binned', () => {
+  it('gets its body where its live row lies, then goes into the bin with it', async () => {
+    const { account, originals, rows } = await uploadedByA();
+    const report = rows.find((r) => r.file_name === 'report')!;
+    const key = `${routeHashOf(account)}/${report.fileName_guID}`;
+    const stored = (await backend.getObject(key))!;
+    await backend.emptyPrefix(key);
+    const b = await signedInDevice(account, 'device-b');
+    await downloadMedia(); // the report's row is made, its body cannot be had yet
+    await backend.putObject(key, stored);
+
+    const { encryptFilesInfo } = await import('../../platform/cipherBridge');
+    const listed = (await postCloudApi('file/files', { qId: routeHashOf(account) })).data.data as Record<
+      string,
+      unknown
+    >[];
+    const binPath = await encryptFilesInfo(`${b.root}/RecycleBin`, KEY);
+    backend.cloud.switches.set('file/files', {
+      fault: 'raw',
+      data: listed.map((r) =>
+        r.fileGuid === report.fileName_guID ? { ...r, isDeleted: true, recycleBinPath: binPath } : r,
+      ),
+    });
+    try {
+      await downloadMedia();
+    } finally {
+      backend.cloud.switches.reset();
+    }
+    const row = (await allRows(filesDatabase)).find((r) => r.file_name === 'report')!;
+    expect([row.downloadingProgress, row.isMediaDownload, row.isRecylebinDisable]).toEqual([100, 1, 1]);
+    const plain = await decryptFileToMemory(row.file_key, absolute(`${row.recycleBin_file_path}/report.enc`));
+    expect(Buffer.from(plain).toString('hex')).toBe(originals.get('report'));
+    await expect(fs.access(absolute(`${b.root}/A/B/report.enc`))).rejects.toThrow();
+  }, 120_000);
+});
+
 describe('records and places that do not fit', () => {
   it("refuses a body under another file's key and restores the rest", async () => {
     const { account, originals } = await uploadedByA();
