@@ -236,6 +236,34 @@ describe('rows matched by GUID', () => {
     expect(await tree()).toEqual(disk);
   });
 
+  it('after a run cut off between folder rows and their directories, makes no second row', async () => {
+    const record = await listed({ name: 'deep', path: `${ROOT}/A/B` });
+    cloud.switches.set('file/files', { fault: 'raw', data: [record] });
+    const host = t.platform.fileSystem;
+    const mkdir = host.mkdir.bind(host);
+    // the first run ends as if the process were killed after the folder rows, before their
+    // directories and the file's row
+    const cut = vi.spyOn(host, 'mkdir').mockImplementation(async (path) => {
+      if (path.endsWith('/A') || path.endsWith('/A/B')) throw new Error('killed');
+      return mkdir(path);
+    });
+    const addFile = filesDatabase.addFile.bind(filesDatabase);
+    const noFileRow = vi.spyOn(filesDatabase, 'addFile').mockImplementation(async (row) => {
+      if (row.file_type !== 'folder') throw new Error('killed');
+      return addFile(row);
+    });
+    await downloadMedia();
+    cut.mockRestore();
+    noFileRow.mockRestore();
+    await downloadMedia();
+    const rows = await allRows(filesDatabase);
+    expect(rows.map((r) => `${r.file_type}:${r.file_path}`)).toEqual([
+      `folder:${ROOT}/A`,
+      `folder:${ROOT}/A/B`,
+      `pdf:${ROOT}/A/B`,
+    ]);
+  });
+
   it('removes a file deleted for good elsewhere only through the local delete', async () => {
     const record = await listed({ name: 'old', isPermanentDelete: true });
     await seedRows(filesDatabase, [
