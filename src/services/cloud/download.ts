@@ -71,11 +71,6 @@ export function downloadMedia(): Promise<''> {
   return underWay;
 }
 
-/** Settles once no download run is under way. */
-export function downloadRunsSettled(): Promise<unknown> {
-  return underWay ?? Promise.resolve();
-}
-
 async function oneRun(): Promise<''> {
   if (!mayDownload()) {
     mediaStore.dispatch(setActive(false));

@@ -177,14 +177,18 @@ describe('a rename and move from another device', () => {
     ]);
   });
 
-  it('leaves the item as it is when the new name is taken there', async () => {
-    await seedRows(filesDatabase, [photo()]);
+  it.each<[string, Partial<StoredRow>, boolean]>([
+    ['the new name is taken there', {}, true],
+    ['a rename of its own is not reported yet', { isMediaRenameUpdateOnApi: 0 }, false],
+    ['a move of its own is not reported yet', { isMoveMediaUpdateOnApi: 0 }, false],
+  ])('leaves the item as it is when %s', async (_what, over, taken) => {
+    await seedRows(filesDatabase, [photo(over)]);
     await put(`${ROOT}/photo.enc`, 'mine');
-    await put(`${ROOT}/Work/beach.enc`, 'another');
+    if (taken) await put(`${ROOT}/Work/beach.enc`, 'another');
     const before = await allRows(filesDatabase);
     await applyCloudFileRecord(renamed);
     expect(await allRows(filesDatabase)).toEqual(before);
     expect(await fs.readFile(absolute(`${ROOT}/photo.enc`), 'utf8')).toBe('mine');
-    expect(await fs.readFile(absolute(`${ROOT}/Work/beach.enc`), 'utf8')).toBe('another');
+    if (taken) expect(await fs.readFile(absolute(`${ROOT}/Work/beach.enc`), 'utf8')).toBe('another');
   });
 });

@@ -97,8 +97,13 @@ async function binLiveRow(record: CloudFileRecord, row: FileRow): Promise<void> 
   }
 }
 
-/** A rename and move made on another device; a taken name or a failed move leaves the item as it is. */
+/**
+ * A rename and move made on another device; a taken name, a failed move or an owed
+ * report of a local rename or move leaves the item as it is.
+ */
 async function renameAndMove(record: CloudFileRecord, row: FileRow): Promise<void> {
+  // a rename or move of this device's own that the server has not had yet wins
+  if (Number(row.isMediaRenameUpdateOnApi) === 0 || Number(row.isMoveMediaUpdateOnApi) === 0) return;
   const fs = getFileSystem();
   const from = folderOf(row);
   if (from === null) return;
