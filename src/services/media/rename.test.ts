@@ -10,7 +10,6 @@ import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { renameReportAnswer, renameReportCalls, resetRenameReports } from '../cloud/renameReports';
 import {
   AddFilePassword,
   NameRefusedError,
@@ -23,6 +22,29 @@ import {
 } from './rename';
 import { setCurrentUser } from '../../config/runtimeState';
 import { words } from '../../app/prompts';
+
+// The rename's report, answered as a case sets it: the change lists it was handed are kept.
+type ReportAnswer = { status: string; data?: unknown } | 'request fails';
+const { renameReportCalls, renameReportAnswer } = vi.hoisted(() => ({
+  renameReportCalls: [] as { changes: { guid: string; name?: string }[] }[],
+  renameReportAnswer: { current: { status: 'ok', data: 'updated' } as ReportAnswer },
+}));
+vi.mock('../cloud/renameReports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../cloud/renameReports')>();
+  return {
+    ...real,
+    updateFilesInfo: async (changes: { guid: string; name?: string }[]) => {
+      if (changes.length === 0) return 0;
+      renameReportCalls.push({ changes: changes.map((change) => ({ ...change })) });
+      const answer = renameReportAnswer.current;
+      return answer === 'request fails' || answer.status !== 'ok' ? 'error' : answer.data;
+    },
+  };
+});
+function resetRenameReports(): void {
+  renameReportCalls.length = 0;
+  renameReportAnswer.current = { status: 'ok', data: 'updated' };
+}
 
 let platform: TestPlatform;
 let tree: VaultTree;
@@ -268,7 +290,7 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     it('sends the plain guid and the enciphered name, and settles the rename on an accepted answer', async () => {
       expect(await onUpdateCloudFileName(request())).toBe(RENAME_DONE);
       expect(renameReportCalls).toHaveLength(1);
-      const [change] = renameReportCalls[0].changes!;
+      const [change] = renameReportCalls[0].changes;
       expect(change.guid).toBe('guid-photo');
       expect(change.name).not.toContain('sunset');
       expect(await decryptFilesInfo(change.name, KEY)).toBe('sunset');
