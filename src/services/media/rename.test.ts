@@ -93,6 +93,9 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     expect(await place(report.row.fileid)).toEqual(['report', `${B}/Notes`, `${B}/Notes`]);
     expect(await place(binned.fileid)).toEqual(['old', `${ROOT}/Trip`, `${ROOT}/Trip`]);
     expect((await rows()).every((r) => r.isMediaRenameUpdateOnApi === 1)).toBe(true);
+    // the files below it owe a move report, and only they
+    const owingMove = (await rows()).filter((r) => r.isMoveMediaUpdateOnApi === 0).map((r) => r.file_name);
+    expect(owingMove.sort()).toEqual(['beach', 'clip', 'memo', 'report']);
     expect(await nodeFs.stat(`${tree.documents}/${ROOT}/Trip`).catch(() => 'gone')).toBe('gone');
     await expectSound(tree);
 
@@ -206,8 +209,8 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     const statements = await failEachStatement(tree, () =>
       renameVaultItem({ item: tree.items.Trip.row, newName: 'Holiday' }),
     );
-    // the folder, its three children, the sub-folder's two, and the two reads
-    expect(statements).toBe(8);
+    // the folder, its three children, the sub-folder's two, the four files' move flags, and the two reads
+    expect(statements).toBe(12);
     expect((await row(tree.items.memo.row.fileid)).route_name).toBe(`${ROOT}/Holiday/Notes`);
     await expectSound(tree);
   });
@@ -257,14 +260,13 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     await onRenameFolder({ item: [Trip.row], newFileName: 'Holiday' });
     vi.restoreAllMocks();
     const id = (name: keyof VaultTree['items']) => tree.items[name].row.fileid;
+    // a file's place, then its move flag
     expect(touched).toEqual([
       id('Trip'),
-      id('beach'),
-      id('clip'),
+      ...[id('beach'), id('beach'), id('clip'), id('clip')],
       id('Notes'),
-      id('memo'),
-      id('report'),
-      'tail-id',
+      ...[id('memo'), id('memo'), id('report'), id('report')],
+      ...['tail-id', 'tail-id'],
     ]);
     expect((await row('tail-id')).route_name).toBe(`${ROOT}/Holiday`);
   });
