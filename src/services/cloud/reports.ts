@@ -25,8 +25,11 @@ export interface FileDeleteEntry {
   status: false;
 }
 
-/** What a report request completes with: 0 for nothing sent, "error", or the answer's data. */
-export type ReportResult = 0 | 'error' | unknown;
+/**
+ * What a report request completes with: 0 when nothing was sent, "error", or the
+ * answer's data (whatever the server put there; nobody reads it).
+ */
+export type ReportResult = unknown;
 
 const backupKey = (): string => {
   const key = appConfig.currentlyLogedInUser.backupHash;

@@ -89,7 +89,7 @@ export async function deletTempMedia(row: FileRow): Promise<'deleted'> {
   return 'deleted';
 }
 
-// The bucket objects go once the deletion report has been accepted (see the report).
+// The bucket objects go once the deletion report (onPermanentDeletetMediaUpdate) is accepted.
 async function deleteFileForGood(row: FileRow): Promise<void> {
   await deletTempMedia(row);
 }
