@@ -99,10 +99,10 @@ describe('the introduction and the secret-phrase screen', () => {
     await showOverSettings('GetStatredBackupScreen', ROUTES, 'screen-GetStatredBackupScreen');
     expect(screen.getByTestId('setting-header-title').textContent).toBe('Vesk Cloud');
     expect(screen.getByTestId('backup-introduction-lines').textContent).toBe(
-      'Keep your files secure with Vesk Cloud. Your encrypted' +
-        'files stay safe and accessible only to you with Vesk' +
-        'Cloud’s passphrase-protected system. Simply reinstall' +
-        'Vesk app on any device, enter your unique passphrase,' +
+      'Keep your files secure with Vesk Cloud. Your encrypted ' +
+        'files stay safe and accessible only to you with Vesk ' +
+        'Cloud’s passphrase-protected system. Simply reinstall ' +
+        'Vesk app on any device, enter your unique passphrase, ' +
         'and effortlessly restore your data—anytime, anywhere.',
     );
     expect(screen.getByTestId('backup-get-started').textContent).toBe('Get Started');
@@ -111,8 +111,14 @@ describe('the introduction and the secret-phrase screen', () => {
     expect(routeNames()).toEqual(['Setting', 'GetStatredBackupScreen', 'BackupPasswordScreen']);
     expect(screen.getAllByTestId('setting-header-title').at(-1)?.textContent).toBe('Secret Phrase');
     expect(phraseField().placeholder).toBe('Create Secret Phrase');
+    expect(screen.getByTestId('backup-phrase-lines').textContent).toBe(
+      'When setting up Vesk Cloud, Please create and enter your unique passphrase. This secure phrase ' +
+        'is used to encrypt your files, making them accessible only to you. For maximum security, ' +
+        "it's essential to store your passphrase in a safe place, as losing access to it will render " +
+        'your encrypted files irretrievable.',
+    );
     expect(screen.getByTestId('backup-agreement').textContent).toContain(
-      'I agree that if I lose my secret phrase, I may lose my',
+      'I agree that if I lose my secret phrase, I may lose my cloud backup data.',
     );
     expect(screen.getByTestId('backup-phrase-continue').textContent).toBe('Continue');
   });
@@ -161,7 +167,8 @@ describe('the QR code screen', () => {
   it('shows the texts and the account number in groups on the card', async () => {
     await reachQrScreen('harbour light');
     expect(screen.getByTestId('qr-lines').textContent).toBe(
-      'Save the QR code of your Secret Phrase.If you forget it, you can use this QR code toretrieve your VESK Secret Phrase.',
+      'Save the QR code of your Secret Phrase. If you forget it, you can use this QR code to ' +
+        'retrieve your VESK Secret Phrase.',
     );
     expect(screen.getByTestId('qr-card').textContent).toBe('Secret PhraseqID:123 456 789');
     expect(screen.getByTestId('phrase-qr')).toBeTruthy();

@@ -47,15 +47,16 @@ export function BackupHeading({ heading, glyph }: { heading?: string; glyph?: bo
   );
 }
 
-/** Lines of explanation, centred, each its own line as written. */
+/** The lines of one text joined as they read, so that every screen width wraps them evenly. */
+export const flowingText = (lines: readonly string[]): string => lines.map((line) => line.trim()).join(' ');
+
+/** Lines of explanation, centred, flowing as one paragraph. */
 export function BackupLines({ lines, testID }: { lines: readonly string[]; testID: string }): ReactNode {
   return (
-    <View style={styles.lines} testID={testID}>
-      {lines.map((line) => (
-        <Text key={line} allowFontScaling={false} style={styles.line}>
-          {line}
-        </Text>
-      ))}
+    <View style={styles.lines}>
+      <Text allowFontScaling={false} style={styles.line} testID={testID}>
+        {flowingText(lines)}
+      </Text>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../../components/icons';
 import { normalizeFont } from '../../../../components/scaling';
-import { BackupHeading, BackupLines } from '../../shared/BackupFrame';
+import { BackupHeading, BackupLines, flowingText } from '../../shared/BackupFrame';
 import { SecretPhraseInput } from '../../shared/SecretPhraseInput';
 
 export const PHRASE_LINES = [
@@ -52,13 +52,9 @@ export function BackupPasswordBody(props: BackupPasswordBodyProps): ReactNode {
         style={styles.agreement}
       >
         <Icon name={props.isAgree ? 'select_all' : 'checkbox-unchecked'} style={styles.box} />
-        <View style={styles.agreementText}>
-          {AGREEMENT_LINES.map((line) => (
-            <Text key={line} allowFontScaling={false} style={styles.agreementLine}>
-              {line}
-            </Text>
-          ))}
-        </View>
+        <Text allowFontScaling={false} style={[styles.agreementText, styles.agreementLine]}>
+          {flowingText(AGREEMENT_LINES)}
+        </Text>
       </Pressable>
     </View>
   );

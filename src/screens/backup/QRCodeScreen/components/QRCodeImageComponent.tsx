@@ -20,7 +20,10 @@ export function QRCodeImageComponent({ code, accountText, onSave }: QRCodeImageC
   return (
     <View style={styles.band}>
       <View style={styles.card} testID="qr-card">
-        <Image source={pictureSource('vesk-logo-clr')} style={styles.logo} resizeMode="contain" />
+        {/* the colour logo is drawn for dark grounds: its name is white */}
+        <View style={styles.logoBadge}>
+          <Image source={pictureSource('vesk-logo-clr')} style={styles.logo} resizeMode="contain" />
+        </View>
         <Text allowFontScaling={false} style={styles.heading}>
           Secret Phrase
         </Text>
@@ -49,6 +52,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: normalizeFont(10),
     paddingHorizontal: normalizeFont(16),
+  },
+  logoBadge: {
+    backgroundColor: '#101018',
+    borderRadius: normalizeFont(10),
+    paddingHorizontal: normalizeFont(10),
+    paddingVertical: normalizeFont(4),
   },
   logo: { width: 120, height: 33 },
   heading: { color: '#000000', fontSize: normalizeFont(14), fontWeight: '600', marginTop: normalizeFont(4) },

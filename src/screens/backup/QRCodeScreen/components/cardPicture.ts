@@ -79,7 +79,7 @@ export async function drawCardJpeg(code: PhraseCode, accountText: string): Promi
   const qrSide = code.size * MODULE;
   const width = Math.max(qrSide + 2 * PAD, 280);
   const logoHeight = 33;
-  const height = PAD + logoHeight + 12 + 22 + 12 + Math.max(qrSide, 0) + 16 + 20 + 24 + PAD;
+  const height = PAD + logoHeight + 16 + 22 + 12 + Math.max(qrSide, 0) + 16 + 20 + 24 + PAD;
   const canvas = document.createElement('canvas');
   canvas.width = width * SCALE;
   canvas.height = height * SCALE;
@@ -91,9 +91,15 @@ export async function drawCardJpeg(code: PhraseCode, accountText: string): Promi
   ctx.fillRect(0, 0, width, height);
 
   let y = PAD;
+  // the colour logo is drawn for dark grounds (its name is white), so it sits on a dark badge
   const logo = await loadImage(pictureSource('vesk-logo-clr', SCALE).uri);
-  if (logo) ctx.drawImage(logo, (width - 120) / 2, y, 120, logoHeight);
-  y += logoHeight + 12;
+  if (logo) {
+    ctx.fillStyle = '#101018';
+    roundRect(ctx, (width - 140) / 2, y - 4, 140, logoHeight + 8, 10);
+    ctx.fill();
+    ctx.drawImage(logo, (width - 120) / 2, y, 120, logoHeight);
+  }
+  y += logoHeight + 16;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   ctx.fillStyle = '#000000';
