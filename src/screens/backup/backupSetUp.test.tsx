@@ -18,6 +18,7 @@ import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { keyCheckMarker } from '../../platform/crypto/formats';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { postCloudApi, rebuildSignedInClients } from '../../services/account/apiClients';
+import { setUpBackup } from '../../services/cloud/backupSetUp';
 import { heldCount } from '../../services/cloud/phraseHolder';
 import { BackupPasswordScreen } from './BackupPasswordScreen';
 import { GetStatredBackupScreen } from './GetStatredBackupScreen';
@@ -291,4 +292,18 @@ describe('a phrase too long for a QR code', () => {
     await vi.waitFor(() => screen.getByTestId('screen-UplaodingMediaScreen'), { timeout: 10_000 });
     expect((await device.row()).backupHash).toMatch(/^[0-9a-f]{64}$/);
   });
+});
+
+describe('the set-up itself', () => {
+  it.each(['', '   ', '\t\n '])(
+    'refuses the phrase %j before deriving or sending anything',
+    async (phrase) => {
+      const derive = vi.spyOn(getNativeHelper(), 'generateCloudKey');
+      const rowBefore = await device.row();
+      expect(await setUpBackup(phrase)).toBe('blank');
+      expect(derive).not.toHaveBeenCalled();
+      expect((await serverRecord()).status).not.toBe('ok');
+      expect(await device.row()).toEqual(rowBefore);
+    },
+  );
 });
