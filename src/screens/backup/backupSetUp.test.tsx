@@ -3,7 +3,7 @@
 // Texts, the phrase checks, the set-up's outcomes (made, refused, failing, already there,
 // a row write that fails after the server made the record) and saving the backup card.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
 import { routeHashOf } from '../../../server/cloud/routeHash';
@@ -151,7 +151,8 @@ describe('the introduction and the secret-phrase screen', () => {
     expect(JSON.stringify(stackNavigation.getRootState())).not.toContain('harbour');
     expect(heldCount()).toBe(1);
 
-    act(() => stackNavigation.goBack());
+    // the back key leaves the QR code screen
+    act(() => void (BackHandler as unknown as { press(): boolean }).press());
     await vi.waitFor(() =>
       expect(routeNames()).toEqual(['Setting', 'GetStatredBackupScreen', 'BackupPasswordScreen']),
     );

@@ -10,6 +10,7 @@ import { eventBus } from '../../../config/eventBus';
 import { isUsablePhrase } from '../../../services/cloud/backupSetUp';
 import { holdForScreen } from '../../../services/cloud/phraseHolder';
 import { prompts } from '../../../services/prompts';
+import { useBackKeyGoesBack } from '../../security/components/useBackKeyGoesBack';
 
 export const EMPTY_PHRASE_ALERT = 'Please input secret pharse.';
 
@@ -24,7 +25,11 @@ export interface BackupPasswordScreenState {
 }
 
 export function useBackupPasswordScreen(): BackupPasswordScreenState {
-  const navigation = useNavigation<{ navigate(route: 'QRCodeScreen', params: { phraseId: string }): void }>();
+  const navigation = useNavigation<{
+    navigate(route: 'QRCodeScreen', params: { phraseId: string }): void;
+    goBack(): void;
+  }>();
+  useBackKeyGoesBack(navigation);
   const [newPasswod, setNewPasswod] = useState<string | undefined>(undefined);
   const [isAgree, setIsAgree] = useState(false);
   const [focusInput, setFocusInput] = useState(false);

@@ -10,6 +10,7 @@ import { heldPhrase, releaseHeld } from '../../../services/cloud/phraseHolder';
 import { showShortToast } from '../../../services/media/browseList';
 import { prompts } from '../../../services/prompts';
 import { formatUserNumber } from '../../../utils/sizes';
+import { useBackKeyGoesBack } from '../../security/components/useBackKeyGoesBack';
 import { EMPTY_PHRASE_ALERT } from '../BackupPasswordScreen/useBackupPasswordScreen';
 import { drawCardJpeg } from './components/cardPicture';
 import { phraseCode, type PhraseCode } from './components/qrMatrix';
@@ -34,7 +35,8 @@ const alert = (message: string): Promise<void> =>
   prompts().alert({ title: 'Vesk', message, cancelable: false, buttons: [{ text: 'Okay' }] });
 
 export function useQRCodeScreen(): QRCodeScreenState {
-  const navigation = useNavigation<{ navigate(route: 'UplaodingMediaScreen'): void }>();
+  const navigation = useNavigation<{ navigate(route: 'UplaodingMediaScreen'): void; goBack(): void }>();
+  useBackKeyGoesBack(navigation);
   const route = useRoute<{ key: string; name: string; params?: { phraseId?: string } }>();
   const phraseId = route.params?.phraseId;
   // read once: the screen keeps this phrase for as long as it lives
