@@ -26,6 +26,9 @@ import { RemoteWipeoutScreen } from '../screens/security/RemoteWipeoutScreen';
 import { WipeOutScreen } from '../screens/security/WipeOutScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import { UplaodingMediaScreen } from '../screens/backup/UplaodingMediaScreen';
+import { BackupPasswordScreen } from '../screens/backup/BackupPasswordScreen';
+import { GetStatredBackupScreen } from '../screens/backup/GetStatredBackupScreen';
+import { QRCodeScreen } from '../screens/backup/QRCodeScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -53,17 +56,17 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   InAppCameraModel,
   SharedMediaModalPreview,
   SharedGalleryMediaModal,
-  BackupPasswordScreen: placeholder('BackupPasswordScreen'),
+  BackupPasswordScreen,
   VerifyKeyScreen: placeholder('VerifyKeyScreen'),
   SetFilePassword,
   ChangeFilePassword,
   DecoyPinScreen,
-  QRCodeScreen: placeholder('QRCodeScreen'),
+  QRCodeScreen,
   UplaodingMediaScreen,
   RecylebinScreen,
   SwiperOpenMediaModal,
   EditProfileScreen,
-  GetStatredBackupScreen: placeholder('GetStatredBackupScreen'),
+  GetStatredBackupScreen,
   WipeOutScreen,
   CreateOrloAccount,
   RemoteWipeoutScreen,

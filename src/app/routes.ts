@@ -77,8 +77,8 @@ export interface FilePasswordScreenParams {
 }
 
 export interface QRCodeScreenParams {
-  /** the new secret phrase */
-  password: string;
+  /** the id under which the phrase holder keeps the new secret phrase (never the phrase itself) */
+  phraseId: string;
 }
 
 export interface SwiperOpenMediaModalParams {

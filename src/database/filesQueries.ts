@@ -213,8 +213,17 @@ export class FilesQueries extends veskDatabase {
     return this.owedReports('isMoveMediaUpdateOnApi');
   }
 
+  /** Owed rename reports. */
+  getRenamedFiles(): Promise<FileRow[]> {
+    return this.owedReports('isMediaRenameUpdateOnApi');
+  }
+
   private owedReports(
-    flag: 'isTemporrayDeleteUpdateOnApi' | 'isRecoverUpdateOnApi' | 'isMoveMediaUpdateOnApi',
+    flag:
+      | 'isTemporrayDeleteUpdateOnApi'
+      | 'isRecoverUpdateOnApi'
+      | 'isMoveMediaUpdateOnApi'
+      | 'isMediaRenameUpdateOnApi',
   ) {
     return this.selectRows(
       `${IS_FILE} AND ${flag} = 0 AND isBackup = 1 AND ${VISIBLE}`,

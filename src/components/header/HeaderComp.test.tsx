@@ -16,10 +16,22 @@ import { eventName } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { setCurrentPathData } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
-import { reportCalls } from '../../services/cloud/reports';
 import { mediaStore, setActive } from '../../store/mediaStore';
 import { formatDetailsDate } from '../../utils/dates';
 import { HeaderComp, NEXT_SHEET_DELAY_MS, type HeaderCompProps } from './index';
+
+// The reports the screen runs, recorded by name; each runs as it is.
+const reportCalls = vi.hoisted(() => [] as string[]);
+vi.mock('../../services/cloud/reports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../services/cloud/reports')>();
+  return {
+    ...real,
+    onDeletetempMediaUpdate: (...args: Parameters<typeof real.onDeletetempMediaUpdate>) => {
+      reportCalls.push('onDeletetempMediaUpdate');
+      return real.onDeletetempMediaUpdate(...args);
+    },
+  };
+});
 
 const nameOf = new Map(Object.entries(glyphCodes).map(([name, code]) => [String.fromCodePoint(code), name]));
 

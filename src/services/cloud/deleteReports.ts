@@ -1,28 +1,30 @@
-// STAND-INS for the cloud-backup calls that the delete for good makes, until the
-// cloud-backup services provide them. Each one records its call in
-// `deleteReportCalls` and does only its local part; no request leaves the device.
+// What a delete for good takes away beyond the vault file: the item's thumbnail file,
+// its two objects in the account's bucket folder, and, when another device deleted it
+// for good, the item itself with every row of it on this device.
 
 import { appConfig } from '../../config/appConfig';
+import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
-import { isRelativePath, absolute } from '../vault/layout';
-
-export interface DeleteReportCall {
-  name: 'onDeleteThumbnail' | 'deleteFileFromBucket';
-  fileid: string;
-  /** deleteFileFromBucket: whether the bucket would have been asked */
-  bucket?: boolean;
-}
-
-/** Every call of the stand-ins, in order (tests read and empty it). */
-export const deleteReportCalls: DeleteReportCall[] = [];
+import { getNativeHelper } from '../../platform/veskHelper';
+import {
+  deleteFolderById,
+  deleteImageVideoById,
+  deleteMediaById,
+  deleteRecyleMediaById,
+  mediaStore,
+} from '../../store/mediaStore';
+import { absolute, isOneSegment, isRelativePath, vaultFileName } from '../vault/layout';
+import { replaceFileWithGarbage } from '../media/secureOverwrite';
+import { withBucketGrant } from './credentials';
+import { thumbnailObjectName } from './fileInfo';
+import { encryptQid } from './routeHash';
 
 /**
- * STAND-IN. An image or video loses its thumbnail file when it has one. Resolves to
- * "done", also when the thumbnail could not be deleted; never rejects.
+ * An image or video loses its thumbnail file when it has one. Resolves to "done",
+ * also when the thumbnail could not be deleted; never rejects.
  */
 export async function onDeleteThumbnail(row: FileRow): Promise<'done'> {
-  deleteReportCalls.push({ name: 'onDeleteThumbnail', fileid: row.fileid });
   if ((row.file_type === 'image' || row.file_type === 'video') && isRelativePath(row.thumbnail_path)) {
     const fs = getFileSystem();
     const path = absolute(row.thumbnail_path);
@@ -35,26 +37,74 @@ export async function onDeleteThumbnail(row: FileRow): Promise<'done'> {
   return 'done';
 }
 
-/**
- * STAND-IN. Would delete the item's body and thumbnail objects from the bucket when
- * cloud sync is on, the real vault is open and no wipe-out has happened; records
- * whether it would have. Resolves to "deleted" then, else to ""; never rejects.
- */
-export async function deleteFileFromBucket(row: FileRow): Promise<'deleted' | ''> {
-  const bucket =
-    appConfig.currentlyLogedInUser.isCloudSyncEnabled === 1 &&
+/** Whether this process may change the account's bucket folder: sync on, the real vault, no wipe-out. */
+function mayTouchBucket(): boolean {
+  return (
+    Number(appConfig.currentlyLogedInUser.isCloudSyncEnabled) === 1 &&
     appConfig.currentActivePin !== 'decoyPin' &&
-    appConfig.isWipeoutCompleted === false;
-  deleteReportCalls.push({ name: 'deleteFileFromBucket', fileid: row.fileid, bucket });
-  return bucket ? 'deleted' : '';
+    appConfig.isWipeoutCompleted !== true
+  );
 }
 
 /**
- * STAND-IN. Removes an item from the device for good because the server reports it
- * deleted for good; the cloud restore calls it. Until the reports are built it changes
- * nothing and resolves to "done".
+ * Deletes the row's body object and, for an image or video with a thumbnail, its
+ * thumbnail object from the account's bucket folder, in that order. Resolves to
+ * "deleted" once both deletes went through, or to "" when nothing may be done here
+ * (sync off, the decoy vault, after a wipe-out) or a step failed; what was not deleted
+ * stays in the bucket. Never rejects.
+ */
+export async function deleteFileFromBucket(row: FileRow): Promise<'deleted' | ''> {
+  if (!mayTouchBucket()) return '';
+  try {
+    const guid = row.fileName_guID;
+    if (!isOneSegment(guid)) return '';
+    const thumbnail = row.thumbnail_path ? thumbnailObjectName(row) : '';
+    // a thumbnail path whose last part names nothing cannot be deleted
+    if (
+      row.thumbnail_path &&
+      (row.file_type === 'image' || row.file_type === 'video') &&
+      !isOneSegment(thumbnail)
+    )
+      return '';
+    const routeHash = await encryptQid();
+    const keys = [guid, ...(thumbnail ? [thumbnail] : [])].map((name) => `${routeHash}/${name}`);
+    const helper = getNativeHelper();
+    for (const key of keys) {
+      await withBucketGrant((g) =>
+        helper.deleteFileFromBucket(g.accessKeyId, g.secretAccessKey, g.sessionToken, g.bucketName, key),
+      );
+    }
+    return 'deleted';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Removes an item from this device for good because the server has it deleted for
+ * good: out of the four lists, its thumbnail, its vault file (overwritten, then
+ * deleted) where the row says it lies now, and every row with its `fileid`, whether
+ * the file was there or not. Resolves to "done"; never rejects.
  */
 export async function onLocallyDeletedMedia(row: FileRow): Promise<'done'> {
-  void row;
+  mediaStore.dispatch(deleteRecyleMediaById(row));
+  mediaStore.dispatch(deleteMediaById(row));
+  mediaStore.dispatch(deleteImageVideoById(row));
+  mediaStore.dispatch(deleteFolderById(row));
+  await onDeleteThumbnail(row);
+  const folder = Number(row.isRecylebinDisable) === 1 ? row.recycleBin_route_name : row.route_name;
+  if (row.file_type !== 'folder' && isRelativePath(folder) && isOneSegment(row.file_name)) {
+    const fs = getFileSystem();
+    const body = absolute(`${folder}/${vaultFileName(row.file_name)}`);
+    try {
+      if (await fs.exists(body)) {
+        await replaceFileWithGarbage(body);
+        await fs.unlink(body);
+      }
+    } catch {
+      // the row goes all the same
+    }
+  }
+  await filesDatabase.deleteItembyID(row.fileid).catch(() => undefined);
   return 'done';
 }

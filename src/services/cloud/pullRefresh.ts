@@ -1,18 +1,30 @@
-// STAND-IN for the cloud refresh the Home tab starts when its list is pulled down, until
-// the cloud backup provides it. It records its call in `reportCalls` beside the other
-// stand-in reports and completes as its caller expects; nothing leaves the device.
+// The sync a pull on the Home tab's list starts: the reports still owed first, then the
+// sync-down from the cloud file list, then the upload of pending files. It runs only in
+// the real vault before any wipe-out, and only while backup applies to the account.
 
-import { reportCalls } from './reports';
-
-/** What a test may set: an answer the stand-in waits for before it completes. */
-export const pullRefreshStandIn: { hold: Promise<unknown> | null } = { hold: null };
+import { appConfig } from '../../config/appConfig';
+import { getSubscribedUserInfo } from './backupAccount';
+import { sendOwedReports } from './reportsOwed';
+import { downloadMedia } from './bucketStandIns';
+import { onUploadPenddingFiles } from './upload';
 
 /**
- * STAND-IN. Fetches the cloud file list and brings the vault in step with it; resolves
- * to "" once done, never rejects, touches no list or row.
+ * Brings the vault in line with the cloud backup. With cloud sync off on this device
+ * the server's backup record decides (a failed request counts as inactive). Resolves
+ * to "ok" once the sync-down has completed and the upload has been started; never
+ * rejects.
  */
-export async function onPullToRefreshFlatList(): Promise<''> {
-  reportCalls.push('onPullToRefreshFlatList');
-  if (pullRefreshStandIn.hold !== null) await pullRefreshStandIn.hold;
-  return '';
+export async function onPullToRefreshFlatList(): Promise<'ok'> {
+  try {
+    if (appConfig.currentActivePin === 'decoyPin' || appConfig.isWipeoutCompleted === true) return 'ok';
+    const applies =
+      Number(appConfig.currentlyLogedInUser.isCloudSyncEnabled) === 1 || (await getSubscribedUserInfo());
+    if (!applies) return 'ok';
+    await sendOwedReports();
+    await downloadMedia();
+    await onUploadPenddingFiles();
+  } catch {
+    // the sync-down and the upload handle their own failures
+  }
+  return 'ok';
 }

@@ -10,7 +10,6 @@ import type { FileSystem } from '../../platform/types';
 import { mediaStore, setDeletedMedia } from '../../store/mediaStore';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { closeVaultTree, makeVaultTree, openVaultFile, ROOT, type VaultTree } from '../../../test/vaultTree';
-import { deleteReportCalls } from '../cloud/deleteReports';
 import {
   DELETE_FILE_DISK_TEXT,
   DELETE_FOLDER_DISK_TEXT,
@@ -20,6 +19,23 @@ import {
 import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 
 const BIN = `${ROOT}/RecycleBin`;
+
+// The calls the delete makes of the thumbnail and bucket deletes, which run as they are.
+const deleteReportCalls = vi.hoisted(() => [] as { name: string; fileid: string }[]);
+vi.mock('../cloud/deleteReports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../cloud/deleteReports')>();
+  return {
+    ...real,
+    onDeleteThumbnail: (row: FileRow) => {
+      deleteReportCalls.push({ name: 'onDeleteThumbnail', fileid: row.fileid });
+      return real.onDeleteThumbnail(row);
+    },
+    deleteFileFromBucket: (row: FileRow) => {
+      deleteReportCalls.push({ name: 'deleteFileFromBucket', fileid: row.fileid });
+      return real.deleteFileFromBucket(row);
+    },
+  };
+});
 
 let t: TestPlatform;
 let tree: VaultTree;
@@ -145,10 +161,8 @@ describe.each(FLAVORS)('delete for good (%s)', (flavor) => {
     const stored = await rowOf(row.fileid);
     expect(stored.isPermanentDeleteUpdateOnApi).toBe(0);
     expect(await filesDatabase.getPermanentDeletedFiles()).toHaveLength(1);
-    expect(deleteReportCalls).toEqual([
-      { name: 'onDeleteThumbnail', fileid: row.fileid },
-      { name: 'deleteFileFromBucket', fileid: row.fileid, bucket: true },
-    ]);
+    // the bucket objects wait for the accepted deletion report
+    expect(deleteReportCalls).toEqual([{ name: 'onDeleteThumbnail', fileid: row.fileid }]);
     // the overwrite makes no scratch file or directory
     expect(await readdir(tree.documents)).not.toContain(
       `Garbage_${appConfig.currentlyLogedInUser.userNumber}`,
@@ -174,10 +188,10 @@ describe.each(FLAVORS)('delete for good (%s)', (flavor) => {
     expect(hidden).toEqual(['Notes', 'Trip', 'beach', 'clip', 'memo', 'report']);
     for (const f of [Trip, Notes, ...files]) expect(inAnyList(f.row.fileid)).toBe(false);
     expect(inAnyList(photo.row.fileid)).toBe(true);
-    // files one after another, level by level; cloud sync is off, so no bucket request
-    expect(
-      deleteReportCalls.filter((c) => c.name === 'deleteFileFromBucket').map((c) => [c.fileid, c.bucket]),
-    ).toEqual(files.map((f) => [f.row.fileid, false]));
+    // files one after another, level by level; the bucket waits for the deletion report
+    expect(deleteReportCalls).toEqual(
+      files.map((f) => ({ name: 'onDeleteThumbnail', fileid: f.row.fileid })),
+    );
     await expectConsistent();
   });
 
@@ -189,7 +203,7 @@ describe.each(FLAVORS)('delete for good (%s)', (flavor) => {
     arrange();
     const row = await putInBin(tree.items.photo.row);
     await expect(deleteSelectedItems(row)).resolves.toBe('deleted');
-    expect(deleteReportCalls.at(-1)).toMatchObject({ name: 'deleteFileFromBucket', bucket: false });
+    expect(deleteReportCalls.map((c) => c.name)).toEqual(['onDeleteThumbnail']);
   });
 
   it('hides the rows of a folder whose directory is missing and completes with "deleted"', async () => {

@@ -11,7 +11,7 @@ import { getFileSystem } from '../../platform';
 import { deleteImageVideoByPath, mediaStore, removeItems } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
 import { replaceFileWithGarbage } from './secureOverwrite';
-import { deleteFileFromBucket, onDeleteThumbnail } from '../cloud/deleteReports';
+import { onDeleteThumbnail } from '../cloud/deleteReports';
 import { onDisk, PlaceRefusedError } from './treeWalk';
 
 /** What a screen shows when deleting a file, or a folder's directory, fails on disk. */
@@ -89,9 +89,9 @@ export async function deletTempMedia(row: FileRow): Promise<'deleted'> {
   return 'deleted';
 }
 
+// The bucket objects go once the deletion report (onPermanentDeletetMediaUpdate) is accepted.
 async function deleteFileForGood(row: FileRow): Promise<void> {
   await deletTempMedia(row);
-  await deleteFileFromBucket(row);
 }
 
 const childrenOf = (folder: FileRow): Promise<FileRow[]> =>

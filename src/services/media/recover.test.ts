@@ -9,7 +9,7 @@ import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
 import { mediaStore, setDeletedMedia } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { onRecoverMediaUpdate, reportCalls } from '../cloud/reports';
+import { onRecoverMediaUpdate } from '../cloud/reports';
 import { datedName, onRecoverMedia } from './recover';
 import { DeletedMediaTemporary } from './recycleBin';
 import { UNUSABLE_PLACE } from './treeWalk';
@@ -374,18 +374,19 @@ it('flags the files brought back for one recover report after the last item', as
   await filesDatabase.ExecuteQuery('UPDATE VeskFiles SET isBackup = 1');
   await bin('photo', 'Trip');
   const selection = await filesDatabase.getRecyleBinMedia(BIN);
-  await new Promise<void>((resolve) =>
+  const reported = await new Promise<string>((resolve) =>
     asyncLoop(
       selection.length,
       (loop) => {
         onRecoverMedia(selection[loop.iteration()]).finally(() => loop.next());
       },
       () => {
-        onRecoverMediaUpdate().then(() => resolve());
+        onRecoverMediaUpdate().then(resolve);
       },
     ),
   );
-  expect(reportCalls.filter((c) => c === 'onRecoverMediaUpdate')).toHaveLength(1);
+  // nothing reached the server (no cloud client here): the flags stay owed
+  expect(reported).toBe('');
   const owed = (await filesDatabase.getRecoverFiles()).map((r) => r.file_name).sort();
   expect(owed).toEqual(['beach', 'clip', 'memo', 'photo', 'report']);
   // the bin report is still owed for the same files: the bin columns still name their last bin place

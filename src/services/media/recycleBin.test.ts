@@ -10,7 +10,7 @@ import type { FileRow } from '../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../platform';
 import { mediaStore } from '../../store/mediaStore';
 import { asyncLoop } from '../../utils/asyncLoop';
-import { onDeletetempMediaUpdate, reportCalls } from '../cloud/reports';
+import { onDeletetempMediaUpdate } from '../cloud/reports';
 import { onRecoverMedia } from './recover';
 import { DeletedMediaTemporary } from './recycleBin';
 import { UNUSABLE_PLACE } from './treeWalk';
@@ -323,18 +323,19 @@ describe('the bin report records', () => {
   it('flags exactly the binned files with a backup, for one report after the last item', async () => {
     await filesDatabase.ExecuteQuery('UPDATE VeskFiles SET isBackup = 1');
     const selection = [tree.items.photo.row, tree.items.Trip.row];
-    await new Promise<void>((resolve) =>
+    const reported = await new Promise<string>((resolve) =>
       asyncLoop(
         selection.length,
         (loop) => {
           DeletedMediaTemporary(selection[loop.iteration()]).finally(() => loop.next());
         },
         () => {
-          onDeletetempMediaUpdate().then(() => resolve());
+          onDeletetempMediaUpdate().then(resolve);
         },
       ),
     );
-    expect(reportCalls.filter((c) => c === 'onDeletetempMediaUpdate')).toHaveLength(1);
+    // nothing reached the server (no cloud client here): the flags stay owed
+    expect(reported).toBe('');
     const owed = (await filesDatabase.getDeletedFiles()).map((r) => r.file_name).sort();
     expect(owed).toEqual(['beach', 'clip', 'memo', 'photo', 'report']);
   });

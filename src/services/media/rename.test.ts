@@ -10,7 +10,6 @@ import { filesDatabase } from '../../database/filesDatabase';
 import { getFileSystem } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { renameReportAnswer, renameReportCalls, resetRenameReports } from '../cloud/renameReports';
 import {
   AddFilePassword,
   NameRefusedError,
@@ -23,6 +22,29 @@ import {
 } from './rename';
 import { setCurrentUser } from '../../config/runtimeState';
 import { words } from '../../app/prompts';
+
+// The rename's report, answered as a case sets it: the change lists it was handed are kept.
+type ReportAnswer = { status: string; data?: unknown } | 'request fails';
+const { renameReportCalls, renameReportAnswer } = vi.hoisted(() => ({
+  renameReportCalls: [] as { changes: { guid: string; name?: string }[] }[],
+  renameReportAnswer: { current: { status: 'ok', data: 'updated' } as ReportAnswer },
+}));
+vi.mock('../cloud/renameReports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../cloud/renameReports')>();
+  return {
+    ...real,
+    updateFilesInfo: async (changes: { guid: string; name?: string }[]) => {
+      if (changes.length === 0) return 0;
+      renameReportCalls.push({ changes: changes.map((change) => ({ ...change })) });
+      const answer = renameReportAnswer.current;
+      return answer === 'request fails' || answer.status !== 'ok' ? 'error' : answer.data;
+    },
+  };
+});
+function resetRenameReports(): void {
+  renameReportCalls.length = 0;
+  renameReportAnswer.current = { status: 'ok', data: 'updated' };
+}
 
 let platform: TestPlatform;
 let tree: VaultTree;
@@ -71,6 +93,9 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     expect(await place(report.row.fileid)).toEqual(['report', `${B}/Notes`, `${B}/Notes`]);
     expect(await place(binned.fileid)).toEqual(['old', `${ROOT}/Trip`, `${ROOT}/Trip`]);
     expect((await rows()).every((r) => r.isMediaRenameUpdateOnApi === 1)).toBe(true);
+    // the files below it owe a move report, and only they
+    const owingMove = (await rows()).filter((r) => r.isMoveMediaUpdateOnApi === 0).map((r) => r.file_name);
+    expect(owingMove.sort()).toEqual(['beach', 'clip', 'memo', 'report']);
     expect(await nodeFs.stat(`${tree.documents}/${ROOT}/Trip`).catch(() => 'gone')).toBe('gone');
     await expectSound(tree);
 
@@ -184,8 +209,8 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     const statements = await failEachStatement(tree, () =>
       renameVaultItem({ item: tree.items.Trip.row, newName: 'Holiday' }),
     );
-    // the folder, its three children, the sub-folder's two, and the two reads
-    expect(statements).toBe(8);
+    // the folder, its three children, the sub-folder's two, the four files' move flags, and the two reads
+    expect(statements).toBe(12);
     expect((await row(tree.items.memo.row.fileid)).route_name).toBe(`${ROOT}/Holiday/Notes`);
     await expectSound(tree);
   });
@@ -235,14 +260,13 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     await onRenameFolder({ item: [Trip.row], newFileName: 'Holiday' });
     vi.restoreAllMocks();
     const id = (name: keyof VaultTree['items']) => tree.items[name].row.fileid;
+    // a file's place, then its move flag
     expect(touched).toEqual([
       id('Trip'),
-      id('beach'),
-      id('clip'),
+      ...[id('beach'), id('beach'), id('clip'), id('clip')],
       id('Notes'),
-      id('memo'),
-      id('report'),
-      'tail-id',
+      ...[id('memo'), id('memo'), id('report'), id('report')],
+      ...['tail-id', 'tail-id'],
     ]);
     expect((await row('tail-id')).route_name).toBe(`${ROOT}/Holiday`);
   });
@@ -268,7 +292,7 @@ describe.each(FLAVORS)('rename on %s', (flavor) => {
     it('sends the plain guid and the enciphered name, and settles the rename on an accepted answer', async () => {
       expect(await onUpdateCloudFileName(request())).toBe(RENAME_DONE);
       expect(renameReportCalls).toHaveLength(1);
-      const [change] = renameReportCalls[0].changes!;
+      const [change] = renameReportCalls[0].changes;
       expect(change.guid).toBe('guid-photo');
       expect(change.name).not.toContain('sunset');
       expect(await decryptFilesInfo(change.name, KEY)).toBe('sunset');

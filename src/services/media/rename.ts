@@ -82,7 +82,10 @@ export class NameRefusedError extends Error {
 /** What a screen shows when a rename fails on disk; the file system's error is the failure's `cause`. */
 export const RENAME_DISK_TEXT = 'The item could not be renamed on disk.';
 
-type Row = Pick<FileRow, 'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type'>;
+type Row = Pick<
+  FileRow,
+  'fileid' | 'file_name' | 'route_name' | 'file_path' | 'file_type' | 'isMoveMediaUpdateOnApi'
+>;
 
 /** Refuses a new name that is not one segment or is too long for the names written for the item. */
 function checkNewName(name: unknown, isFolder: boolean, extension = ''): asserts name is string {
@@ -218,7 +221,20 @@ async function repathRow(row: Row, holder: string, log: UndoLog): Promise<Level<
     () => filesDatabase.updateRenameMediaPathAndName({ ...old, route_name: holder, file_Path: path }),
     () => filesDatabase.updateRenameMediaPathAndName(old),
   );
-  if (!isFolderRow(row)) return;
+  if (!isFolderRow(row)) {
+    // the file's folder path changed: the cloud server learns it as a move of the file
+    const { fileid } = row;
+    await log.write(
+      `the move flag of ${fileid}`,
+      () => filesDatabase.updateIsMoveMediaUpdateOnApi({ fileid, isMoveMediaUpdateOnApi: 0 }),
+      () =>
+        filesDatabase.updateIsMoveMediaUpdateOnApi({
+          fileid,
+          isMoveMediaUpdateOnApi: row.isMoveMediaUpdateOnApi,
+        }),
+    );
+    return;
+  }
   return { rows: await filesDatabase.getRenameFilesByName(row.file_path), place: path };
 }
 

@@ -16,12 +16,34 @@ import { eventName } from '../../../config/appConstants';
 import { eventBus } from '../../../config/eventBus';
 import { filesDatabase } from '../../../database/filesDatabase';
 import { setPlatformFlavor } from '../../../platform';
-import { reportCalls } from '../../../services/cloud/reports';
 import { createFolderService } from '../../../services/media/folders';
 import { DeletedMediaTemporary } from '../../../services/media/recycleBin';
 import type { FileRow } from '../../../database/filesTables';
 import { mediaStore, setDeletedMedia } from '../../../store/mediaStore';
 import { RecylebinScreen } from '.';
+
+// The reports the screen runs, recorded by name; each runs as it is.
+const reportCalls = vi.hoisted(() => [] as string[]);
+vi.mock('../../../services/cloud/reports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../services/cloud/reports')>();
+  return {
+    ...real,
+    onRecoverMediaUpdate: (...args: Parameters<typeof real.onRecoverMediaUpdate>) => {
+      reportCalls.push('onRecoverMediaUpdate');
+      return real.onRecoverMediaUpdate(...args);
+    },
+  };
+});
+vi.mock('../../../services/cloud/binReports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../services/cloud/binReports')>();
+  return {
+    ...real,
+    onPermanentDeletetMediaUpdate: (...args: Parameters<typeof real.onPermanentDeletetMediaUpdate>) => {
+      reportCalls.push('onPermanentDeletetMediaUpdate');
+      return real.onPermanentDeletetMediaUpdate(...args);
+    },
+  };
+});
 
 // each recover waits for the test to let it go; a fileid in `failing` is refused
 const gate = vi.hoisted(() => ({ hold: false, failing: new Set<string>(), waiting: [] as (() => void)[] }));

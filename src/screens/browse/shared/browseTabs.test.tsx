@@ -17,11 +17,23 @@ import { eventBus } from '../../../config/eventBus';
 import { setCurrentPathData, setFilesUploading } from '../../../config/runtimeState';
 import { t as text } from '../../../i18n/i18n';
 import { setPlatformFlavor } from '../../../platform';
-import { reportCalls } from '../../../services/cloud/reports';
 import { installPrompts, type AlertRequest } from '../../../services/prompts';
 import { CurrentItemIDContext, type CurrentItem } from '../../../store/currentItem';
 import { mediaStore, setFolder, setImageVideo, setMedia, type StoreItem } from '../../../store/mediaStore';
 import { MainScreen } from '../MainScreen/MainScreen';
+
+// The reports the screen runs, recorded by name; each runs as it is.
+const reportCalls = vi.hoisted(() => [] as string[]);
+vi.mock('../../../services/cloud/pullRefresh', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../services/cloud/pullRefresh')>();
+  return {
+    ...real,
+    onPullToRefreshFlatList: (...args: Parameters<typeof real.onPullToRefreshFlatList>) => {
+      reportCalls.push('onPullToRefreshFlatList');
+      return real.onPullToRefreshFlatList(...args);
+    },
+  };
+});
 
 type Tab = 'Home' | 'Folders' | 'Photos';
 

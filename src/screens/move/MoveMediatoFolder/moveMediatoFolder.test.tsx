@@ -16,7 +16,6 @@ import { eventBus } from '../../../config/eventBus';
 import { filesDatabase } from '../../../database/filesDatabase';
 import type { FileRow } from '../../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../../platform';
-import { renameReportCalls, resetRenameReports } from '../../../services/cloud/renameReports';
 import { createFolderService } from '../../../services/media/folders';
 import { setCurrentPathData } from '../../../config/runtimeState';
 import { mediaStore, setMedia } from '../../../store/mediaStore';
@@ -49,7 +48,19 @@ const row = (name: keyof VaultTree['items']) => tree.items[name].row;
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const toasts = () => t.platform.shell.toasts;
-const reports = () => renameReportCalls.filter((call) => call.name === 'onUpdateMoveMedia').length;
+// The move report, counted; it runs as it is.
+const moveReports = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../services/cloud/renameReports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../services/cloud/renameReports')>();
+  return {
+    ...real,
+    onUpdateMoveMedia: () => {
+      moveReports.count += 1;
+      return real.onUpdateMoveMedia();
+    },
+  };
+});
+const reports = () => moveReports.count;
 const placeOf = async (fileid: string) =>
   (await filesDatabase.getFilesByName(tree.root))
     .concat(await filesDatabase.getFilesByName(`${tree.root}/Dest`))
@@ -97,7 +108,7 @@ describe.each(FLAVORS)('move: the move screen on %s', (flavor) => {
       FolderName: 'Dest',
       currentPathtContextData: { currentFolder: tree.root, CurrentPath: `${tree.documents}/${tree.root}` },
     });
-    resetRenameReports();
+    moveReports.count = 0;
     moved = 0;
     unlisten = eventBus.addListener(eventName.fileMovedSuccessfully, () => (moved += 1)).remove;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

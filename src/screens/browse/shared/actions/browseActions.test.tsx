@@ -19,7 +19,6 @@ import { filesDatabase } from '../../../../database/filesDatabase';
 import type { FileRow } from '../../../../database/filesTables';
 import { getFileSystem, setPlatformFlavor } from '../../../../platform';
 import { getNativeHelper } from '../../../../platform/veskHelper';
-import { reportCalls } from '../../../../services/cloud/reports';
 import * as decipher from '../../../../services/media/decipher';
 import { ORLO_STORE_PAGE } from '../../../../services/media/browseActions';
 import { installPrompts, type AlertRequest } from '../../../../services/prompts';
@@ -41,6 +40,7 @@ import { useBrowseActions, type BrowseActions } from './useBrowseActions';
 // answering; a row named in `hang` deciphers only once the test lets it go; `deciphered`
 // names every cipher file a plain copy was asked of
 const gate = vi.hoisted(() => ({
+  reportCalls: [] as string[],
   failing: new Set<string>(),
   holdReport: false,
   hang: new Set<string>(),
@@ -62,9 +62,9 @@ vi.mock('../../../../services/cloud/reports', async (importOriginal) => {
   return {
     ...real,
     onDeletetempMediaUpdate: async () => {
-      real.reportCalls.push('onDeletetempMediaUpdate');
+      gate.reportCalls.push('onDeletetempMediaUpdate');
       if (gate.holdReport) await new Promise(() => undefined);
-      return '' as const;
+      return real.onDeletetempMediaUpdate();
     },
   };
 });
@@ -245,7 +245,7 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
       released: [],
       deciphered: [],
     });
-    reportCalls.length = 0;
+    gate.reportCalls.length = 0;
     movedTo = [];
     recordPrompts();
     setBrowsingGallery(false);
@@ -435,7 +435,7 @@ describe.each(FLAVORS)('the browse actions on %s', (flavor) => {
     await act0();
     doing(() => actions.layers.sheet.toggleModal());
     await advance(400);
-    await until(() => expect(reportCalls).toEqual(['onDeletetempMediaUpdate']));
+    await until(() => expect(gate.reportCalls).toEqual(['onDeletetempMediaUpdate']));
     expect(screen.getByTestId('progress-overlay-count').textContent).toBe('2/3');
     await advance(14_999);
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();

@@ -10,22 +10,29 @@ import { setCurrentPathData, setFilesUploading } from '../../../../config/runtim
 import { filesDatabase } from '../../../../database/filesDatabase';
 import type { FileRow } from '../../../../database/filesTables';
 import { setPlatformFlavor } from '../../../../platform';
-import { pullRefreshStandIn } from '../../../../services/cloud/pullRefresh';
-import { reportCalls } from '../../../../services/cloud/reports';
 import { mediaStore, setActive, setImageVideo, setMedia } from '../../../../store/mediaStore';
 import { completeTabList, useCompleteAtMount } from './useCompleteAtMount';
 import { useHomeRefresh } from './useHomeRefresh';
 
-const refreshes = () => reportCalls.filter((call) => call === 'onPullToRefreshFlatList').length;
+// The pull's sync, counted; a case may hold it open to see that the hook does not wait.
+const pull = vi.hoisted(() => ({ count: 0, hold: null as Promise<unknown> | null }));
+vi.mock('../../../../services/cloud/pullRefresh', () => ({
+  onPullToRefreshFlatList: async () => {
+    pull.count += 1;
+    if (pull.hold !== null) await pull.hold;
+    return 'ok';
+  },
+}));
+const refreshes = () => pull.count;
 
 describe('pulling the Home list', () => {
   beforeEach(() => {
-    reportCalls.length = 0;
+    pull.count = 0;
   });
   afterEach(() => {
     setFilesUploading(false);
     mediaStore.dispatch(setActive(false));
-    pullRefreshStandIn.hold = null;
+    pull.hold = null;
     cleanup();
   });
 
@@ -41,7 +48,7 @@ describe('pulling the Home list', () => {
 
   it('starts the refresh without waiting for it and keeps no spinner up while it runs', async () => {
     let finish!: () => void;
-    pullRefreshStandIn.hold = new Promise<void>((go) => (finish = go));
+    pull.hold = new Promise<void>((go) => (finish = go));
     const { result } = renderHook(useHomeRefresh);
     act(() => result.current.onRefresh());
     expect([refreshes(), result.current.refreshing]).toEqual([1, false]);
