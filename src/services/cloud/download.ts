@@ -25,6 +25,7 @@ import {
   type CloudFileInfo,
   type CloudFileRecord,
 } from './fileList';
+import { sendOwedReports } from './reportsOwed';
 import { applyCloudFileRecord } from './restoreRecord';
 import { encryptQid } from './routeHash';
 import { onServerRecoverMedia } from './serverMoves';
@@ -84,6 +85,8 @@ async function oneRun(): Promise<''> {
     } catch {
       return '';
     }
+    // this device's own changes reach the server before its list is read, so the list cannot undo them
+    await sendOwedReports().catch(() => undefined);
     mediaStore.dispatch(setActive(true));
     let kept: CloudFileRecord[];
     try {

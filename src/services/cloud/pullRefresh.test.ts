@@ -34,7 +34,7 @@ vi.mock('../account/apiClients', async (original) => {
     }),
   };
 });
-vi.mock('./bucketStandIns', () => ({
+vi.mock('./download', () => ({
   downloadMedia: vi.fn(async () => {
     steps.push('downloadMedia');
     return '';

@@ -5,7 +5,7 @@
 import { appConfig } from '../../config/appConfig';
 import { getSubscribedUserInfo } from './backupAccount';
 import { sendOwedReports } from './reportsOwed';
-import { downloadMedia } from './bucketStandIns';
+import { downloadMedia } from './download';
 import { onUploadPenddingFiles } from './upload';
 
 /**
