@@ -3,49 +3,30 @@
 // grants: real imported files of a real vault go up byte for byte, their records reach
 // the stand-in, and every failure on the way leaves the row failed or owed until a
 // later run completes it. Each case works under an account number of its own.
-import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs/promises';
-import * as nodePath from 'node:path';
-import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bucketGrants } from '../../../server/cloud/bucketGrants';
 import { routeHashOf } from '../../../server/cloud/routeHash';
 import { startCloudBackend, type CloudBackend } from '../../../test/cloudBackend';
-import { allRows } from '../../../test/fileRows';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { appConfig } from '../../config/appConfig';
-import { literalEvents } from '../../config/appConstants';
-import { eventBus } from '../../config/eventBus';
-import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
-import { ensureInstallationKeys } from '../../config/installationKeys';
 import {
-  resetRuntimeState,
-  setActivePin,
-  setCurrentUser,
-  setUdid,
-  setWipeoutCompleted,
-} from '../../config/runtimeState';
+  importDocument,
+  importPhoto,
+  rowNamed,
+  startCloudDevice,
+  type CloudDevice,
+} from '../../../test/cloudDevice';
+import { allRows } from '../../../test/fileRows';
+import { appConfig } from '../../config/appConfig';
+import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import { openUserDatabase, userDatabase } from '../../database/userDatabase';
 import type { UserRow } from '../../database/userTables';
 import { getNativeEventEmitter } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
 import { findFileName } from '../../utils/paths';
-import { postCloudApi, rebuildSignedInClients, resetApiClients } from '../account/apiClients';
-import { addDocInDbOrStore, addMediaInDbOrStore } from '../media/addMedia';
-import { createRootDir } from '../vault/root';
-import { updateFileUploading } from './progress';
+import { postCloudApi } from '../account/apiClients';
 import { onUploadPenddingFiles, uploadRunsSettled } from './upload';
-
-/** The payload of the native progress event. */
-interface MediaProgressEvent {
-  type?: string;
-  fileID?: string;
-  mediaProgress?: number | string;
-}
 
 const KEY = '5a'.repeat(32);
 // one account per case, so that the bucket folders and the stand-in's records keep apart
@@ -60,20 +41,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-interface Device {
-  t: TestPlatform;
-  account: string;
-  route: string;
-  /** upload progress events as the native module emitted them */
-  events: MediaProgressEvent[];
-  /** the item's transfer state in the Home list each time it changed: "isBackup/progress/failed" */
-  states: Map<string, string[]>;
-  /** "filesUploadingCount" events heard */
-  counted: number;
-  dispose(): Promise<void>;
-}
-
-let device: Device | null = null;
+let device: CloudDevice | null = null;
 afterEach(async () => {
   vi.restoreAllMocks();
   backend.cloud.switches.reset();
@@ -83,126 +51,10 @@ afterEach(async () => {
 });
 
 /** A signed-in device with a backup key, cloud sync on, its vault open and empty. */
-async function signedInDevice(over: Partial<UserRow> = {}): Promise<Device> {
+async function signedInDevice(over: Partial<UserRow> = {}): Promise<CloudDevice> {
   const account = ACCOUNTS[nextAccount++];
-  const route = routeHashOf(account);
-  const t = await installTestPlatform();
-  resetRuntimeState();
-  await ensureInstallationKeys();
-  await openUserDatabase();
-  await userDatabase.addOrloLoginUser({
-    userNumber: account,
-    phoneNumber: account,
-    userName: 'Ada',
-    authToken: tokenOf(account),
-    x_access_token: tokenOf(account),
-    currentActiveUser: 1,
-  });
-  await userDatabase.addBucketUserOnServer({
-    userNumber: account,
-    Backup_Date_Added: '1700000000',
-    Last_Sync_Date: '',
-    isSubscribedUser: 1,
-    isCloudSyncEnabled: 1,
-    backupHash: KEY,
-  });
-  setCurrentUser({ ...((await userDatabase.checkUser(account)) as UserRow), ...over });
-  setUdid('device-of-ada');
-  setHostConfig({
-    cloudUrl: backend.cloud.apiUrl,
-    bucketUrl: backend.bucket.endpoint,
-    bucketRegion: backend.bucket.region,
-    bucketPathStyle: true,
-    requestTimeoutMs: 2000,
-  });
-  await rebuildSignedInClients(tokenOf(account));
-  backend.cloud.setBackupRecord(route, {
-    isActive: true,
-    qIdKey: 'check',
-    storageAllowed: '',
-    storageUsed: '',
-  });
-  const root = `vesk_${account}`;
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(root);
-  for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
-
-  const events: MediaProgressEvent[] = [];
-  const progress = getNativeEventEmitter().addListener<MediaProgressEvent>('mediaProgress', (event) => {
-    events.push(event);
-    // as the app shell hands upload progress on: a reported 100 as 99
-    const percent = Number(event.mediaProgress);
-    if (event.type === 'upload' && event.fileID)
-      void updateFileUploading(percent === 100 ? 99 : percent, event.fileID).catch(() => undefined);
-  });
-  const states = new Map<string, string[]>();
-  const unsubscribe = mediaStore.subscribe(() => {
-    for (const item of mediaStore.getState().allMediaList) {
-      const state = `${item.isBackup}/${item.fileUploadingProgress}/${item.isUploadingFailed}`;
-      const seen = states.get(item.fileid) ?? [];
-      if (seen[seen.length - 1] !== state) states.set(item.fileid, [...seen, state]);
-    }
-  });
-  const made: Device = {
-    t,
-    account,
-    route,
-    events,
-    states,
-    counted: 0,
-    async dispose() {
-      counting.remove();
-      progress.remove();
-      unsubscribe();
-      resetApiClients();
-      resetHostConfig();
-      await filesDatabase.closeDatabase();
-      await userDatabase.close();
-      resetRuntimeState();
-      await t.dispose();
-    },
-  };
-  const counting = eventBus.addListener(literalEvents.filesUploadingCount, () => (made.counted += 1));
-  device = made;
-  return made;
-}
-
-async function importDocument(d: Device, name: string, bytes = 300_000): Promise<FileRow> {
-  const fsHost = d.t.platform.fileSystem;
-  const path = nodePath.join(fsHost.CachesDirectoryPath, 'picked', `${name}.pdf`);
-  await fs.mkdir(nodePath.dirname(path), { recursive: true });
-  await fs.writeFile(path, randomBytes(bytes));
-  await addDocInDbOrStore({
-    fileName: name,
-    type: 'documents',
-    file_extension: 'pdf',
-    fileData: { fileCopyUri: `file://${path}`, size: bytes, type: 'application/pdf' },
-    pathData: { ...appConfig.currentPathData },
-  });
-  return rowNamed(name);
-}
-
-async function importPhoto(d: Device, name: string): Promise<FileRow> {
-  const path = nodePath.join(d.t.platform.fileSystem.TemporaryDirectoryPath, `${name}.jpg`);
-  const bytes = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#2a7fd0' } })
-    .jpeg()
-    .toBuffer();
-  await fs.writeFile(path, bytes);
-  await addMediaInDbOrStore({
-    fileName: name,
-    type: 'photo',
-    file_extension: 'jpg',
-    fileData: { path, size: bytes.length, width: 640, height: 480, mime: 'image/jpeg' },
-    pathData: { ...appConfig.currentPathData },
-  });
-  return rowNamed(name);
-}
-
-async function rowNamed(name: string): Promise<FileRow> {
-  const row = (await allRows(filesDatabase)).find((r) => r.file_name === name);
-  if (!row) throw new Error(`no row ${name}`);
-  return row;
+  device = await startCloudDevice(backend, { account, token: tokenOf(account), backupHash: KEY, over });
+  return device;
 }
 
 /** Starts a run and waits until no run is under way. */
@@ -211,10 +63,10 @@ async function uploadOnce(): Promise<void> {
   await uploadRunsSettled();
 }
 
-const docs = (d: Device): string => d.t.platform.fileSystem.DocumentDirectoryPath;
+const docs = (d: CloudDevice): string => d.t.platform.fileSystem.DocumentDirectoryPath;
 
 /** The objects the row should have in the bucket, with the bytes they should hold. */
-async function expectedObjects(d: Device, row: FileRow): Promise<[string, Uint8Array][]> {
+async function expectedObjects(d: CloudDevice, row: FileRow): Promise<[string, Uint8Array][]> {
   const body: [string, Uint8Array] = [
     `${d.route}/${row.fileName_guID}`,
     new Uint8Array(await fs.readFile(`${docs(d)}/${row.file_path}/${row.file_name}.enc`)),
@@ -230,7 +82,7 @@ async function expectedObjects(d: Device, row: FileRow): Promise<[string, Uint8A
 }
 
 /** The stand-in's records of the account, as "file/files" gives them. */
-async function recordsAtServer(d: Device): Promise<Record<string, string>[]> {
+async function recordsAtServer(d: CloudDevice): Promise<Record<string, string>[]> {
   const answer = await postCloudApi('file/files', { qId: d.route });
   return answer.data.data as Record<string, string>[];
 }
@@ -356,7 +208,7 @@ describe('an upload run', () => {
   const FAILED = { isBackup: 0, isInProgress: 1, isUploadingFailed: 1 };
   const OWED = { isBackup: 1, isInProgress: 0, isFileUploadOnApi: 0, fileUploadingProgress: 100 };
 
-  it.each<[string, (d: Device, photo: FileRow) => Promise<boolean>, Outcome]>([
+  it.each<[string, (d: CloudDevice, photo: FileRow) => Promise<boolean>, Outcome]>([
     [
       'the bucket refuses the grant (one for another account’s folder)',
       async () => {

@@ -1,0 +1,194 @@
+// A signed-in device of the cloud suites (never imported by the app): one account with a
+// backup key and cloud sync on, its vault open and empty, its client pointed at the
+// suite's cloud stand-in and local bucket, the native progress routed as the app shell
+// routes it, and what the upload did recorded for the case to read.
+
+import { randomBytes } from 'node:crypto';
+import * as fs from 'node:fs/promises';
+import * as nodePath from 'node:path';
+import sharp from 'sharp';
+import { appConfig, type PathData } from '../src/config/appConfig';
+import { literalEvents } from '../src/config/appConstants';
+import { eventBus } from '../src/config/eventBus';
+import { resetHostConfig, setHostConfig } from '../src/config/hostConfig';
+import { ensureInstallationKeys } from '../src/config/installationKeys';
+import { resetRuntimeState, setCurrentUser, setUdid } from '../src/config/runtimeState';
+import { filesDatabase } from '../src/database/filesDatabase';
+import type { FileRow } from '../src/database/filesTables';
+import { openUserDatabase, userDatabase } from '../src/database/userDatabase';
+import type { UserRow } from '../src/database/userTables';
+import { getNativeEventEmitter } from '../src/platform';
+import { rebuildSignedInClients, resetApiClients } from '../src/services/account/apiClients';
+import { addDocInDbOrStore, addMediaInDbOrStore } from '../src/services/media/addMedia';
+import { updateFileUploading } from '../src/services/cloud/progress';
+import { createRootDir } from '../src/services/vault/root';
+import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
+import { routeHashOf } from '../server/cloud/routeHash';
+import type { CloudBackend } from './cloudBackend';
+import { allRows } from './fileRows';
+import { installTestPlatform, type TestPlatform } from './platform';
+
+/** The payload of the native progress event. */
+export interface MediaProgressEvent {
+  type?: string;
+  fileID?: string;
+  mediaProgress?: number | string;
+}
+
+export interface CloudDevice {
+  t: TestPlatform;
+  account: string;
+  route: string;
+  /** upload progress events as the native module emitted them */
+  events: MediaProgressEvent[];
+  /** the item's transfer state in the Home list each time it changed: "isBackup/progress/failed" */
+  states: Map<string, string[]>;
+  /** "filesUploadingCount" events heard */
+  counted: number;
+  dispose(): Promise<void>;
+}
+
+export interface CloudDeviceOptions {
+  account: string;
+  /** the auth token the backend's token table gives the account */
+  token: string;
+  backupHash: string;
+  /** fields of the current user that differ from the stored row */
+  over?: Partial<UserRow>;
+}
+
+/** A signed-in device with a backup key, cloud sync on, its vault open and empty. */
+export async function startCloudDevice(
+  backend: CloudBackend,
+  { account, token, backupHash, over = {} }: CloudDeviceOptions,
+): Promise<CloudDevice> {
+  const route = routeHashOf(account);
+  const t = await installTestPlatform();
+  resetRuntimeState();
+  await ensureInstallationKeys();
+  await openUserDatabase();
+  await userDatabase.addOrloLoginUser({
+    userNumber: account,
+    phoneNumber: account,
+    userName: 'Ada',
+    authToken: token,
+    x_access_token: token,
+    currentActiveUser: 1,
+  });
+  await userDatabase.addBucketUserOnServer({
+    userNumber: account,
+    Backup_Date_Added: '1700000000',
+    Last_Sync_Date: '',
+    isSubscribedUser: 1,
+    isCloudSyncEnabled: 1,
+    backupHash,
+  });
+  setCurrentUser({ ...((await userDatabase.checkUser(account)) as UserRow), ...over });
+  setUdid('device-of-ada');
+  setHostConfig({
+    cloudUrl: backend.cloud.apiUrl,
+    bucketUrl: backend.bucket.endpoint,
+    bucketRegion: backend.bucket.region,
+    bucketPathStyle: true,
+    requestTimeoutMs: 2000,
+  });
+  await rebuildSignedInClients(token);
+  backend.cloud.setBackupRecord(route, {
+    isActive: true,
+    qIdKey: 'check',
+    storageAllowed: '',
+    storageUsed: '',
+  });
+  const root = `vesk_${account}`;
+  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
+  await filesDatabase.settled;
+  await createRootDir(root);
+  for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
+
+  const events: MediaProgressEvent[] = [];
+  const progress = getNativeEventEmitter().addListener<MediaProgressEvent>('mediaProgress', (event) => {
+    events.push(event);
+    // as the app shell hands upload progress on: a reported 100 as 99
+    const percent = Number(event.mediaProgress);
+    if (event.type === 'upload' && event.fileID)
+      void updateFileUploading(percent === 100 ? 99 : percent, event.fileID).catch(() => undefined);
+  });
+  const states = new Map<string, string[]>();
+  const unsubscribe = mediaStore.subscribe(() => {
+    for (const item of mediaStore.getState().allMediaList) {
+      const state = `${item.isBackup}/${item.fileUploadingProgress}/${item.isUploadingFailed}`;
+      const seen = states.get(item.fileid) ?? [];
+      if (seen[seen.length - 1] !== state) states.set(item.fileid, [...seen, state]);
+    }
+  });
+  const made: CloudDevice = {
+    t,
+    account,
+    route,
+    events,
+    states,
+    counted: 0,
+    async dispose() {
+      counting.remove();
+      progress.remove();
+      unsubscribe();
+      resetApiClients();
+      resetHostConfig();
+      await filesDatabase.closeDatabase();
+      await userDatabase.close();
+      resetRuntimeState();
+      await t.dispose();
+    },
+  };
+  const counting = eventBus.addListener(literalEvents.filesUploadingCount, () => (made.counted += 1));
+  return made;
+}
+
+/** A random "PDF" brought in through the document import, in the current folder. */
+export async function importDocument(
+  d: CloudDevice,
+  name: string,
+  bytes = 300_000,
+  pathData: PathData = appConfig.currentPathData,
+): Promise<FileRow> {
+  const fsHost = d.t.platform.fileSystem;
+  const path = nodePath.join(fsHost.CachesDirectoryPath, 'picked', `${name}.pdf`);
+  await fs.mkdir(nodePath.dirname(path), { recursive: true });
+  await fs.writeFile(path, randomBytes(bytes));
+  await addDocInDbOrStore({
+    fileName: name,
+    type: 'documents',
+    file_extension: 'pdf',
+    fileData: { fileCopyUri: `file://${path}`, size: bytes, type: 'application/pdf' },
+    pathData: { ...pathData },
+  });
+  return rowNamed(name);
+}
+
+/** A small JPEG brought in through the gallery import, in the current folder. */
+export async function importPhoto(
+  d: CloudDevice,
+  name: string,
+  pathData: PathData = appConfig.currentPathData,
+): Promise<FileRow> {
+  const path = nodePath.join(d.t.platform.fileSystem.TemporaryDirectoryPath, `${name}.jpg`);
+  const bytes = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#2a7fd0' } })
+    .jpeg()
+    .toBuffer();
+  await fs.writeFile(path, bytes);
+  await addMediaInDbOrStore({
+    fileName: name,
+    type: 'photo',
+    file_extension: 'jpg',
+    fileData: { path, size: bytes.length, width: 640, height: 480, mime: 'image/jpeg' },
+    pathData: { ...pathData },
+  });
+  return rowNamed(name);
+}
+
+/** The file row of that name; fails when there is none. */
+export async function rowNamed(name: string): Promise<FileRow> {
+  const row = (await allRows(filesDatabase)).find((r) => r.file_name === name);
+  if (!row) throw new Error(`no row ${name}`);
+  return row;
+}
