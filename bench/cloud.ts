@@ -20,7 +20,7 @@ import { filesDatabase } from '../src/database/filesDatabase';
 import type { PickedMedia } from '../src/platform/types';
 import { getNativeHelper } from '../src/platform/veskHelper';
 import { rebuildSignedInClients } from '../src/services/account/apiClients';
-import { onUploadPenddingFiles } from '../src/services/cloud/upload';
+import { onUploadPenddingFiles, uploadRunsSettled } from '../src/services/cloud/upload';
 import { pickAnyDocFile } from '../src/services/media/documents';
 import { pendingGalleryBatch, pickImageOrVideoMedia } from '../src/services/media/gallery';
 import { bucketClient } from '../test/cloudBackend';
@@ -128,7 +128,7 @@ async function timedRun(count: number): Promise<{ registered: number; ended: num
   });
   await onUploadPenddingFiles();
   await all;
-  while (appConfig.isFilesUploading) await new Promise((resolve) => setTimeout(resolve, 20));
+  await uploadRunsSettled();
   const ended = Number(process.hrtime.bigint() - start) / 1e6;
   const rows = await filesDatabase.getAllMediaFiles();
   if (rows.length !== 0) throw new Error(`${rows.length} rows were left in the queue`);
