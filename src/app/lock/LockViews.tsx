@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { pictureSource } from '../../assets/images';
 import { Icon } from '../../components/icons';
-import { attemptsLeft, dotFills } from '../../components/pin';
+import { attemptsLeft, dotFills, lockTitle, logoutWarning, pinChangedLine } from '../../components/pin';
 import { normalizeFont } from '../../components/scaling';
 import { t } from '../../i18n/i18n';
 import { platformFlavor } from '../../platform';
@@ -83,17 +83,16 @@ export function PinLogoModalComp({
   pinVerify: boolean;
   userName: string;
 }) {
-  const n = isFourDigitPin ? '4' : '6';
   return (
     <View style={styles.centred} testID="lock-title">
       {pinVerify && <Image testID="lock-logo" source={pictureSource('vesk-logo-clr')} style={styles.logo} />}
       <Text allowFontScaling={false} style={styles.title}>
-        {`${t('screens.pinScreen.text.enterPin1')} ${n}${t('screens.pinScreen.text.enterPin2')}`}
+        {lockTitle(isFourDigitPin)}
       </Text>
       {!pinVerify && (
         <>
           <Text allowFontScaling={false} style={styles.changed} testID="lock-changed-line">
-            {`${t('screens.pinScreen.text.Your')} ${n} ${t('screens.pinScreen.text.enterPinDesc1')}`}
+            {pinChangedLine(isFourDigitPin)}
           </Text>
           <Text allowFontScaling={false} style={styles.changed} testID="lock-changed-line">
             {t('screens.pinScreen.text.enterPinDesc2')}
@@ -143,7 +142,7 @@ export function AskPinModalComp({
       </View>
       {left !== null && (
         <Text allowFontScaling={false} numberOfLines={1} style={styles.warning} testID="lock-warning">
-          {`${t('screens.pinScreen.text.logoutDescLine1')} ${left} ${t('screens.pinScreen.text.logoutDescLine2')} ${t('screens.pinScreen.text.logoutDescLine3')}`}
+          {logoutWarning(left)}
         </Text>
       )}
       {pinVerify && (

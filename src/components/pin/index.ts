@@ -13,4 +13,11 @@ export {
   type PinEntry,
   type DigitResult,
 } from './pinEntry';
-export { pinPageTexts, attemptsWarning, type PinPageTexts } from './pinPage';
+export {
+  pinPageTexts,
+  attemptsWarning,
+  logoutWarning,
+  pinChangedLine,
+  lockTitle,
+  type PinPageTexts,
+} from './pinPage';

@@ -62,7 +62,22 @@ export function pinPageTexts(
   }
 }
 
-/** The warning's two lines for `left` attempts. */
+/** The warning's two lines for `left` attempts before the account is blocked. */
 export function attemptsWarning(left: number): [string, string] {
   return [`${key('blockDescLine1')} ${left} ${key('blockDescLine2')}`, key('blockDescLine3')];
+}
+
+/** The lock's one-line warning for `left` attempts before the user is logged out. */
+export function logoutWarning(left: number): string {
+  return `${key('logoutDescLine1')} ${left} ${key('logoutDescLine2')} ${key('logoutDescLine3')}`;
+}
+
+/** The lock's line under the title after the PIN was changed elsewhere. */
+export function pinChangedLine(isFourDigitPin: boolean): string {
+  return `${key('Your')} ${isFourDigitPin ? '4' : '6'} ${key('enterPinDesc1')}`;
+}
+
+/** The lock's title: the PIN heading for the account's PIN length. */
+export function lockTitle(isFourDigitPin: boolean): string {
+  return around('enterPin1', isFourDigitPin ? '4' : '6', 'enterPin2');
 }
