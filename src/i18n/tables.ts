@@ -1,4 +1,5 @@
 import { en } from './en';
+import { es } from './es';
 import { fr } from './fr';
 import type { TextTables } from './types';
 
@@ -10,4 +11,5 @@ import type { TextTables } from './types';
 export const textTables: TextTables = {
   en,
   fr,
+  es,
 };
