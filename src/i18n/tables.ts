@@ -1,4 +1,6 @@
 import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
 import type { TextTables } from './types';
 
 /**
@@ -8,4 +10,6 @@ import type { TextTables } from './types';
  */
 export const textTables: TextTables = {
   en,
+  fr,
+  es,
 };
