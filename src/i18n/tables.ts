@@ -1,3 +1,4 @@
+import { de } from './de';
 import { en } from './en';
 import type { TextTables } from './types';
 
@@ -8,4 +9,5 @@ import type { TextTables } from './types';
  */
 export const textTables: TextTables = {
   en,
+  de,
 };
