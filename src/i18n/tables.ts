@@ -1,5 +1,6 @@
 import { de } from './de';
 import { en } from './en';
+import { it } from './it';
 import type { TextTables } from './types';
 
 /**
@@ -10,4 +11,5 @@ import type { TextTables } from './types';
 export const textTables: TextTables = {
   en,
   de,
+  it,
 };
