@@ -1,6 +1,8 @@
+import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import { it } from './it';
 import type { TextTables } from './types';
 
 /**
@@ -12,4 +14,6 @@ export const textTables: TextTables = {
   en,
   fr,
   es,
+  de,
+  it,
 };
