@@ -3,6 +3,7 @@ import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
 import { it } from './it';
+import { ro } from './ro';
 import type { TextTables } from './types';
 
 /**
@@ -16,4 +17,5 @@ export const textTables: TextTables = {
   es,
   de,
   it,
+  ro,
 };
