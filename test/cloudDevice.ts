@@ -12,23 +12,19 @@ import sharp from 'sharp';
 import { appConfig, type PathData } from '../src/config/appConfig';
 import { literalEvents } from '../src/config/appConstants';
 import { eventBus } from '../src/config/eventBus';
-import { resetHostConfig, setHostConfig } from '../src/config/hostConfig';
-import { ensureInstallationKeys } from '../src/config/installationKeys';
-import { resetRuntimeState, setCurrentUser, setUdid } from '../src/config/runtimeState';
+import { setCurrentUser } from '../src/config/runtimeState';
 import { filesDatabase } from '../src/database/filesDatabase';
 import type { FileRow } from '../src/database/filesTables';
-import { openUserDatabase, userDatabase } from '../src/database/userDatabase';
 import type { UserRow } from '../src/database/userTables';
 import { getNativeEventEmitter } from '../src/platform';
-import { rebuildSignedInClients, resetApiClients } from '../src/services/account/apiClients';
 import { addDocInDbOrStore, addMediaInDbOrStore } from '../src/services/media/addMedia';
 import { mediaUpadetInDb, updateFileUploading } from '../src/services/cloud/progress';
-import { createRootDir } from '../src/services/vault/root';
-import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
+import { mediaStore } from '../src/store/mediaStore';
 import { routeHashOf } from '../server/cloud/routeHash';
 import type { CloudBackend } from './cloudBackend';
+import { signInCloudAccount, signOutCloudAccount } from './cloudAccount';
 import { allRows } from './fileRows';
-import { installTestPlatform, type TestPlatform } from './platform';
+import type { TestPlatform } from './platform';
 import { installScriptedPrompts, type PromptScript, type ScriptedPrompts } from './prompts';
 
 /** The payload of the native progress event. */
@@ -84,36 +80,20 @@ export async function startCloudDevice(
   }: CloudDeviceOptions,
 ): Promise<CloudDevice> {
   const route = routeHashOf(account);
-  const t = await installTestPlatform();
-  resetRuntimeState();
-  await ensureInstallationKeys();
-  await openUserDatabase();
-  await userDatabase.addOrloLoginUser({
-    userNumber: account,
-    phoneNumber: account,
-    userName: 'Ada',
-    authToken: token,
-    x_access_token: token,
-    currentActiveUser: 1,
-  });
-  await userDatabase.addBucketUserOnServer({
-    userNumber: account,
-    Backup_Date_Added: '1700000000',
-    Last_Sync_Date: '',
-    isSubscribedUser: 1,
-    isCloudSyncEnabled: 1,
+  const t = await signInCloudAccount({
+    account,
+    token,
     backupHash,
+    udid,
+    host: {
+      cloudUrl: backend.cloud.apiUrl,
+      bucketUrl: backend.bucket.endpoint,
+      bucketRegion: backend.bucket.region,
+      bucketPathStyle: true,
+      requestTimeoutMs,
+    },
   });
-  setCurrentUser({ ...((await userDatabase.checkUser(account)) as UserRow), ...over });
-  setUdid(udid);
-  setHostConfig({
-    cloudUrl: backend.cloud.apiUrl,
-    bucketUrl: backend.bucket.endpoint,
-    bucketRegion: backend.bucket.region,
-    bucketPathStyle: true,
-    requestTimeoutMs,
-  });
-  await rebuildSignedInClients(token);
+  if (Object.keys(over).length > 0) setCurrentUser({ ...appConfig.currentlyLogedInUser, ...over });
   backend.cloud.setBackupRecord(route, {
     isActive: true,
     qIdKey: 'check',
@@ -121,10 +101,6 @@ export async function startCloudDevice(
     storageUsed: '',
   });
   const root = `vesk_${account}`;
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(root);
-  for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
 
   const events: MediaProgressEvent[] = [];
   const progress = getNativeEventEmitter().addListener<MediaProgressEvent>('mediaProgress', (event) => {
@@ -166,12 +142,7 @@ export async function startCloudDevice(
       counting.remove();
       progress.remove();
       unsubscribe();
-      resetApiClients();
-      resetHostConfig();
-      await filesDatabase.closeDatabase();
-      await userDatabase.close();
-      resetRuntimeState();
-      await t.dispose();
+      await signOutCloudAccount(t);
     },
   };
   const counting = eventBus.addListener(literalEvents.filesUploadingCount, () => (made.counted += 1));
