@@ -3,7 +3,9 @@
 // one account one after another: device A imports and uploads through the real upload,
 // device B restores from the list and the bucket. Every body B shows present deciphers
 // to A's original; a body that is missing, cut short or tampered with never shows
-// present, leaves nothing in the vault, and a rerun completes once the fault is gone.
+// present, leaves nothing in the vault, and a rerun completes once the fault is gone; so
+// does a restoring process killed while a body comes in. A record enciphered under
+// another phrase's backup key is refused with nothing written for it.
 import { spawn } from 'node:child_process';
 import * as fs from 'node:fs/promises';
 import * as net from 'node:net';
