@@ -76,6 +76,15 @@ async function main() {
   const cloudPeak64 = run('cloud.mjs', 'memory', '64').upload_peak_rss;
   const cloudPeak512 = run('cloud.mjs', 'memory', '512').upload_peak_rss;
   const cloudPhotos = run('cloud.mjs', 'photos');
+  // the restore on a second device of the account: 100 photos of 1 MB in five folders, a
+  // 256 MiB vault file beside a plain get of it, and the peak memory of a restoring process
+  // at two file sizes
+  const cloudRestore = run('cloud.mjs', 'restore');
+  const cloudDownload = run('cloud.mjs', 'download');
+  const cloudDownloadPeak64 = run('cloud.mjs', 'download-memory', '64').download_peak_rss;
+  const cloudDownloadPeak512 = run('cloud.mjs', 'download-memory', '512').download_peak_rss;
+  // the phrase check in chromium: the backup key derived in the key worker, a key-check value deciphered
+  const phraseCheck = run(path.join(root, 'bench', 'phraseCheck.cjs'));
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the web host's file cipher in chromium, beside a bare worker loop as its ceiling
@@ -166,6 +175,12 @@ async function main() {
   console.log(`cloud.upload_peak_rss_mb_64mib: ${cloudPeak64}`);
   console.log(`cloud.upload_peak_rss_mb: ${cloudPeak512}`);
   console.log(`cloud.upload_100_ms: ${cloudPhotos.upload_100}`);
+  console.log(`cloud.restore_100_ms: ${cloudRestore.restore_100}`);
+  console.log(`cloud.download_mb_s: ${cloudDownload.download_mb_s}`);
+  console.log(`cloud.get_mb_s: ${cloudDownload.get_mb_s}`);
+  console.log(`cloud.download_peak_rss_mb_64mib: ${cloudDownloadPeak64}`);
+  console.log(`cloud.download_peak_rss_mb: ${cloudDownloadPeak512}`);
+  console.log(`cloud.phrase_check_ms: ${phraseCheck.phrase_check}`);
 }
 
 main().catch((error) => {
