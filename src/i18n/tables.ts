@@ -1,4 +1,5 @@
 import { en } from './en';
+import { ja } from './ja';
 import type { TextTables } from './types';
 
 /**
@@ -8,4 +9,5 @@ import type { TextTables } from './types';
  */
 export const textTables: TextTables = {
   en,
+  ja,
 };
