@@ -181,7 +181,7 @@ export const ja: TextGroup = {
         choosePinDescLine3: 'PINを一時的に無効にすることもできます。',
         verificationPinTitle: '確認用PIN',
         Enteryour: 'あなたの',
-        verificationPinDescLine1: 'このアカウントに設定した-桁のPINを入力してください。',
+        verificationPinDescLine1: '-桁のPINを入力してください（このアカウントに設定したもの）。',
         logoutDescLine1: 'あと',
         logoutDescLine2: '回の試行で',
         logoutDescLine3: 'ログアウトされます。',
@@ -397,7 +397,7 @@ export const ja: TextGroup = {
       title: 'ダミー PIN',
       text: {
         descText: '本当にダミー PIN 機能を無効にしますか？',
-        decoyPinReverse: 'ダミー PIN を Vesk PIN の逆順と同じにすることはできません。',
+        decoyPinReverse: 'ダミー PIN に使えないもの：逆順にした Vesk の',
         SameOriginal: 'ダミー PIN は Vesk PIN と同じにすることはできません。',
         digitPIN: '-桁の PIN。',
       },
@@ -762,8 +762,8 @@ export const ja: TextGroup = {
   modals: {
     decoyPinModal: {
       tittleText: 'PIN を変更しました',
-      tittleTextfrom: 'から',
-      tittleDigit: '桁に',
+      tittleTextfrom: '桁数：',
+      tittleDigit: '桁 →',
       despText1: 'この変更により、ダミー PIN が',
       despText2: 'リセットされました。新しい',
       despText3: '桁のダミー',
