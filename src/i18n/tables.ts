@@ -1,5 +1,6 @@
 import { en } from './en';
 import { ja } from './ja';
+import { ko } from './ko';
 import type { TextTables } from './types';
 
 /**
@@ -10,4 +11,5 @@ import type { TextTables } from './types';
 export const textTables: TextTables = {
   en,
   ja,
+  ko,
 };
