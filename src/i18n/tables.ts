@@ -4,6 +4,8 @@ import { es } from './es';
 import { fr } from './fr';
 import { it } from './it';
 import { ro } from './ro';
+import { ja } from './ja';
+import { ko } from './ko';
 import type { TextTables } from './types';
 
 /**
@@ -18,4 +20,6 @@ export const textTables: TextTables = {
   de,
   it,
   ro,
+  ja,
+  ko,
 };
