@@ -1,5 +1,6 @@
 import { en } from './en';
 import type { TextTables } from './types';
+import { zhCN } from './zhCN';
 
 /**
  * Every text table under its language code, the code that the "AppLanguage" setting
@@ -8,4 +9,5 @@ import type { TextTables } from './types';
  */
 export const textTables: TextTables = {
   en,
+  zhCN,
 };
