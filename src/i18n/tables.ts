@@ -1,6 +1,7 @@
 import { en } from './en';
 import type { TextTables } from './types';
 import { zhCN } from './zhCN';
+import { zhTW } from './zhTW';
 
 /**
  * Every text table under its language code, the code that the "AppLanguage" setting
@@ -10,4 +11,5 @@ import { zhCN } from './zhCN';
 export const textTables: TextTables = {
   en,
   zhCN,
+  zhTW,
 };
