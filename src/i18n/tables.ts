@@ -7,6 +7,8 @@ import { ro } from './ro';
 import { ja } from './ja';
 import { ko } from './ko';
 import type { TextTables } from './types';
+import { zhCN } from './zhCN';
+import { zhTW } from './zhTW';
 
 /**
  * Every text table under its language code, the code that the "AppLanguage" setting
@@ -22,4 +24,6 @@ export const textTables: TextTables = {
   ro,
   ja,
   ko,
+  zhCN,
+  zhTW,
 };
