@@ -155,10 +155,10 @@ function useLanguage(code: string): void {
 afterAll(() => useLanguage('en'));
 
 describe('the translated tables registered beside English', () => {
-  it('are the languages that have facts, each under its own code', () => {
+  it('are the nine languages, each under its own code and with its facts', () => {
     const registered = Object.keys(textTables).filter((code) => code !== 'en');
-    expect(registered.sort()).toEqual(allFacts.map((facts) => facts.code).sort());
-    for (const facts of allFacts) expect(LANGUAGES).toContain(facts.code);
+    expect(registered).toEqual(LANGUAGES);
+    expect(allFacts.map((facts) => facts.code).sort()).toEqual([...LANGUAGES].sort());
     expect(factsFiles.sort()).toEqual(allFacts.map((facts) => `${facts.code}.json`).sort());
   });
 });
