@@ -20,12 +20,13 @@ export type LanguageChange = 'restarting' | 'notStored';
  * restart, and the change completes with 'notStored'. Never rejects.
  */
 export async function storeLanguageAndRestart(code: string): Promise<LanguageChange> {
-  const before = storedLanguage();
+  let before: string | undefined;
   try {
+    before = storedLanguage();
     getNativeHelper().setSetting(settingNames.appLanguage, code);
     await getSettingsStore().flush();
   } catch {
-    putBack(before);
+    if (before !== undefined) putBack(before);
     return 'notStored';
   }
   getShellHost().restart();
@@ -35,9 +36,7 @@ export async function storeLanguageAndRestart(code: string): Promise<LanguageCha
 /** Gives readers the value the setting held before a write that failed. */
 function putBack(before: string): void {
   try {
-    const settings = getSettingsStore();
-    if (before === '') settings.remove(settingNames.appLanguage);
-    else settings.set(settingNames.appLanguage, before);
+    getSettingsStore().set(settingNames.appLanguage, before);
   } catch {
     // nothing further can be done here; the person is told the change was not kept
   }
