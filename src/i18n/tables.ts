@@ -1,4 +1,9 @@
+import { de } from './de';
 import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { it } from './it';
+import { ro } from './ro';
 import type { TextTables } from './types';
 
 /**
@@ -8,4 +13,9 @@ import type { TextTables } from './types';
  */
 export const textTables: TextTables = {
   en,
+  fr,
+  es,
+  de,
+  it,
+  ro,
 };
