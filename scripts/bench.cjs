@@ -111,6 +111,8 @@ async function main() {
   const guide = run(path.join(root, 'bench', 'guide.cjs'));
   // the Settings tab: its list drawn, a sign-out to the log-in screen, a switch between two accounts
   const settings = run(path.join(root, 'bench', 'settings.cjs'));
+  // the language changed on its screen: "Restart Now" to the lock in the new language, beside a plain reload
+  const language = run(path.join(root, 'bench', 'language.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -166,6 +168,8 @@ async function main() {
   console.log(`guide.swipe_dropped_frames: ${guide['guide.swipe_dropped_frames']}`);
   for (const name of ['settings.open_ms', 'settings.signout_ms', 'switch.account_ms'])
     console.log(`${name}: ${settings[name]}`);
+  console.log(`language.restart_ms: ${language['language.restart_ms']}`);
+  console.log(`language.reload_ms: ${language['language.reload_ms']}`);
   console.log(`move.row_ms: ${destination.row_ms}`);
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
   console.log(`decoy.switch_ms: ${vaultSwitch.switch}`);

@@ -29,6 +29,7 @@ import { UplaodingMediaScreen } from '../screens/backup/UplaodingMediaScreen';
 import { BackupPasswordScreen } from '../screens/backup/BackupPasswordScreen';
 import { GetStatredBackupScreen } from '../screens/backup/GetStatredBackupScreen';
 import { QRCodeScreen } from '../screens/backup/QRCodeScreen';
+import { ChangeLanguageScreen } from '../screens/settings/ChangeLanguageScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -70,7 +71,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   WipeOutScreen,
   CreateOrloAccount,
   RemoteWipeoutScreen,
-  ChangeLanguageScreen: placeholder('ChangeLanguageScreen'),
+  ChangeLanguageScreen,
 };
 
 const styles = StyleSheet.create({
