@@ -490,6 +490,9 @@ export const de: TextGroup = {
       restartNow: 'Jetzt neu starten',
       cancelBtn: 'ABBRECHEN',
     },
+    languageNotSaved: {
+      text: 'Die Sprache konnte nicht geändert werden. Bitte versuchen Sie es erneut.',
+    },
     emptyNote: {
       text: 'Bitte stellen Sie sicher, dass das Textfeld einen Inhalt hat.',
     },

@@ -94,6 +94,7 @@ const LOOKED_UP_KEYS: [group: string, names: string][] = [
   ['alerts.deleteFileTemporary', 'title, text, cancelBtn, recovering'],
   ['alerts.fileLimitForOrloShare', 'title, text'],
   ['alerts.restartRequired', 'text, restartNow'],
+  ['alerts.languageNotSaved', 'text'],
   ['alerts.emptyNote', 'text'],
   ['alerts.noteNotSaved', 'text'],
   ['alerts.qIDCopied', 'text'],
@@ -224,7 +225,7 @@ describe('English text table', () => {
   it('holds exactly the listed keys, each once', () => {
     expect(new Set(listed).size).toBe(listed.length);
     expect(held.map(([key]) => key).sort()).toEqual([...listed].sort());
-    expect(held).toHaveLength(529);
+    expect(held).toHaveLength(530);
   });
 
   it('has the twelve groups with their text counts', () => {
@@ -241,7 +242,7 @@ describe('English text table', () => {
       swipeButtons: 3,
       sharedTexts: 6,
       screens: 188,
-      alerts: 208,
+      alerts: 209,
       modals: 63,
       actionSheet: 27,
     });

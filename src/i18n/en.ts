@@ -489,6 +489,9 @@ export const en: TextGroup = {
       restartNow: 'Restart Now',
       cancelBtn: 'CANCEL',
     },
+    languageNotSaved: {
+      text: 'The language could not be changed. Please try again.',
+    },
     emptyNote: {
       text: 'Kindly ensure that the text field contains content.',
     },

@@ -486,6 +486,9 @@ export const es: TextGroup = {
       restartNow: 'Reiniciar ahora',
       cancelBtn: 'CANCELAR',
     },
+    languageNotSaved: {
+      text: 'No se pudo cambiar el idioma. Inténtelo de nuevo.',
+    },
     emptyNote: {
       text: 'Asegúrese de que el campo de texto no esté vacío.',
     },

@@ -488,6 +488,9 @@ export const fr: TextGroup = {
       restartNow: 'Redémarrer maintenant',
       cancelBtn: 'ANNULER',
     },
+    languageNotSaved: {
+      text: 'Impossible de changer la langue. Veuillez réessayer.',
+    },
     emptyNote: {
       text: "Veuillez vous assurer que le champ de texte n'est pas vide.",
     },

@@ -488,6 +488,9 @@ export const it: TextGroup = {
       restartNow: 'Riavvia ora',
       cancelBtn: 'ANNULLA',
     },
+    languageNotSaved: {
+      text: 'Impossibile cambiare la lingua. Riprova.',
+    },
     emptyNote: {
       text: 'Assicurati che il campo di testo non sia vuoto.',
     },

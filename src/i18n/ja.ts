@@ -485,6 +485,9 @@ export const ja: TextGroup = {
       restartNow: '今すぐ再起動',
       cancelBtn: 'キャンセル',
     },
+    languageNotSaved: {
+      text: '言語を変更できませんでした。もう一度お試しください。',
+    },
     emptyNote: {
       text: 'テキスト欄に内容が入力されていることを確認してください。',
     },

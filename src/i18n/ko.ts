@@ -483,6 +483,9 @@ export const ko: TextGroup = {
       restartNow: '지금 재시작',
       cancelBtn: '취소',
     },
+    languageNotSaved: {
+      text: '언어를 변경할 수 없습니다. 다시 시도해 주세요.',
+    },
     emptyNote: {
       text: '텍스트 필드에 내용이 있는지 확인해 주세요.',
     },

@@ -477,6 +477,9 @@ export const ro: TextGroup = {
       restartNow: 'Repornește acum',
       cancelBtn: 'ANULEAZĂ',
     },
+    languageNotSaved: {
+      text: 'Limba nu a putut fi schimbată. Încercați din nou.',
+    },
     emptyNote: {
       text: 'Vă rugăm să scrieți ceva în câmpul de text.',
     },

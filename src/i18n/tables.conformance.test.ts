@@ -86,6 +86,7 @@ const OWN_MESSAGES = [
   'alerts.inviteFriends.text.copied',
   'alerts.storageMayBeCleared.text',
   'alerts.storageMayBeCleared.okBtn',
+  'alerts.languageNotSaved.text',
   'modals.alreadyExistsModal.text.notAdded',
   'modals.alreadyExistsModal.text.notReplaced',
 ];

@@ -480,6 +480,9 @@ export const zhCN: TextGroup = {
       restartNow: '立即重启',
       cancelBtn: '取消',
     },
+    languageNotSaved: {
+      text: '无法更改语言，请重试。',
+    },
     emptyNote: {
       text: '请确保文本框中有内容。',
     },

@@ -480,6 +480,9 @@ export const zhTW: TextGroup = {
       restartNow: '立即重啟',
       cancelBtn: '取消',
     },
+    languageNotSaved: {
+      text: '無法變更語言，請再試一次。',
+    },
     emptyNote: {
       text: '請確認文字欄位中有內容。',
     },

@@ -39,7 +39,7 @@ const fr = {
       cancelBtn: 'ANNULER',
     },
     deleteFileTemporary: { cancelBtn: 'Annuler' },
-    registerUserError: { title: 'Erreur' },
+    languageNotSaved: { text: 'Impossible de changer la langue. Veuillez réessayer.' },
   },
 };
 const tables: TextTables = { en, fr };
@@ -245,8 +245,8 @@ describe('the language screen', () => {
     await answer('Redémarrer maintenant');
     await vi.waitFor(() => expect(shown.alerts).toHaveLength(2));
     expect(shown.alerts[1]).toMatchObject({
-      title: 'Erreur',
-      message: '',
+      title: 'Vesk',
+      message: 'Impossible de changer la langue. Veuillez réessayer.',
       buttons: ['OK'],
       cancelable: false,
     });

@@ -17,15 +17,13 @@ export interface ChangeLanguageScreenState {
   onLangSave: () => void;
 }
 
-/**
- * Told when the choice could not be stored. No text of the tables says that a setting was
- * not kept, so the alert carries the tables' plain "Error" (in the language of this run).
- */
-const NOT_STORED_ALERT: AlertRequest = {
-  title: text('alerts.registerUserError.title'),
+/** Told, in the language of this run, when the choice could not be stored. */
+const notStoredAlert = (): AlertRequest => ({
+  title: 'Vesk',
+  message: text('alerts.languageNotSaved.text'),
   buttons: [{ text: text('alerts.checkInternet.okBtn') }],
   cancelable: false,
-};
+});
 
 export function useChangeLanguageScreen(): ChangeLanguageScreenState {
   const navigation = useNavigation<{ goBack(): void }>();
@@ -36,7 +34,7 @@ export function useChangeLanguageScreen(): ChangeLanguageScreenState {
 
   const restartNow = (code: string): void => {
     void storeLanguageAndRestart(code).then((change) => {
-      if (change === 'notStored') void prompts().alert(NOT_STORED_ALERT);
+      if (change === 'notStored') void prompts().alert(notStoredAlert());
     });
   };
 
