@@ -11,6 +11,7 @@ import type { TextGroup } from '../src/i18n/types';
 import { LANGUAGES } from '../src/screens/settings/ChangeLanguageScreen/languageList';
 import { openLockedApp, testId, type AppSession } from './appSession';
 import { launchChromium } from './browser';
+import { lockFadedIn } from './lockSteps';
 import { dialog, shotsFolder } from './signInSteps';
 
 const shot = shotsFolder('languages');
@@ -213,6 +214,7 @@ describe('the interface in each language', () => {
     await page.waitForSelector(testId('lock-pad'), { state: 'visible', timeout: 20_000 });
     active = code;
     await onlyTextsOf(code, 'lock');
+    await lockFadedIn(page);
     await shot(page, `${code}-1-lock`);
     await unlockNow();
 

@@ -1,5 +1,5 @@
 // Installs what the project needs on this machine before a command runs: the npm
-// packages, and Debian's chromium for the browser tests.
+// packages, and Debian's chromium for the browser tests with the fonts its pages need.
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -36,15 +36,37 @@ function which(name) {
   }
 }
 
+// Chinese, Japanese and Korean texts draw as empty boxes without a font that holds them.
+const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+
+/** Debian's CJK fonts when they are missing and this runs as root; a failure only costs the pictures. */
+function ensureCjkFonts() {
+  if (fs.existsSync(CJK_FONT) || process.getuid?.() !== 0) return;
+  console.log('Installing the CJK fonts from Debian…');
+  if (!run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'])) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk']);
+  }
+}
+
 /** The chromium on PATH (or CHROMIUM_PATH); installs Debian's package when running as root. */
 function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured && fs.existsSync(configured)) return configured;
+  if (configured && fs.existsSync(configured)) {
+    ensureCjkFonts();
+    return configured;
+  }
   const found = which('chromium');
-  if (found) return found;
+  if (found) {
+    ensureCjkFonts();
+    return found;
+  }
   if (process.getuid?.() === 0) {
     console.log('Installing chromium from Debian…');
-    if (run('apt-get', ['update', '-qq']) && run('apt-get', ['install', '-y', '-qq', 'chromium'])) {
+    if (
+      run('apt-get', ['update', '-qq']) &&
+      run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'])
+    ) {
       return which('chromium');
     }
     return null;
