@@ -29,6 +29,7 @@ import { UplaodingMediaScreen } from '../screens/backup/UplaodingMediaScreen';
 import { BackupPasswordScreen } from '../screens/backup/BackupPasswordScreen';
 import { GetStatredBackupScreen } from '../screens/backup/GetStatredBackupScreen';
 import { QRCodeScreen } from '../screens/backup/QRCodeScreen';
+import { VerifyKeyScreen } from '../screens/backup/VerifyKeyScreen';
 
 function placeholder(route: RouteName): ComponentType {
   function Placeholder() {
@@ -57,7 +58,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   SharedMediaModalPreview,
   SharedGalleryMediaModal,
   BackupPasswordScreen,
-  VerifyKeyScreen: placeholder('VerifyKeyScreen'),
+  VerifyKeyScreen,
   SetFilePassword,
   ChangeFilePassword,
   DecoyPinScreen,
