@@ -9,18 +9,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BackHandler, Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
+import { routeHashOf } from '../../../server/cloud/routeHash';
 import { installScriptedPrompts, type ScriptedPrompts } from '../../../test/prompts';
 import { stackNavigation } from '../../../test/screenStack';
 import { ACCOUNT, signedInDevice, TOKEN, type SignedInDevice } from '../../../test/signedIn';
 import { appConfig } from '../../config/appConfig';
 import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
 import { setBucketRouteDir } from '../../config/runtimeState';
+import { userDatabase } from '../../database/userDatabase';
 import { encryptFilesInfo } from '../../platform/cipherBridge';
 import { keyCheckMarker } from '../../platform/crypto/formats';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { rebuildSignedInClients } from '../../services/account/apiClients';
 import { keyCheckParams, type CompletionDone, type KeyCheck } from '../../services/account/signInCompletion';
-import type { BackupAccountInfo } from '../../services/cloud/backupAccount';
+import { getBucketSubscribedUser, type BackupAccountInfo } from '../../services/cloud/backupAccount';
 import { downloadMedia } from '../../services/cloud/download';
 import { heldCount, keyCheckRoute } from '../../services/cloud/phraseHolder';
 import { onUploadPenddingFiles, uploadRunsSettled } from '../../services/cloud/upload';
@@ -75,6 +77,7 @@ beforeEach(async () => {
   setBucketRouteDir(null);
   shown = installScriptedPrompts();
   sync.length = 0;
+  cloud.setBackupRecord(routeHashOf(ACCOUNT), null);
 });
 afterEach(async () => {
   cleanup();
@@ -187,7 +190,10 @@ describe('the check', () => {
       const derive = vi.spyOn(getNativeHelper(), 'generateCloudKey');
       const callback = vi.fn();
       const before = Math.floor(Date.now() / 1000);
-      await openFor('settings', await recordOf(isActive), callback);
+      // the record as the cloud server hands it out after a set-up
+      cloud.setBackupRecord(routeHashOf(ACCOUNT), await recordOf(isActive));
+      const record = await getBucketSubscribedUser();
+      await openFor('settings', record, callback);
       await submit(phrase);
       await vi.waitFor(() => screen.getByTestId('screen-UplaodingMediaScreen'));
       // inner blanks and letter case as typed, the blanks around cut
@@ -300,14 +306,15 @@ describe('the check', () => {
     await device.breakWrites('backupHash');
     const callback = vi.fn();
     const userBefore = { ...appConfig.currentlyLogedInUser };
+    const write = vi.spyOn(userDatabase, 'addBucketUserOnServer');
     await openFor('settings', await recordOf(), callback);
     await type(PHRASE);
     await tap('verify-key-continue');
-    await vi.waitFor(() => expect(screen.queryByTestId('verify-key-continue-spinner')).toBeNull(), {
-      timeout: 10_000,
-    });
-    // give the write its time to fail
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await act(
+      async () => void (await (write.mock.results[0]!.value as Promise<void>).catch(() => undefined)),
+    );
+    notBusy();
     expect(shown.alerts).toEqual([]);
     expect(routeNames()?.at(-1)).toBe('VerifyKeyScreen');
     expect(appConfig.currentlyLogedInUser).toEqual(userBefore);
