@@ -135,7 +135,7 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
     setPlatformFlavor(flavor);
     await ensureInstallationKeys();
     await openUserDatabase();
-    setHostConfig({ api: server.apiUrl, cloudUrl: cloud.apiUrl, reachabilityUrl: `${server.url}/` });
+    setHostConfig({ api: server.apiUrl, reachabilityUrl: `${server.url}/` });
     deviceId = await t.platform.deviceInfo.getUniqueId();
     await actAs(deviceId);
     shown = installScriptedPrompts();
@@ -262,11 +262,14 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
 
   it('opens the phrase check first for an account with a backup, with only an id in its route', async () => {
     const userNumber = await accountWithPassword();
+    setHostConfig({ cloudUrl: cloud.apiUrl });
     cloud.setBackupRecord(routeHashOf(userNumber), { qIdKey: 'key-check-value', isActive: 1 });
     open(await loginParams(userNumber));
     await vi.waitFor(() => field());
     type(PASSWORD);
     tapContinue();
+    // the sign-in asks the cloud stand-in too
+    await vi.waitFor(() => screen.getByTestId('landed'), { timeout: 10_000 });
     const check = await landed();
     expect(check.name).toBe('VerifyKeyScreen');
     const params = check.params as { checkId: string; screenType: string };
