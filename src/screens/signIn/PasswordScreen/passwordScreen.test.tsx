@@ -59,9 +59,11 @@ function open(params: PasswordScreenParams) {
 const field = () => screen.getByTestId('password-input') as HTMLInputElement;
 const type = (next: string) => fireEvent.change(field(), { target: { value: next } });
 const tapContinue = () => fireEvent.click(screen.getByTestId('password-continue'));
+// a sign-in runs through several requests and database writes: under a full parallel run it may take seconds
 const landed = () =>
   vi.waitFor(
     () => JSON.parse(screen.getByTestId('landed').textContent ?? '') as { name: string; params: unknown },
+    { timeout: 10_000 },
   );
 const rowOf = async (userNumber: string) => (await userDatabase.checkUser(userNumber)) as UserRow | '';
 
@@ -268,8 +270,6 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
     await vi.waitFor(() => field());
     type(PASSWORD);
     tapContinue();
-    // the sign-in asks the cloud stand-in too
-    await vi.waitFor(() => screen.getByTestId('landed'), { timeout: 10_000 });
     const check = await landed();
     expect(check.name).toBe('VerifyKeyScreen');
     const params = check.params as { checkId: string; screenType: string };
