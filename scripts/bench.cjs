@@ -76,6 +76,15 @@ async function main() {
   const cloudPeak64 = run('cloud.mjs', 'memory', '64').upload_peak_rss;
   const cloudPeak512 = run('cloud.mjs', 'memory', '512').upload_peak_rss;
   const cloudPhotos = run('cloud.mjs', 'photos');
+  // the restore on a second device of the account: 100 photos of 1 MB in five folders, a
+  // 256 MiB vault file beside a plain get of it, and the peak memory of a restoring process
+  // at two file sizes
+  const cloudRestore = run('cloud.mjs', 'restore');
+  const cloudDownload = run('cloud.mjs', 'download');
+  const cloudDownloadPeak64 = run('cloud.mjs', 'download-memory', '64').download_peak_rss;
+  const cloudDownloadPeak512 = run('cloud.mjs', 'download-memory', '512').download_peak_rss;
+  // the phrase check in chromium: the backup key derived in the key worker, a key-check value deciphered
+  const phraseCheck = run(path.join(root, 'bench', 'phraseCheck.cjs'));
   // the same database in chromium: it builds and serves the browser tests' page itself
   const web = run(path.join(root, 'bench', 'webDatabase.cjs'));
   // the web host's file cipher in chromium, beside a bare worker loop as its ceiling
@@ -102,6 +111,8 @@ async function main() {
   const guide = run(path.join(root, 'bench', 'guide.cjs'));
   // the Settings tab: its list drawn, a sign-out to the log-in screen, a switch between two accounts
   const settings = run(path.join(root, 'bench', 'settings.cjs'));
+  // the language changed on its screen: "Restart Now" to the lock in the new language, beside a plain reload
+  const language = run(path.join(root, 'bench', 'language.cjs'));
   console.log(`cipher.encrypt_mb_s: ${speed.encrypt}`);
   console.log(`cipher.decrypt_mb_s: ${speed.decrypt}`);
   console.log(`copy.mb_s: ${speed.copy}`);
@@ -157,6 +168,8 @@ async function main() {
   console.log(`guide.swipe_dropped_frames: ${guide['guide.swipe_dropped_frames']}`);
   for (const name of ['settings.open_ms', 'settings.signout_ms', 'switch.account_ms'])
     console.log(`${name}: ${settings[name]}`);
+  console.log(`language.restart_ms: ${language['language.restart_ms']}`);
+  console.log(`language.reload_ms: ${language['language.reload_ms']}`);
   console.log(`move.row_ms: ${destination.row_ms}`);
   console.log(`importdest.photos20_ms: ${destination.photos20_ms}`);
   console.log(`decoy.switch_ms: ${vaultSwitch.switch}`);
@@ -166,6 +179,12 @@ async function main() {
   console.log(`cloud.upload_peak_rss_mb_64mib: ${cloudPeak64}`);
   console.log(`cloud.upload_peak_rss_mb: ${cloudPeak512}`);
   console.log(`cloud.upload_100_ms: ${cloudPhotos.upload_100}`);
+  console.log(`cloud.restore_100_ms: ${cloudRestore.restore_100}`);
+  console.log(`cloud.download_mb_s: ${cloudDownload.download_mb_s}`);
+  console.log(`cloud.get_mb_s: ${cloudDownload.get_mb_s}`);
+  console.log(`cloud.download_peak_rss_mb_64mib: ${cloudDownloadPeak64}`);
+  console.log(`cloud.download_peak_rss_mb: ${cloudDownloadPeak512}`);
+  console.log(`cloud.phrase_check_ms: ${phraseCheck.phrase_check}`);
 }
 
 main().catch((error) => {

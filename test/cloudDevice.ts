@@ -1,7 +1,9 @@
 // A signed-in device of the cloud suites (never imported by the app): one account with a
 // backup key and cloud sync on, its vault open and empty, its client pointed at the
-// suite's cloud stand-in and local bucket, the native progress routed as the app shell
-// routes it, and what the upload did recorded for the case to read.
+// suite's cloud stand-in and local bucket, the native progress of both directions routed
+// as the app shell routes it, and what the upload did recorded for the case to read.
+// Two devices of one account are two calls with the same account and different udids,
+// one after the other.
 
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs/promises';
@@ -10,23 +12,20 @@ import sharp from 'sharp';
 import { appConfig, type PathData } from '../src/config/appConfig';
 import { literalEvents } from '../src/config/appConstants';
 import { eventBus } from '../src/config/eventBus';
-import { resetHostConfig, setHostConfig } from '../src/config/hostConfig';
-import { ensureInstallationKeys } from '../src/config/installationKeys';
-import { resetRuntimeState, setCurrentUser, setUdid } from '../src/config/runtimeState';
+import { setCurrentUser } from '../src/config/runtimeState';
 import { filesDatabase } from '../src/database/filesDatabase';
 import type { FileRow } from '../src/database/filesTables';
-import { openUserDatabase, userDatabase } from '../src/database/userDatabase';
 import type { UserRow } from '../src/database/userTables';
 import { getNativeEventEmitter } from '../src/platform';
-import { rebuildSignedInClients, resetApiClients } from '../src/services/account/apiClients';
 import { addDocInDbOrStore, addMediaInDbOrStore } from '../src/services/media/addMedia';
-import { updateFileUploading } from '../src/services/cloud/progress';
-import { createRootDir } from '../src/services/vault/root';
-import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../src/store/mediaStore';
+import { mediaUpadetInDb, updateFileUploading } from '../src/services/cloud/progress';
+import { mediaStore } from '../src/store/mediaStore';
 import { routeHashOf } from '../server/cloud/routeHash';
 import type { CloudBackend } from './cloudBackend';
+import { signInCloudAccount, signOutCloudAccount } from './cloudAccount';
 import { allRows } from './fileRows';
-import { installTestPlatform, type TestPlatform } from './platform';
+import type { TestPlatform } from './platform';
+import { installScriptedPrompts, type PromptScript, type ScriptedPrompts } from './prompts';
 
 /** The payload of the native progress event. */
 export interface MediaProgressEvent {
@@ -39,7 +38,11 @@ export interface CloudDevice {
   t: TestPlatform;
   account: string;
   route: string;
-  /** upload progress events as the native module emitted them */
+  /** the vault root's name */
+  root: string;
+  /** what the services asked the user, when the device was started with a prompt script */
+  prompts: ScriptedPrompts | null;
+  /** progress events of both directions as the native module emitted them */
   events: MediaProgressEvent[];
   /** the item's transfer state in the Home list each time it changed: "isBackup/progress/failed" */
   states: Map<string, string[]>;
@@ -55,44 +58,42 @@ export interface CloudDeviceOptions {
   backupHash: string;
   /** fields of the current user that differ from the stored row */
   over?: Partial<UserRow>;
+  /** the device's id, which its file-info records carry (default "device-of-ada") */
+  udid?: string;
+  /** the clients' request timeout (default 2000 ms) */
+  requestTimeoutMs?: number;
+  /** answers the services' prompts by this script and records them (default: silent prompts) */
+  prompts?: PromptScript;
 }
 
 /** A signed-in device with a backup key, cloud sync on, its vault open and empty. */
 export async function startCloudDevice(
   backend: CloudBackend,
-  { account, token, backupHash, over = {} }: CloudDeviceOptions,
+  {
+    account,
+    token,
+    backupHash,
+    over = {},
+    udid = 'device-of-ada',
+    requestTimeoutMs = 2000,
+    prompts,
+  }: CloudDeviceOptions,
 ): Promise<CloudDevice> {
   const route = routeHashOf(account);
-  const t = await installTestPlatform();
-  resetRuntimeState();
-  await ensureInstallationKeys();
-  await openUserDatabase();
-  await userDatabase.addOrloLoginUser({
-    userNumber: account,
-    phoneNumber: account,
-    userName: 'Ada',
-    authToken: token,
-    x_access_token: token,
-    currentActiveUser: 1,
-  });
-  await userDatabase.addBucketUserOnServer({
-    userNumber: account,
-    Backup_Date_Added: '1700000000',
-    Last_Sync_Date: '',
-    isSubscribedUser: 1,
-    isCloudSyncEnabled: 1,
+  const t = await signInCloudAccount({
+    account,
+    token,
     backupHash,
+    udid,
+    host: {
+      cloudUrl: backend.cloud.apiUrl,
+      bucketUrl: backend.bucket.endpoint,
+      bucketRegion: backend.bucket.region,
+      bucketPathStyle: true,
+      requestTimeoutMs,
+    },
   });
-  setCurrentUser({ ...((await userDatabase.checkUser(account)) as UserRow), ...over });
-  setUdid('device-of-ada');
-  setHostConfig({
-    cloudUrl: backend.cloud.apiUrl,
-    bucketUrl: backend.bucket.endpoint,
-    bucketRegion: backend.bucket.region,
-    bucketPathStyle: true,
-    requestTimeoutMs: 2000,
-  });
-  await rebuildSignedInClients(token);
+  if (Object.keys(over).length > 0) setCurrentUser({ ...appConfig.currentlyLogedInUser, ...over });
   backend.cloud.setBackupRecord(route, {
     isActive: true,
     qIdKey: 'check',
@@ -100,19 +101,25 @@ export async function startCloudDevice(
     storageUsed: '',
   });
   const root = `vesk_${account}`;
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(root);
-  for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
 
   const events: MediaProgressEvent[] = [];
   const progress = getNativeEventEmitter().addListener<MediaProgressEvent>('mediaProgress', (event) => {
     events.push(event);
-    // as the app shell hands upload progress on: a reported 100 as 99
+    // as the app shell hands progress on: uploads by fileid, downloads by GUID (not the
+    // thumbnails'), a reported 100 as 99
     const percent = Number(event.mediaProgress);
     if (event.type === 'upload' && event.fileID)
       void updateFileUploading(percent === 100 ? 99 : percent, event.fileID).catch(() => undefined);
+    if (event.type === 'download' && event.fileID && event.fileID !== 'fileId') {
+      const rounded = Math.round(percent);
+      void mediaUpadetInDb({
+        fileName_guID: event.fileID,
+        downloadingProgress: rounded === 100 ? 99 : rounded,
+        isMediaDownload: 0,
+      }).catch(() => undefined);
+    }
   });
+  const scripted = prompts ? installScriptedPrompts(prompts) : null;
   const states = new Map<string, string[]>();
   const unsubscribe = mediaStore.subscribe(() => {
     for (const item of mediaStore.getState().allMediaList) {
@@ -125,19 +132,17 @@ export async function startCloudDevice(
     t,
     account,
     route,
+    root,
+    prompts: scripted,
     events,
     states,
     counted: 0,
     async dispose() {
+      scripted?.uninstall();
       counting.remove();
       progress.remove();
       unsubscribe();
-      resetApiClients();
-      resetHostConfig();
-      await filesDatabase.closeDatabase();
-      await userDatabase.close();
-      resetRuntimeState();
-      await t.dispose();
+      await signOutCloudAccount(t);
     },
   };
   const counting = eventBus.addListener(literalEvents.filesUploadingCount, () => (made.counted += 1));

@@ -14,11 +14,12 @@ import { filesDatabase } from '../../src/database/filesDatabase';
 import { userDatabase } from '../../src/database/userDatabase';
 import { getFileSystem, isPlatformInstalled } from '../../src/platform';
 import { base64ToBytes, bytesToBase64 } from '../../src/platform/crypto/encoding';
+import { decryptFileToMemory } from '../../src/platform/crypto/fileCipher';
 import { getNativeHelper } from '../../src/platform/veskHelper';
 import { postCloudApi, type ApiAnswer } from '../../src/services/account/apiClients';
 import { AddSubscribedUserInfo } from '../../src/services/cloud/backupAccount';
 import { encryptQid } from '../../src/services/cloud/routeHash';
-import { getRouteName } from '../../src/services/vault/layout';
+import { diskPath, getRouteName } from '../../src/services/vault/layout';
 import { mediaStore } from '../../src/store/mediaStore';
 import type { StoreItem } from '../../src/store/itemLists';
 
@@ -94,6 +95,11 @@ export interface BackupHook {
   serverRecord(): Promise<{ status: string; isActive: unknown }>;
   /** Whether an upload run is under way. */
   uploading(): boolean;
+  /**
+   * The live file rows by name, each with its body deciphered (base64) once the row says
+   * the body is in place; null while it is still missing.
+   */
+  plainBodies(): Promise<{ file_name: string; base64: string | null }[]>;
 }
 
 declare global {
@@ -178,4 +184,17 @@ window.__veskBackup = {
     return { status: String(answer?.status), isActive: answer?.data?.isActive };
   },
   uploading: () => appConfig.isFilesUploading,
+  async plainBodies() {
+    const bodies: { file_name: string; base64: string | null }[] = [];
+    for (const row of await filesDatabase.getInitialdata()) {
+      const present = Number(row.isMediaDownload) === 1 && Number(row.downloadingProgress) === 100;
+      const key = String(row.file_hash || row.file_key);
+      const path = diskPath(String(row.file_path), String(row.file_name), false);
+      bodies.push({
+        file_name: String(row.file_name),
+        base64: present ? bytesToBase64(await decryptFileToMemory(key, path)) : null,
+      });
+    }
+    return bodies;
+  },
 };

@@ -5,6 +5,7 @@ import { installPlatform, uninstallPlatform } from '../platform';
 import { createNodeSettingsStore } from '../platform/node/store';
 import { en } from './en';
 import { currentLanguage, findText, setUpTexts, t, type LanguageSource, type TextTables } from './i18n';
+import type { TextGroup } from './types';
 
 // A small French table: it lacks keys, and holds one text that its word order leaves empty.
 const fr = {
@@ -178,5 +179,41 @@ describe('findText', () => {
 
   it('finds nothing in a missing table', () => {
     expect(findText(undefined, 'a.b')).toBeUndefined();
+  });
+});
+
+describe('the lookup as one table of cases', () => {
+  // A table that holds "desp2.1" whole beside "desp2", and one text left empty.
+  const de: TextGroup = {
+    tabs: { home: 'Start' },
+    screens: {
+      folderScreen: { empty: { tapThe: '' } },
+      DecoyPinScreen: { text: { desp2: '- Richten Sie eine Tarn-PIN ein.', 'desp2.1': '- Mit der Tarn-PIN öffnet sich die App getarnt.' } },
+    },
+  }; // prettier-ignore
+  const withGerman: TextTables = { en, de };
+
+  it.each([
+    ['de', 'screens.folderScreen.empty.tapThe', ''],
+    ['de', 'screens.DecoyPinScreen.text.desp2.1', '- Mit der Tarn-PIN öffnet sich die App getarnt.'],
+    ['de', 'screens.DecoyPinScreen.text.desp2', '- Richten Sie eine Tarn-PIN ein.'],
+    ['de', 'tabs.home', 'Start'],
+    ['de', 'tabs.media', 'Media'],
+    ['de', 'alerts.sharedFilesLimit.text1', 'Only 1 video can be picked.'],
+    ['de', 'actionSheet.sort.foldersFirst', 'actionSheet.sort.foldersFirst'],
+    ['de', 'Folders first', 'Folders first'],
+    ['xx', 'tabs.home', 'Home'],
+    // the empty text belongs to the German table only
+    ['xx', 'screens.folderScreen.empty.tapThe', 'Tap the'],
+    ['', 'tabs.home', 'Home'],
+    [
+      '',
+      'screens.DecoyPinScreen.text.desp2.1',
+      '- When you enter the Decoy PIN, the app opens in a decoy mode, shielding all your files.',
+    ],
+  ])('with %j stored, %j reads %j', (stored, key, text) => {
+    const code = setUpTexts({ source: memorySource(stored), tables: withGerman });
+    expect(code).toBe(stored === '' ? 'en' : stored);
+    expect(t(key)).toBe(text);
   });
 });

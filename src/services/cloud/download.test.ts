@@ -3,24 +3,14 @@
 // one by one while the others are restored, a refused list changes nothing, a late
 // progress report never undoes a completed body, and a run starts only where it may.
 import * as fs from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
-import { allRows, fileRow, openVault, seedRows } from '../../../test/fileRows';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { installScriptedPrompts, type ScriptedPrompts } from '../../../test/prompts';
-import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
-import {
-  resetRuntimeState,
-  setActivePin,
-  setCurrentUser,
-  setWipeoutCompleted,
-} from '../../config/runtimeState';
+import { describe, expect, it, vi } from 'vitest';
+import { withCloudStandIn } from '../../../test/cloudAccount';
+import { allRows, fileRow, seedRows } from '../../../test/fileRows';
+import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import { encryptFilesInfo } from '../../platform/cipherBridge';
-import { mediaStore, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
+import { mediaStore } from '../../store/mediaStore';
 import { uuidv4 } from '../../utils/time';
-import { rebuildSignedInClients, resetApiClients } from '../account/apiClients';
-import { createRootDir } from '../vault/root';
 import { downloadMedia } from './download';
 import { listedState, recordFault, type CloudFileRecord } from './fileList';
 import { onLocallyDeletedMedia } from './deleteReports';
@@ -35,34 +25,12 @@ const OTHER_KEY = '7d'.repeat(32);
 const TOKEN = 'download-token';
 const FILE_KEY = 'ab'.repeat(32);
 
-let cloud: CloudServer;
-let t: TestPlatform;
-let prompts: ScriptedPrompts;
-
-beforeAll(async () => {
-  cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => (token === TOKEN ? ACCOUNT : null) });
-});
-afterAll(() => cloud.close());
-
-beforeEach(async () => {
-  t = await installTestPlatform();
-  resetRuntimeState();
-  setCurrentUser({ userNumber: ACCOUNT, backupHash: KEY, isCloudSyncEnabled: 1 });
-  setHostConfig({ cloudUrl: cloud.apiUrl, requestTimeoutMs: 2000 });
-  await rebuildSignedInClients(TOKEN);
-  await openVault(filesDatabase, ROOT);
-  await createRootDir(ROOT);
-  for (const clear of [setMedia, setFolder, setImageVideo]) mediaStore.dispatch(clear([]));
-  prompts = installScriptedPrompts();
-});
-afterEach(async () => {
-  prompts.uninstall();
-  cloud.switches.reset();
-  resetApiClients();
-  resetHostConfig();
-  await filesDatabase.closeDatabase();
-  resetRuntimeState();
-  await t.dispose();
+const standIn = withCloudStandIn({
+  account: ACCOUNT,
+  token: TOKEN,
+  backupHash: KEY,
+  requestTimeoutMs: 2000,
+  recordPrompts: true,
 });
 
 type Plain = {
@@ -119,7 +87,7 @@ async function listed(plain: Plain, under = KEY): Promise<Record<string, unknown
 
 /** Every entry below the documents directory, relative. */
 async function tree(): Promise<string[]> {
-  const base = t.platform.fileSystem.DocumentDirectoryPath;
+  const base = standIn.t.platform.fileSystem.DocumentDirectoryPath;
   const entries = await fs.readdir(base, { recursive: true });
   return entries.map(String).sort();
 }
@@ -155,7 +123,7 @@ describe('hostile records', () => {
     const hostile = await Promise.all(
       HOSTILE.map(([what, plain]) => listed(plain, what.includes('another backup key') ? OTHER_KEY : KEY)),
     );
-    cloud.switches.set('file/files', { fault: 'raw', data: [good[0], ...hostile, good[1]] });
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [good[0], ...hostile, good[1]] });
     const before = await tree();
 
     await downloadMedia();
@@ -174,7 +142,9 @@ describe('hostile records', () => {
     ]);
     // the one folder the good record needs, nothing else
     expect(await tree()).toEqual([...before, `${ROOT}/Work`].sort());
-    expect(prompts.alerts.map((a) => a.message)).toEqual([`${HOSTILE.length} files could not be restored.`]);
+    expect(standIn.prompts!.alerts.map((a) => a.message)).toEqual([
+      `${HOSTILE.length} files could not be restored.`,
+    ]);
     expect(mediaStore.getState().IscloudSyncing.isActive).toBe(false);
   }, 20_000);
 
@@ -228,7 +198,7 @@ describe('rows matched by GUID', () => {
       }),
       fileRow({ file_name: 'kept', file_type: 'pdf', fileName_guID: known.fileGuid as string }),
     ]);
-    cloud.switches.set('file/files', { fault: 'raw', data: [hidden, known] });
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [hidden, known] });
     const before = await allRows(filesDatabase);
     const disk = await tree();
     await downloadMedia();
@@ -238,8 +208,8 @@ describe('rows matched by GUID', () => {
 
   it('after a run cut off between folder rows and their directories, makes no second row', async () => {
     const record = await listed({ name: 'deep', path: `${ROOT}/A/B` });
-    cloud.switches.set('file/files', { fault: 'raw', data: [record] });
-    const host = t.platform.fileSystem;
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [record] });
+    const host = standIn.t.platform.fileSystem;
     const mkdir = host.mkdir.bind(host);
     // the first run ends as if the process were killed after the folder rows, before their
     // directories and the file's row
@@ -269,7 +239,7 @@ describe('rows matched by GUID', () => {
     await seedRows(filesDatabase, [
       fileRow({ file_name: 'old', file_type: 'pdf', fileName_guID: record.fileGuid as string }),
     ]);
-    cloud.switches.set('file/files', { fault: 'raw', data: [record] });
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [record] });
     await downloadMedia();
     expect(vi.mocked(onLocallyDeletedMedia).mock.calls.map(([row]) => row.file_name)).toEqual(['old']);
   });
@@ -281,7 +251,7 @@ describe('a run', () => {
     ['the server refuses', { fault: 'refuse' }],
     ['the list is empty', { fault: 'raw', data: [] }],
   ] as const)('changes nothing and clears the flag when %s', async (_what, fault) => {
-    cloud.switches.set('file/files', fault);
+    standIn.cloud.switches.set('file/files', fault);
     const seen: boolean[] = [];
     const unsubscribe = mediaStore.subscribe(() => {
       const now = mediaStore.getState().IscloudSyncing.isActive;
@@ -293,7 +263,7 @@ describe('a run', () => {
     expect(seen).toEqual([true, false]);
     expect(await allRows(filesDatabase)).toEqual([]);
     expect(await tree()).toEqual(before);
-    expect(prompts.alerts).toEqual([]);
+    expect(standIn.prompts!.alerts).toEqual([]);
   });
 
   it.each([
@@ -301,7 +271,7 @@ describe('a run', () => {
     ['in the decoy vault', () => setActivePin('decoyPin')],
     ['after a wipe-out', () => setWipeoutCompleted(true)],
   ])('does not start %s', async (_what, arrange) => {
-    cloud.switches.set('file/files', { fault: 'raw', data: [await listed({})] });
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [await listed({})] });
     arrange();
     await downloadMedia();
     expect(await allRows(filesDatabase)).toEqual([]);
@@ -310,7 +280,7 @@ describe('a run', () => {
 
   it('joins a run under way rather than starting a second one', async () => {
     const record = await listed({ name: 'once' });
-    cloud.switches.set('file/files', { fault: 'raw', data: [record] });
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [record] });
     const [a, b] = [downloadMedia(), downloadMedia()];
     expect(a).toBe(b);
     await a;
@@ -321,7 +291,7 @@ describe('a run', () => {
 describe('download progress', () => {
   it('never undoes a completed body with a late report', async () => {
     const record = await listed({ name: 'late' });
-    cloud.switches.set('file/files', { fault: 'raw', data: [record] });
+    standIn.cloud.switches.set('file/files', { fault: 'raw', data: [record] });
     await downloadMedia();
     const guid = record.fileGuid as string;
     const state = async () =>

@@ -3,23 +3,13 @@
 // with which backup record it runs, the requests it makes, and its order (owed reports,
 // then the sync-down, then the start of the upload). The sync-down and the upload are
 // recorded here; their own suites cover what they do.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeHashOf } from '../../../server/cloud/routeHash';
+import { withCloudStandIn } from '../../../test/cloudAccount';
 import { fileRow, seedRows } from '../../../test/fileRows';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { appConfig } from '../../config/appConfig';
-import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
-import { ensureInstallationKeys } from '../../config/installationKeys';
-import {
-  resetRuntimeState,
-  setActivePin,
-  setCurrentUser,
-  setWipeoutCompleted,
-} from '../../config/runtimeState';
+import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
-import { openUserDatabase, userDatabase } from '../../database/userDatabase';
-import type { UserRow } from '../../database/userTables';
 import * as clients from '../account/apiClients';
 import { onPullToRefreshFlatList } from './pullRefresh';
 
@@ -51,55 +41,19 @@ const ACCOUNT = '604400101';
 const TOKEN = 'pull-token';
 const ROOT = `vesk_${ACCOUNT}`;
 
-let cloud: CloudServer;
-let t: TestPlatform;
-
-beforeAll(async () => {
-  cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => (token === TOKEN ? ACCOUNT : null) });
+const standIn = withCloudStandIn({
+  account: ACCOUNT,
+  token: TOKEN,
+  backupHash: '3d'.repeat(32),
+  requestTimeoutMs: 1000,
 });
-afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  t = await installTestPlatform();
-  resetRuntimeState();
-  await ensureInstallationKeys();
-  await openUserDatabase();
-  await userDatabase.addOrloLoginUser({
-    userNumber: ACCOUNT,
-    phoneNumber: ACCOUNT,
-    userName: 'Ada',
-    authToken: TOKEN,
-    currentActiveUser: 1,
-  });
-  await userDatabase.addBucketUserOnServer({
-    userNumber: ACCOUNT,
-    Backup_Date_Added: '1700000000',
-    Last_Sync_Date: '',
-    isSubscribedUser: 1,
-    isCloudSyncEnabled: 1,
-    backupHash: '3d'.repeat(32),
-  });
-  setCurrentUser({ ...((await userDatabase.checkUser(ACCOUNT)) as UserRow) });
-  setHostConfig({ cloudUrl: cloud.apiUrl, requestTimeoutMs: 1000 });
-  await clients.rebuildSignedInClients(TOKEN);
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(ROOT, resolve, reject));
-  await filesDatabase.settled;
   // one move into the bin still owed: its report is the first request of a sync
   await seedRows(filesDatabase, [
     fileRow({ route_name: ROOT, file_path: ROOT, isBackup: 1, isTemporrayDeleteUpdateOnApi: 0 }),
   ]);
   steps.length = 0;
-});
-
-afterEach(async () => {
-  cloud.switches.reset();
-  cloud.setBackupRecord(routeHashOf(ACCOUNT), null);
-  clients.resetApiClients();
-  await filesDatabase.closeDatabase();
-  await userDatabase.close();
-  resetRuntimeState();
-  resetHostConfig();
-  await t.dispose();
 });
 
 const SYNC = ['file/update', 'downloadMedia', 'onUploadPenddingFiles'];
@@ -115,8 +69,8 @@ describe('a pull on the Home list', () => {
     'with %s makes these requests and steps, and completes with "ok"',
     async (_c, sync, record, expected) => {
       setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: sync });
-      if (record === 'http500') cloud.switches.set('file/hump', { fault: 'http500' });
-      else if (record) cloud.setBackupRecord(routeHashOf(ACCOUNT), { ...record, qIdKey: 'check' });
+      if (record === 'http500') standIn.cloud.switches.set('file/hump', { fault: 'http500' });
+      else if (record) standIn.cloud.setBackupRecord(routeHashOf(ACCOUNT), { ...record, qIdKey: 'check' });
       await expect(onPullToRefreshFlatList()).resolves.toBe('ok');
       expect(steps).toEqual(expected);
       // the pull itself leaves the sync setting as it was
@@ -128,7 +82,7 @@ describe('a pull on the Home list', () => {
     ['the decoy vault is open', () => void setActivePin('decoyPin')],
     ['the vault was wiped', () => void setWipeoutCompleted(true)],
   ])('does nothing and sends nothing while %s', async (_case, arrange) => {
-    cloud.setBackupRecord(routeHashOf(ACCOUNT), { isActive: true, qIdKey: 'check' });
+    standIn.cloud.setBackupRecord(routeHashOf(ACCOUNT), { isActive: true, qIdKey: 'check' });
     for (const sync of [1, 0] as const) {
       setCurrentUser({ ...appConfig.currentlyLogedInUser, isCloudSyncEnabled: sync });
       arrange();

@@ -4,24 +4,18 @@
 // accepted, a refused and a late answer, the reports held back while cloud sync is off,
 // the delete for good (reported, bucket, local-only rows) and the local removal of an
 // item that another device deleted for good.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudServer, type CloudServer } from '../../../server/cloud/cloudServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRows, fileRow, seedRows, type StoredRow } from '../../../test/fileRows';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { withCloudStandIn } from '../../../test/cloudAccount';
 import { appConfig } from '../../config/appConfig';
-import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
-import { ensureInstallationKeys } from '../../config/installationKeys';
-import { resetRuntimeState, setActivePin, setCurrentUser, setUdid } from '../../config/runtimeState';
+import { setActivePin, setCurrentUser } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import { openUserDatabase, userDatabase } from '../../database/userDatabase';
-import type { UserRow } from '../../database/userTables';
 import { getFileSystem } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
-import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
+import { mediaStore, setImageVideo, setMedia } from '../../store/mediaStore';
 import * as clients from '../account/apiClients';
-import { createRootDir } from '../vault/root';
 import { onPermanentDeletetMediaUpdate } from './binReports';
 import { onLocallyDeletedMedia } from './deleteReports';
 import { uploadFileInfo } from './fileInfo';
@@ -51,56 +45,14 @@ const ROOT = `vesk_${ACCOUNT}`;
 const BIN = `${ROOT}/RecycleBin`;
 const KEY = '7c'.repeat(32);
 
-let cloud: CloudServer;
-let t: TestPlatform;
+const standIn = withCloudStandIn({ account: ACCOUNT, token: TOKEN, backupHash: KEY, requestTimeoutMs: 500 });
 
-beforeAll(async () => {
-  cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => (token === TOKEN ? ACCOUNT : null) });
-});
-afterAll(() => cloud.close());
-
-beforeEach(async () => {
-  t = await installTestPlatform();
-  resetRuntimeState();
-  await ensureInstallationKeys();
-  await openUserDatabase();
-  await userDatabase.addOrloLoginUser({
-    userNumber: ACCOUNT,
-    phoneNumber: ACCOUNT,
-    userName: 'Ada',
-    authToken: TOKEN,
-    x_access_token: TOKEN,
-    currentActiveUser: 1,
-  });
-  await userDatabase.addBucketUserOnServer({
-    userNumber: ACCOUNT,
-    Backup_Date_Added: '1700000000',
-    Last_Sync_Date: '',
-    isSubscribedUser: 1,
-    isCloudSyncEnabled: 1,
-    backupHash: KEY,
-  });
-  setCurrentUser({ ...((await userDatabase.checkUser(ACCOUNT)) as UserRow) });
-  setUdid('device-of-ada');
-  setHostConfig({ cloudUrl: cloud.apiUrl, requestTimeoutMs: 500 });
-  await clients.rebuildSignedInClients(TOKEN);
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(ROOT, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(ROOT);
-  for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
+beforeEach(() => {
   vi.mocked(clients.postCloudApi).mockClear();
   vi.mocked(clients.deleteCloudApi).mockClear();
 });
-
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  cloud.switches.reset();
-  clients.resetApiClients();
-  await filesDatabase.closeDatabase();
-  await userDatabase.close();
-  resetRuntimeState();
-  resetHostConfig();
-  await t.dispose();
 });
 
 /** Cases keep apart on the stand-in by GUIDs of their own. */
@@ -264,11 +216,11 @@ describe('the flag reports', () => {
         await backedUp({ file_name: 'a', isTemporrayDeleteUpdateOnApi: 0, recycleBin_file_path: BIN }),
         await backedUp({ file_name: 'b', isTemporrayDeleteUpdateOnApi: 0, recycleBin_file_path: BIN }),
       ];
-      cloud.switches.set('file/update', fault);
+      standIn.cloud.switches.set('file/update', fault);
       await expect(onDeletetempMediaUpdate()).resolves.toBe('');
       for (const row of rows) expect(await flagOf(row, 'isTemporrayDeleteUpdateOnApi')).toBe(0);
 
-      cloud.switches.reset();
+      standIn.cloud.switches.reset();
       await onDeletetempMediaUpdate();
       const guids = sent('file/update').map((list) => list.map((c) => (c as { guid: string }).guid));
       expect(guids).toEqual([guids[0], guids[0]]);
@@ -347,7 +299,7 @@ describe('the delete-for-good report', () => {
   });
 
   it.each([
-    ['the report is refused', () => cloud.switches.set('file/delete', { fault: 'refuse' }), 0],
+    ['the report is refused', () => standIn.cloud.switches.set('file/delete', { fault: 'refuse' }), 0],
     ['the bucket delete fails', () => undefined, 1],
   ])(
     'keeps the file row hidden and owed when %s, and the next run completes it',
@@ -361,7 +313,7 @@ describe('the delete-for-good report', () => {
       expect((await rowOf(row.fileid))?.isPermanentDeleteUpdateOnApi).toBe(0);
       expect(bucketDeletes).toHaveBeenCalledTimes(deletes);
 
-      cloud.switches.reset();
+      standIn.cloud.switches.reset();
       bucketDeletes.mockResolvedValue('deleted' as never);
       await onPermanentDeletetMediaUpdate();
       expect(await rowOf(row.fileid)).toBeUndefined();

@@ -3,39 +3,38 @@
 // one account one after another: device A imports and uploads through the real upload,
 // device B restores from the list and the bucket. Every body B shows present deciphers
 // to A's original; a body that is missing, cut short or tampered with never shows
-// present, leaves nothing in the vault, and a rerun completes once the fault is gone.
-import { randomBytes } from 'node:crypto';
+// present, leaves nothing in the vault, and a rerun completes once the fault is gone; so
+// does a restoring process killed while a body comes in. A record enciphered under
+// another phrase's backup key is refused with nothing written for it.
+import { spawn } from 'node:child_process';
 import * as fs from 'node:fs/promises';
 import * as net from 'node:net';
 import * as nodePath from 'node:path';
-import sharp from 'sharp';
+import { createInterface } from 'node:readline';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { routeHashOf } from '../../../server/cloud/routeHash';
 import { startCloudBackend, type CloudBackend } from '../../../test/cloudBackend';
+import { importDocument, importPhoto, startCloudDevice, type CloudDevice } from '../../../test/cloudDevice';
 import { allRows } from '../../../test/fileRows';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { installScriptedPrompts, type ScriptedPrompts } from '../../../test/prompts';
-import { resetHostConfig, setHostConfig } from '../../config/hostConfig';
-import { ensureInstallationKeys } from '../../config/installationKeys';
-import { resetRuntimeState, setCurrentPathData, setCurrentUser, setUdid } from '../../config/runtimeState';
+import { buildNodeScript } from '../../../test/nodeScripts';
+import { setHostConfig } from '../../config/hostConfig';
+import { setCurrentPathData } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import { openUserDatabase, userDatabase } from '../../database/userDatabase';
-import type { UserRow } from '../../database/userTables';
-import { getNativeEventEmitter } from '../../platform';
+import { userDatabase } from '../../database/userDatabase';
 import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
-import { mediaStore, setDeletedMedia, setFolder, setImageVideo, setMedia } from '../../store/mediaStore';
-import { postCloudApi, rebuildSignedInClients, resetApiClients } from '../account/apiClients';
-import { addDocInDbOrStore, addMediaInDbOrStore } from '../media/addMedia';
+import { STAGING_FOLDER } from '../../platform/node/fileSystem';
+import { mediaStore } from '../../store/mediaStore';
+import { postCloudApi } from '../account/apiClients';
 import { createFolderService } from '../media/folders';
 import { absolute } from '../vault/layout';
-import { createRootDir } from '../vault/root';
 import { downloadMedia } from './download';
-import { mediaUpadetInDb } from './progress';
 import { onUploadPenddingFiles, uploadRunsSettled } from './upload';
 
 const KEY = '6e'.repeat(32);
-const ACCOUNTS = Array.from({ length: 8 }, (_, i) => `6051${String(i).padStart(5, '0')}`);
+/** the key of another phrase, under which some other set-up enciphered its records */
+const OTHER_KEY = '9b'.repeat(32);
+const ACCOUNTS = Array.from({ length: 10 }, (_, i) => `6051${String(i).padStart(5, '0')}`);
 const tokenOf = (account: string): string => `restore-token-${account}`;
 
 let backend: CloudBackend;
@@ -46,96 +45,36 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-interface Device {
-  t: TestPlatform;
-  root: string;
-  prompts: ScriptedPrompts;
-  dispose(): Promise<void>;
-}
-
-let device: Device | null = null;
+let device: CloudDevice | null = null;
 afterEach(async () => {
+  await uploadRunsSettled();
   await device?.dispose();
   device = null;
 });
 
-/** A signed-in device of the account with its backup key, cloud sync on, its vault open and empty. */
-async function signedInDevice(account: string, udid: string): Promise<Device> {
-  const t = await installTestPlatform();
-  resetRuntimeState();
-  await ensureInstallationKeys();
-  await openUserDatabase();
-  await userDatabase.addOrloLoginUser({
-    userNumber: account,
-    phoneNumber: account,
-    userName: 'Ada',
-    authToken: tokenOf(account),
-    x_access_token: tokenOf(account),
-    currentActiveUser: 1,
-  });
-  await userDatabase.addBucketUserOnServer({
-    userNumber: account,
-    Backup_Date_Added: '1700000000',
-    Last_Sync_Date: '',
-    isSubscribedUser: 1,
-    isCloudSyncEnabled: 1,
-    backupHash: KEY,
-  });
-  setCurrentUser({ ...((await userDatabase.checkUser(account)) as UserRow) });
-  setUdid(udid);
-  setHostConfig({
-    cloudUrl: backend.cloud.apiUrl,
-    bucketUrl: backend.bucket.endpoint,
-    bucketRegion: backend.bucket.region,
-    bucketPathStyle: true,
+/** A signed-in device of the account, its vault open and empty at the Home list, its prompts recorded. */
+async function signedInDevice(account: string, udid: string, backupHash = KEY): Promise<CloudDevice> {
+  const made = await startCloudDevice(backend, {
+    account,
+    token: tokenOf(account),
+    backupHash,
+    udid,
     requestTimeoutMs: 4000,
+    prompts: {},
   });
-  await rebuildSignedInClients(tokenOf(account));
-  backend.cloud.setBackupRecord(routeHashOf(account), {
-    isActive: true,
-    qIdKey: 'check',
-    storageAllowed: '',
-    storageUsed: '',
-  });
-  const root = `vesk_${account}`;
-  await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(root, resolve, reject));
-  await filesDatabase.settled;
-  await createRootDir(root);
-  for (const clear of [setMedia, setFolder, setImageVideo, setDeletedMedia]) mediaStore.dispatch(clear([]));
-  setCurrentPathData({ CurrentScreen: 'Home', currentFolder: root, CurrentPath: absolute(root) });
-  // as the app shell hands download progress on
-  const progress = getNativeEventEmitter().addListener<{
-    type?: string;
-    fileID?: string;
-    mediaProgress?: number;
-  }>('mediaProgress', (event) => {
-    if (event.type !== 'download' || !event.fileID || event.fileID === 'fileId') return;
-    const rounded = Math.round(Number(event.mediaProgress));
-    void mediaUpadetInDb({
-      fileName_guID: event.fileID,
-      downloadingProgress: rounded === 100 ? 99 : rounded,
-      isMediaDownload: 0,
-    }).catch(() => undefined);
-  });
-  const prompts = installScriptedPrompts();
-  const made: Device = {
-    t,
-    root,
-    prompts,
-    async dispose() {
-      prompts.uninstall();
-      progress.remove();
-      await uploadRunsSettled();
-      resetApiClients();
-      resetHostConfig();
-      await filesDatabase.closeDatabase();
-      await userDatabase.close();
-      resetRuntimeState();
-      await t.dispose();
-    },
-  };
+  setCurrentPathData({ CurrentScreen: 'Home', currentFolder: made.root, CurrentPath: absolute(made.root) });
   device = made;
   return made;
+}
+
+/** What the services told the user on the device. */
+const alertsOf = (d: CloudDevice): string[] => d.prompts?.alerts.map((a) => a.message) ?? [];
+
+/** Ends the device's session, as leaving the app does; the next device starts afresh. */
+async function leave(d: CloudDevice): Promise<void> {
+  await uploadRunsSettled();
+  await d.dispose();
+  device = null;
 }
 
 const place = (folder: string) => ({
@@ -143,34 +82,6 @@ const place = (folder: string) => ({
   currentFolder: folder,
   CurrentPath: absolute(folder),
 });
-
-async function importDocument(d: Device, name: string, folder: string, bytes = 200_000): Promise<void> {
-  const path = nodePath.join(d.t.platform.fileSystem.CachesDirectoryPath, 'picked', `${name}.pdf`);
-  await fs.mkdir(nodePath.dirname(path), { recursive: true });
-  await fs.writeFile(path, randomBytes(bytes));
-  await addDocInDbOrStore({
-    fileName: name,
-    type: 'documents',
-    file_extension: 'pdf',
-    fileData: { fileCopyUri: `file://${path}`, size: bytes, type: 'application/pdf' },
-    pathData: place(folder),
-  });
-}
-
-async function importPhoto(d: Device, name: string, folder: string): Promise<void> {
-  const path = nodePath.join(d.t.platform.fileSystem.TemporaryDirectoryPath, `${name}.jpg`);
-  const bytes = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#c04020' } })
-    .jpeg()
-    .toBuffer();
-  await fs.writeFile(path, bytes);
-  await addMediaInDbOrStore({
-    fileName: name,
-    type: 'photo',
-    file_extension: 'jpg',
-    fileData: { path, size: bytes.length, width: 320, height: 240, mime: 'image/jpeg' },
-    pathData: place(folder),
-  });
-}
 
 const bodyPath = (row: FileRow): string => absolute(`${row.file_path}/${row.file_name}.enc`);
 
@@ -187,24 +98,35 @@ async function plainBodies(): Promise<Map<string, string>> {
   return out;
 }
 
-/** Device A of a fresh account: folders A and A/B, a photo at the root, a photo and a document in A/B, all uploaded. */
-async function uploadedByA(): Promise<{ account: string; originals: Map<string, string>; rows: FileRow[] }> {
-  const account = ACCOUNTS[nextAccount++];
-  const a = await signedInDevice(account, 'device-a');
-  await createFolderService({ FolderName: 'A', currentPathtContextData: place(a.root) });
-  await createFolderService({ FolderName: 'B', currentPathtContextData: place(`${a.root}/A`) });
-  await importPhoto(a, 'sunset', a.root);
-  await importPhoto(a, 'harbour', `${a.root}/A/B`);
-  await importDocument(a, 'report', `${a.root}/A/B`);
+/** Uploads whatever the device has pending and checks every file row registered. */
+async function uploadAll(): Promise<FileRow[]> {
   await onUploadPenddingFiles();
   await uploadRunsSettled();
   const rows = await allRows(filesDatabase);
   expect(rows.filter((r) => r.file_type !== 'folder').every((r) => Number(r.isFileUploadOnApi) === 1)).toBe(
     true,
   );
+  return rows;
+}
+
+/**
+ * Device A of a fresh account: folders A and A/B, a photo at the root, a photo and a
+ * document in A/B, and whatever `more` adds, all uploaded.
+ */
+async function uploadedByA(
+  more?: (a: CloudDevice) => Promise<void>,
+): Promise<{ account: string; originals: Map<string, string>; rows: FileRow[] }> {
+  const account = ACCOUNTS[nextAccount++];
+  const a = await signedInDevice(account, 'device-a');
+  await createFolderService({ FolderName: 'A', currentPathtContextData: place(a.root) });
+  await createFolderService({ FolderName: 'B', currentPathtContextData: place(`${a.root}/A`) });
+  await importPhoto(a, 'sunset', place(a.root));
+  await importPhoto(a, 'harbour', place(`${a.root}/A/B`));
+  await importDocument(a, 'report', 200_000, place(`${a.root}/A/B`));
+  await more?.(a);
+  const rows = await uploadAll();
   const originals = await plainBodies();
-  await a.dispose();
-  device = null;
+  await leave(a);
   return { account, originals, rows };
 }
 
@@ -243,7 +165,7 @@ describe('a restore on a second device', () => {
       );
     }
     expect(mediaStore.getState().allFolderSlice.map((i) => i.file_name)).toEqual(['A']);
-    expect(b.prompts.alerts).toEqual([]);
+    expect(alertsOf(b)).toEqual([]);
 
     // a second run finds everything in line and changes nothing
     const before = await allRows(filesDatabase);
@@ -289,7 +211,7 @@ describe('faults in the bucket', () => {
         ['harbour', 100, 1],
         ['sunset', 100, 1],
       ]);
-      expect(b.prompts.alerts.map((a) => a.message)).toEqual(['1 file could not be restored.']);
+      expect(alertsOf(b)).toEqual(['1 file could not be restored.']);
       // nothing of the body was left in the caches either
       const caches = await fs.readdir(b.t.platform.fileSystem.CachesDirectoryPath);
       expect(caches.filter((name) => name.startsWith('restore-'))).toEqual([]);
@@ -297,7 +219,7 @@ describe('faults in the bucket', () => {
       await backend.putObject(key, stored);
       await downloadMedia();
       expect(await plainBodies()).toEqual(originals);
-      expect(b.prompts.alerts).toHaveLength(1);
+      expect(alertsOf(b)).toHaveLength(1);
     },
     120_000,
   );
@@ -353,7 +275,7 @@ describe('a connection cut mid-transfer', () => {
     });
     await downloadMedia();
     expect(await plainBodies()).toEqual(originals);
-    expect(b.prompts.alerts).toEqual([]);
+    expect(alertsOf(b)).toEqual([]);
   }, 120_000);
 });
 
@@ -417,7 +339,7 @@ describe('records and places that do not fit', () => {
     const row = restored.find((r) => r.file_name === 'report')!;
     expect([row.downloadingProgress, row.isMediaDownload]).toEqual([0, 0]);
     await expect(fs.access(bodyPath(row))).rejects.toThrow();
-    expect(b.prompts.alerts.map((a) => a.message)).toEqual(['1 file could not be restored.']);
+    expect(alertsOf(b)).toEqual(['1 file could not be restored.']);
     for (const image of restored.filter((r) => r.file_type === 'image')) {
       const plain = Buffer.from(await decryptFileToMemory(image.file_key, bodyPath(image))).toString('hex');
       expect(plain).toBe(originals.get(image.file_name));
@@ -427,7 +349,7 @@ describe('records and places that do not fit', () => {
   it('puts a body whose place is taken under a free name, leaving the local file as it was', async () => {
     const { account, originals } = await uploadedByA();
     const b = await signedInDevice(account, 'device-b');
-    await importPhoto(b, 'sunset', b.root);
+    await importPhoto(b, 'sunset', place(b.root));
     const local = await fs.readFile(absolute(`${b.root}/sunset.enc`));
 
     await downloadMedia();
@@ -441,6 +363,141 @@ describe('records and places that do not fit', () => {
     expect(bodies.get('sunset_1')).toBe(originals.get('sunset'));
     expect(bodies.get('harbour')).toBe(originals.get('harbour'));
   }, 120_000);
+});
+
+describe('a record under another backup key', () => {
+  it('is refused with nothing written for it, and the others are restored', async () => {
+    const { account, originals } = await uploadedByA();
+    // another set-up of the account, with another phrase, registered one photo in a folder of its own
+    const c = await signedInDevice(account, 'device-c', OTHER_KEY);
+    await createFolderService({ FolderName: 'Elsewhere', currentPathtContextData: place(c.root) });
+    await importPhoto(c, 'stranger', place(`${c.root}/Elsewhere`));
+    await uploadAll();
+    await leave(c);
+
+    const b = await signedInDevice(account, 'device-b');
+    await downloadMedia();
+
+    const rows = await allRows(filesDatabase);
+    expect(rows.map((r) => r.file_name).sort()).toEqual(['A', 'B', 'harbour', 'report', 'sunset']);
+    expect(rows.every((r) => Number(r.isMediaDownload) === 1)).toBe(true);
+    expect(await plainBodies()).toEqual(originals);
+    await expect(fs.access(absolute(`${b.root}/Elsewhere`))).rejects.toThrow();
+    // no thumbnail fetched for it either: only the two photos' lie in the folder
+    const thumbnails = await fs.readdir(absolute(`${b.root}/Thumbnail`));
+    expect(thumbnails.sort()).toEqual(
+      rows
+        .filter((r) => r.file_type === 'image')
+        .map((r) => nodePath.basename(r.thumbnail_path))
+        .sort(),
+    );
+    expect(alertsOf(b)).toEqual(['1 file could not be restored.']);
+  }, 120_000);
+});
+
+describe('a restore killed mid-body', () => {
+  /** Large enough that the kill lands while its body comes in. */
+  const ARCHIVE_BYTES = 48 * 1024 * 1024;
+  let child: string;
+  beforeAll(async () => {
+    child = await buildNodeScript('test/restoreChild.ts', 'restoreChild');
+  }, 120_000);
+
+  /**
+   * Runs one download run for device B in a process of its own over `root`; kills it
+   * (SIGKILL) once the body of `killAt` has come `percent` of the way, or lets it end.
+   * Resolves to the last line it printed.
+   */
+  function restoreInChild(root: string, account: string, killAt?: { guid: string; percent: number }) {
+    return new Promise<string>((resolve, reject) => {
+      const proc = spawn(
+        process.execPath,
+        [
+          child,
+          root,
+          account,
+          tokenOf(account),
+          KEY,
+          backend.cloud.apiUrl,
+          backend.bucket.endpoint,
+          backend.bucket.region,
+        ],
+        { stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let last = '';
+      let errors = '';
+      proc.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      createInterface({ input: proc.stdout }).on('line', (line) => {
+        last = line;
+        const [word, guid, percent] = line.split(' ');
+        if (
+          killAt &&
+          word === 'progress' &&
+          guid === killAt.guid &&
+          Number(percent) >= killAt.percent &&
+          proc.exitCode === null
+        )
+          proc.kill('SIGKILL');
+      });
+      proc.on('error', reject);
+      proc.on('exit', (code, signal) => {
+        if (killAt ? signal === 'SIGKILL' : code === 0) resolve(last);
+        else reject(new Error(`The restore ended with ${signal ?? code}: ${errors || last}`));
+      });
+    });
+  }
+
+  it('leaves nothing shown present that is not, and a rerun in a fresh process completes', async () => {
+    const { account, originals, rows } = await uploadedByA((a) =>
+      importDocument(a, 'archive', ARCHIVE_BYTES, place(`${a.root}/A`)).then(() => undefined),
+    );
+    const archive = rows.find((r) => r.file_name === 'archive')!;
+    const b = await signedInDevice(account, 'device-b');
+    // a photo of B's own, which the restore must leave as it is
+    const own = await importPhoto(b, 'lighthouse', place(b.root));
+    const ownBody = await fs.readFile(bodyPath(own));
+    await filesDatabase.closeDatabase();
+    await userDatabase.close();
+
+    const last = await restoreInChild(b.t.root, account, { guid: archive.fileName_guID, percent: 10 });
+    expect(last).toMatch(new RegExp(`^progress ${archive.fileName_guID} \\d+$`));
+    expect(Number(last.split(' ')[2])).toBeLessThan(100);
+
+    await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(b.root, resolve, reject));
+    await filesDatabase.settled;
+    const killed = (await allRows(filesDatabase)).find((r) => r.file_name === 'archive')!;
+    expect(Number(killed.isMediaDownload)).toBe(0);
+    expect(Number(killed.downloadingProgress)).toBeLessThan(100);
+    await expect(fs.access(bodyPath(killed))).rejects.toThrow();
+    await filesDatabase.closeDatabase();
+
+    expect(await restoreInChild(b.t.root, account)).toBe('done');
+
+    await new Promise<void>((resolve, reject) => filesDatabase.openDatabase(b.root, resolve, reject));
+    await filesDatabase.settled;
+    const restored = await allRows(filesDatabase);
+    // one row per file and per folder, every body present
+    expect(restored.map((r) => r.file_name).sort()).toEqual([
+      'A',
+      'B',
+      'archive',
+      'harbour',
+      'lighthouse',
+      'report',
+      'sunset',
+    ]);
+    expect(new Set(restored.map((r) => r.fileName_guID)).size).toBe(restored.length);
+    expect(restored.map((r) => [r.file_name, r.downloadingProgress, r.isMediaDownload])).toEqual(
+      restored.map((r) => [r.file_name, 100, 1]),
+    );
+    const bodies = await plainBodies();
+    for (const [name, plain] of originals) expect(bodies.get(name), name).toBe(plain);
+    expect(await fs.readFile(bodyPath(own))).toEqual(ownBody);
+    // no working file of the killed transfer is left, in the caches or half-written
+    const caches = await fs.readdir(b.t.platform.fileSystem.CachesDirectoryPath);
+    expect(caches.filter((name) => /^(restore|bucket)-/.test(name))).toEqual([]);
+    expect(await fs.readdir(nodePath.join(b.t.root, STAGING_FOLDER))).toEqual([]);
+  }, 180_000);
 });
 
 /** The plain name of each listed record, in the list's order. */
