@@ -1,8 +1,7 @@
-// Screens that later work builds: each route shows its name until its own screen
-// replaces it in the registry.
+// The screen registry: the screen each route of the stack shows, but "Initial" and
+// "MainScreen", which the stack draws itself. Every route now has its own screen.
 
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from './routes';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnabelOrDisablePIN } from '../screens/account/EnabelOrDisablePIN';
@@ -29,21 +28,10 @@ import { UplaodingMediaScreen } from '../screens/backup/UplaodingMediaScreen';
 import { BackupPasswordScreen } from '../screens/backup/BackupPasswordScreen';
 import { GetStatredBackupScreen } from '../screens/backup/GetStatredBackupScreen';
 import { QRCodeScreen } from '../screens/backup/QRCodeScreen';
+import { VerifyKeyScreen } from '../screens/backup/VerifyKeyScreen';
 import { ChangeLanguageScreen } from '../screens/settings/ChangeLanguageScreen';
 
-function placeholder(route: RouteName): ComponentType {
-  function Placeholder() {
-    return (
-      <View style={styles.screen} testID={`screen-${route}`}>
-        <Text style={styles.name}>{route}</Text>
-      </View>
-    );
-  }
-  Placeholder.displayName = `${route}Placeholder`;
-  return Placeholder;
-}
-
-/** The placeholder screen of every route but "Initial" and "MainScreen". */
+/** The screen of every route but "Initial" and "MainScreen". */
 export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScreen'>, ComponentType> = {
   Login: LoginScreen,
   LoginWithQid,
@@ -58,7 +46,7 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   SharedMediaModalPreview,
   SharedGalleryMediaModal,
   BackupPasswordScreen,
-  VerifyKeyScreen: placeholder('VerifyKeyScreen'),
+  VerifyKeyScreen,
   SetFilePassword,
   ChangeFilePassword,
   DecoyPinScreen,
@@ -73,8 +61,3 @@ export const placeholderScreens: Record<Exclude<RouteName, 'Initial' | 'MainScre
   RemoteWipeoutScreen,
   ChangeLanguageScreen,
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 20, fontWeight: '600', color: '#1c1c1e' },
-});

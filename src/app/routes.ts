@@ -67,9 +67,9 @@ export interface SharedGalleryMediaModalParams {
 }
 
 export interface VerifyKeyScreenParams {
-  qidkey: string;
+  /** the id under which the phrase holder keeps the backup record and the callback (never the values) */
+  checkId: string;
   screenType: 'settings' | 'login';
-  callback?: (...args: unknown[]) => void;
 }
 
 export interface FilePasswordScreenParams {

@@ -1,27 +1,34 @@
-// Hands the secret phrase, and the callback of the phrase check, from one screen to the
-// next without putting them into route params, which may reach the address bar, the
-// history or stored navigation state. Only an id travels; the values stay in memory.
+// Hands the secret phrase, and what the phrase check needs (the account's backup record
+// and the caller's callback), from one screen to the next without putting them into
+// route params, which may reach the address bar, the history or stored navigation state.
+// Only an id travels; the values stay in memory.
 
 /** What the QR code screen is given: the secret phrase exactly as typed. */
 export interface QRCodeScreenParams {
   password: string;
 }
 
-/** What the phrase check is given beside its record: the caller's callback. */
-export type PhraseCheckCallback = (...args: unknown[]) => void;
+/** What the phrase check is given: the backup record as "file/hump" gave it, and the caller's callback. */
+export interface HeldKeyCheck {
+  /** the record; the check reads its key-check value and active flag */
+  qidkey: unknown;
+  callback: () => void;
+}
 
 const held = new Map<string, unknown>();
 
 /** Holds a value for the screen about to open and gives the id to pass in its params. */
-export function holdForScreen(value: QRCodeScreenParams | PhraseCheckCallback): string {
+export function holdForScreen(value: QRCodeScreenParams | HeldKeyCheck): string {
   const id = crypto.randomUUID();
   held.set(id, value);
   return id;
 }
 
+const valueUnder = (id: unknown): unknown => (typeof id === 'string' ? held.get(id) : undefined);
+
 /** The phrase held under the id, or null when nothing (or something else) is held there. */
 export function heldPhrase(id: unknown): QRCodeScreenParams | null {
-  const value = typeof id === 'string' ? held.get(id) : undefined;
+  const value = valueUnder(id);
   return typeof value === 'object' &&
     value !== null &&
     typeof (value as QRCodeScreenParams).password === 'string'
@@ -29,10 +36,25 @@ export function heldPhrase(id: unknown): QRCodeScreenParams | null {
     : null;
 }
 
-/** The callback held under the id, or null. */
-export function heldCallback(id: unknown): PhraseCheckCallback | null {
-  const value = typeof id === 'string' ? held.get(id) : undefined;
-  return typeof value === 'function' ? (value as PhraseCheckCallback) : null;
+/** The phrase check's record and callback held under the id, or null. */
+export function heldKeyCheck(id: unknown): HeldKeyCheck | null {
+  const value = valueUnder(id) as Partial<HeldKeyCheck> | undefined;
+  return typeof value === 'object' && value !== null && typeof value.callback === 'function'
+    ? (value as HeldKeyCheck)
+    : null;
+}
+
+/**
+ * The params of the phrase check's route for a record and a callback: both are held
+ * here, and the route gets only their id beside the screen type.
+ */
+export function keyCheckRoute<T extends 'login' | 'settings'>(
+  check: HeldKeyCheck & { screenType: T },
+): { checkId: string; screenType: T } {
+  return {
+    checkId: holdForScreen({ qidkey: check.qidkey, callback: check.callback }),
+    screenType: check.screenType,
+  };
 }
 
 /** Forgets what is held under the id; the screen that read it calls this when it leaves. */

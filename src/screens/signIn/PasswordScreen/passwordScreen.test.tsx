@@ -1,7 +1,8 @@
 // The password screen under both flavours, over the real user and vault databases and the
 // account stand-in over HTTP with its fault script: a wrong password and each refusal,
 // a sign-in with and without the device confirmation (which gets the PIN only as its
-// hashes), the previous active row switched off, and an account deletion.
+// hashes), the previous active row switched off, the phrase check first for an account with
+// a cloud backup, and an account deletion.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,6 +12,8 @@ import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAccountServer, type AccountServer } from '../../../../server/account/accountServer';
+import { startCloudServer, type CloudServer } from '../../../../server/cloud/cloudServer';
+import { routeHashOf } from '../../../../server/cloud/routeHash';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
 import { installScriptedPrompts, type ScriptedPrompts } from '../../../../test/prompts';
 import type { PasswordScreenParams } from '../../../app/routes';
@@ -25,6 +28,7 @@ import { getFileSystem, setPlatformFlavor } from '../../../platform';
 import { resetApiClients, setUnAuthAPIInstance } from '../../../services/account/apiClients';
 import { accountPinHashes, passwordHash } from '../../../services/account/passwordRules';
 import { postAuthiApi } from '../../../services/account/tokens';
+import { heldKeyCheck, releaseHeld } from '../../../services/cloud/phraseHolder';
 import { createPinHash, encryptPIN } from '../../../services/security/nativeAccess';
 import { mediaStore, setMedia } from '../../../store/mediaStore';
 import { PasswordScreen } from '.';
@@ -55,9 +59,11 @@ function open(params: PasswordScreenParams) {
 const field = () => screen.getByTestId('password-input') as HTMLInputElement;
 const type = (next: string) => fireEvent.change(field(), { target: { value: next } });
 const tapContinue = () => fireEvent.click(screen.getByTestId('password-continue'));
+// a sign-in runs through several requests and database writes: under a full parallel run it may take seconds
 const landed = () =>
   vi.waitFor(
     () => JSON.parse(screen.getByTestId('landed').textContent ?? '') as { name: string; params: unknown },
+    { timeout: 10_000 },
   );
 const rowOf = async (userNumber: string) => (await userDatabase.checkUser(userNumber)) as UserRow | '';
 
@@ -65,6 +71,7 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
   let t: TestPlatform;
   let root: string;
   let server: AccountServer;
+  let cloud: CloudServer;
   let shown: ScriptedPrompts;
   let deviceId: string;
 
@@ -118,8 +125,10 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
       dbPath: nodePath.join(root, 'account.sqlite'),
       faultScript: true,
     });
+    cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => server.verifyAuthToken(token) });
   });
   afterAll(async () => {
+    await cloud.close();
     await server.close();
     await rm(root, { recursive: true, force: true });
   });
@@ -252,6 +261,27 @@ describe.each(FLAVORS)('the password screen (%s)', (flavor) => {
       expect((await landed()).name).toBe('TutorialScreen');
     },
   );
+
+  it('opens the phrase check first for an account with a backup, with only an id in its route', async () => {
+    const userNumber = await accountWithPassword();
+    setHostConfig({ cloudUrl: cloud.apiUrl });
+    cloud.setBackupRecord(routeHashOf(userNumber), { qIdKey: 'key-check-value', isActive: 1 });
+    open(await loginParams(userNumber));
+    await vi.waitFor(() => field());
+    type(PASSWORD);
+    tapContinue();
+    const check = await landed();
+    expect(check.name).toBe('VerifyKeyScreen');
+    const params = check.params as { checkId: string; screenType: string };
+    expect(Object.keys(params).sort()).toEqual(['checkId', 'screenType']);
+    expect(params.screenType).toBe('login');
+    const held = heldKeyCheck(params.checkId);
+    expect(held?.qidkey).toMatchObject({ qIdKey: 'key-check-value' });
+    // the held callback leads on to where the sign-in was going
+    held?.callback();
+    await vi.waitFor(async () => expect((await landed()).name).toBe('TutorialScreen'));
+    releaseHeld(params.checkId);
+  });
 
   it('deletes the account only once the server deactivated it', async () => {
     const userNumber = await accountWithPassword();

@@ -28,6 +28,7 @@ import {
   type TargetRoute,
 } from '../../../services/account/signInCompletion';
 import { postAuthiApi } from '../../../services/account/tokens';
+import { keyCheckRoute } from '../../../services/cloud/phraseHolder';
 import { prompts, text, type AlertRequest } from '../../../services/prompts';
 import { useTypingScreen } from '../shared/useTypingScreen';
 
@@ -36,7 +37,7 @@ type PasswordRoute = RouteProp<{ PasswordScreen: PasswordScreenParams }, 'Passwo
 
 interface PasswordNavigation {
   goBack(): void;
-  navigate(route: 'VerifyKeyScreen', params: unknown): void;
+  navigate(route: 'VerifyKeyScreen', params: { checkId: string; screenType: 'login' }): void;
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
 }
 
@@ -126,9 +127,11 @@ export function usePasswordScreen(): PasswordScreenState {
       if (result.keyCheck) {
         navigation.navigate(
           'VerifyKeyScreen',
-          keyCheckParams(
-            result as CompletionDone & { keyCheck: NonNullable<CompletionDone['keyCheck']> },
-            resetTo,
+          keyCheckRoute(
+            keyCheckParams(
+              result as CompletionDone & { keyCheck: NonNullable<CompletionDone['keyCheck']> },
+              resetTo,
+            ),
           ),
         );
       } else {

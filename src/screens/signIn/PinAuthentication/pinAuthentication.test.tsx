@@ -1,12 +1,28 @@
 // The PIN screen under both flavours: the header, pages and warning each mode opens
 // with, the entry length the record fixes, and typing a new account's PIN and its
-// confirmation, where a wrong confirmation keeps the confirm page and the first entry.
+// confirmation, where a wrong confirmation keeps the confirm page and the first entry; and
+// a qID sign-in of an account with a cloud backup, which opens the phrase check first.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startCloudServer, type CloudServer } from '../../../../server/cloud/cloudServer';
+import { routeHashOf } from '../../../../server/cloud/routeHash';
+import type { AccountServer } from '../../../../server/account/accountServer';
+import { startScratchAccountServer } from '../../../../test/accountServer';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
+import { appConfig } from '../../../config/appConfig';
+import { resetHostConfig, setHostConfig } from '../../../config/hostConfig';
+import { ensureInstallationKeys } from '../../../config/installationKeys';
+import { resetRuntimeState, setUdid } from '../../../config/runtimeState';
+import { filesDatabase } from '../../../database/filesDatabase';
+import { openUserDatabase, userDatabase } from '../../../database/userDatabase';
+import { resetApiClients, setUnAuthAPIInstance } from '../../../services/account/apiClients';
+import { postAuthiApi } from '../../../services/account/tokens';
+import { heldKeyCheck, releaseHeld } from '../../../services/cloud/phraseHolder';
+import { createPinHash } from '../../../services/security/nativeAccess';
+import { mediaStore, setMedia } from '../../../store/mediaStore';
 import { setPlatformFlavor } from '../../../platform';
 import { installPrompts, type AlertRequest } from '../../../services/prompts';
 import { PIN_ALERTS } from '../../../services/account/pinScreen';
@@ -173,5 +189,94 @@ describe.each(FLAVORS)('the PIN screen on %s', (flavor) => {
     await vi.waitFor(() => expect(alerts).toEqual([PIN_ALERTS.confirmMismatch]));
     expect(shownPage()).toBe('pin-page-ConfirmNewPIN');
     expect(filled()).toBe(0);
+  });
+});
+
+describe('a qID sign-in of an account with a cloud backup', () => {
+  const PIN = '1357';
+  let server: AccountServer;
+  let cloud: CloudServer;
+
+  beforeEach(async () => {
+    await ensureInstallationKeys();
+    await openUserDatabase();
+    server = await startScratchAccountServer();
+    cloud = await startCloudServer({ port: 0, verifyAuthToken: (token) => server.verifyAuthToken(token) });
+    setHostConfig({ api: server.apiUrl, cloudUrl: cloud.apiUrl, reachabilityUrl: `${server.url}/` });
+    setUdid(await t.platform.deviceInfo.getUniqueId());
+    await setUnAuthAPIInstance();
+  });
+  afterEach(async () => {
+    cleanup();
+    resetApiClients();
+    resetHostConfig();
+    resetRuntimeState();
+    mediaStore.dispatch(setMedia([]));
+    await filesDatabase.closeDatabase();
+    await userDatabase.close();
+    await cloud.close();
+    await server.close();
+  });
+
+  /** An account registered from this device, with its PIN. */
+  async function registered(): Promise<string> {
+    const allocated = (await postAuthiApi('numbers/allocate', { udid: appConfig.udid })).data;
+    const { userNumber } = allocated.data as { userNumber: string };
+    const answer = await postAuthiApi('users/qregister', {
+      userNumber,
+      userName: 'Ada',
+      publicKey: '',
+      pin: JSON.stringify({
+        PIN: await createPinHash(PIN),
+        RPIN: await createPinHash([...PIN].reverse().join('')),
+      }),
+      password: await createPinHash(`${userNumber}_orlo_${PIN}`),
+      pinStatus: appConfig.fourDigitPin,
+      udid: appConfig.udid,
+    });
+    expect(answer.data.status).toBe('ok');
+    return userNumber;
+  }
+
+  function Probe() {
+    const route = useRoute();
+    return <Text testID="landed">{JSON.stringify({ name: route.name, params: route.params ?? null })}</Text>;
+  }
+  const landed = () =>
+    vi.waitFor(
+      () => JSON.parse(screen.getByTestId('landed').textContent ?? '') as { name: string; params: unknown },
+      { timeout: 10_000 },
+    );
+
+  it('opens the phrase check with only the held id in its route; the held callback leads on', async () => {
+    const userNumber = await registered();
+    cloud.setBackupRecord(routeHashOf(userNumber), { qIdKey: 'key-check-value', isActive: 1 });
+    params = { type: 'loginWithQid', pinLength: 4, wrongCount: 0, userNumber, userName: '', digitPin: '' };
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Before" component={Before} />
+          <Stack.Screen name="PinAuthentication" component={PinAuthentication} />
+          {['VerifyKeyScreen', 'MainScreen', 'TutorialScreen'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Probe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await vi.waitFor(() => screen.getByTestId('open-pin'));
+    fireEvent.click(screen.getByTestId('open-pin'));
+    await vi.waitFor(() => screen.getByTestId('screen-PinAuthentication'));
+    await type(PIN);
+
+    const check = await landed();
+    expect(check.name).toBe('VerifyKeyScreen');
+    const route = check.params as { checkId: string; screenType: string };
+    expect(Object.keys(route).sort()).toEqual(['checkId', 'screenType']);
+    expect(route.screenType).toBe('login');
+    const held = heldKeyCheck(route.checkId);
+    expect(held?.qidkey).toMatchObject({ qIdKey: 'key-check-value' });
+    await act(async () => held?.callback());
+    await vi.waitFor(async () => expect((await landed()).name).toBe('TutorialScreen'));
+    releaseHeld(route.checkId);
   });
 });

@@ -17,6 +17,7 @@ import {
   verifyLoggedInUser,
   verifyPINOfLoginWithqid,
 } from '../../../services/account/pinSignIn';
+import { keyCheckRoute } from '../../../services/cloud/phraseHolder';
 import { showShortToast } from '../../../services/media/browseList';
 import { prompts, type PromptText } from '../../../services/prompts';
 import { headerOf, operationOf, pagesOf, readSetup, type PinOperation } from './pinAuthenticationRules';
@@ -113,7 +114,7 @@ export function usePinAuthentication() {
       resetTo: (target) => leave(target.name, 'params' in target ? target.params : undefined),
       open: (target: PinScreenExit) =>
         navigation.navigate(target.name, 'params' in target ? target.params : undefined),
-      openKeyCheck: (params) => navigation.navigate('VerifyKeyScreen', params),
+      openKeyCheck: (params) => navigation.navigate('VerifyKeyScreen', keyCheckRoute(params)),
       alert: (request) => prompts().alert(request),
       toast: (message) => showShortToast(words(message)),
     };

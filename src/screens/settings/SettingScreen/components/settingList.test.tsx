@@ -32,6 +32,7 @@ import { glyphCharacter } from '../../../../components/icons';
 import { setPlatformFlavor } from '../../../../platform';
 import { getNativeHelper } from '../../../../platform/veskHelper';
 import * as clients from '../../../../services/account/apiClients';
+import { heldKeyCheck, releaseHeld } from '../../../../services/cloud/phraseHolder';
 import { encryptQid } from '../../../../services/cloud/routeHash';
 import { INITIAL_BIOMETRIC_STATE } from '../../../../store/biometricAuth';
 import { SettingListItemComp, type SettingListProps } from './SettingListItemComp';
@@ -398,11 +399,16 @@ describe.each(FLAVORS)('the Settings list (%s)', (flavor) => {
       await draw();
       await press('cloud');
       await vi.waitFor(() => screen.getByTestId('route-VerifyKeyScreen'));
-      expect(currentRoute()?.params).toEqual({
+      // the record and the callback stay in the holder; the route carries only their id
+      const params = currentRoute()?.params as { checkId: string; screenType: string };
+      expect(Object.keys(params).sort()).toEqual(['checkId', 'screenType']);
+      expect(params.screenType).toBe('settings');
+      expect(JSON.stringify(nav.getRootState())).not.toContain('key-check-value');
+      expect(heldKeyCheck(params.checkId)).toEqual({
         qidkey: expect.objectContaining({ qIdKey: 'key-check-value', isActive: true }),
-        screenType: 'settings',
         callback: expect.any(Function),
       });
+      releaseHeld(params.checkId);
       expect(fileHumpCalls()).toEqual([['file/hump', { QId: await routeHash() }]]);
     });
 

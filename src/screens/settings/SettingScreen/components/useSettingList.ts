@@ -12,6 +12,7 @@ import { t } from '../../../../i18n/i18n';
 import { activeAccountPinCheck, type PinCheckParams } from '../../../../services/account/activeAccount';
 import type { BackupAccountInfo } from '../../../../services/cloud/backupAccount';
 import { checkSpecialNumber } from '../../../../services/cloud/cloudFeatures';
+import { keyCheckRoute } from '../../../../services/cloud/phraseHolder';
 import { showShortToast } from '../../../../services/media/browseList';
 import { prompts } from '../../../../services/prompts';
 import { appVersion } from '../../../../services/settings/appVersion';
@@ -30,9 +31,8 @@ type PlainRoute =
   | 'GetStatredBackupScreen';
 
 interface KeyCheckParams {
-  qidkey: BackupAccountInfo;
+  checkId: string;
   screenType: 'settings';
-  callback: () => void;
 }
 
 interface SettingListNavigation {
@@ -103,11 +103,10 @@ export function useSettingList(
   });
 
   const onVerifyKey = (record: BackupAccountInfo): void =>
-    navigation.navigate('VerifyKeyScreen', {
-      qidkey: record,
-      screenType: 'settings',
-      callback: () => undefined,
-    });
+    navigation.navigate(
+      'VerifyKeyScreen',
+      keyCheckRoute({ qidkey: record, screenType: 'settings', callback: () => undefined }),
+    );
 
   const onPressBackup = async (): Promise<void> => {
     // a failed route hash or request leaves the person here, without a message
