@@ -3,7 +3,7 @@
 // folders of the folder listed with its item count, and the new-folder prompt. Only the
 // latest load may change what is shown; an answer for a folder no longer asked for is dropped.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PathData } from '../../config/runtimeState';
 import { countItemsIn, loadFolderRowsOf, type FileRow } from '../../services/media/destinationFolders';
 import { createFolderWithOutcome } from '../../services/media/folders';
@@ -68,7 +68,8 @@ export function useDestinationBrowser(
   const [isFirstFocus, setIsFirstFocus] = useState(false);
 
   const latest = useRef({ position, folderName, moved, running: options.running === true });
-  useEffect(() => {
+  // set before the next event is handled, so a press reads the place just drawn
+  useLayoutEffect(() => {
     latest.current = { position, folderName, moved, running: options.running === true };
   });
   const asked = useRef(0);

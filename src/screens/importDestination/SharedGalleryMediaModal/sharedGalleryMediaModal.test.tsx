@@ -142,6 +142,31 @@ describe('Save', () => {
     await vi.waitFor(() => expect(uploadStarts()).toBe(1));
   });
 
+  it('saves into the folder just entered when Save comes in the same moment the folder is drawn', async () => {
+    const folder = await createFolderService({
+      FolderName: 'Trips',
+      currentPathtContextData: vault.rootPath,
+    });
+    await openImport([await shared('one.jpg')]);
+    await vi.waitFor(() => screen.getByTestId(`destination-folder-${folder!.fileid}`));
+    // Save is pressed as soon as the root's row leaves the page, before anything else runs
+    const rootRow = screen.getByTestId('destination-root-row');
+    const pressed = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (rootRow.isConnected) return;
+        watch.disconnect();
+        fireEvent.click(screen.getByTestId('upload-media-button'));
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    tap(`destination-folder-${folder!.fileid}`);
+    await pressed;
+    await closed();
+    const stored = (await rows()).filter((row) => row.file_type === 'image');
+    expect(stored.map((row) => [row.file_name, row.route_name])).toEqual([['one', `${ROOT}/Trips`]]);
+  });
+
   it('stops at a failing entry with its alert; the next Save goes on with it and the rest, without copies', async () => {
     const first = await shared('first.jpg');
     const failing = await shared('second.jpg', 'not yet a picture');

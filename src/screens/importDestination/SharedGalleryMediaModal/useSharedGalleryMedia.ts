@@ -3,7 +3,7 @@
 // entry leaves the strip as soon as it is in the vault, so Save after a stop goes on
 // with the rest; a run goes on to its end when the screen is closed under it.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { SharedInParams as SharedGalleryMediaModalParams } from '../../../services/media/sharedIn';
@@ -60,7 +60,8 @@ export function useSharedGalleryMedia(): SharedGalleryMedia {
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ items, currentItem, position, navigation });
-  useEffect(() => {
+  // set before the next event is handled: Save right after entering a folder saves there
+  useLayoutEffect(() => {
     latest.current = { items, currentItem, position, navigation };
   });
 

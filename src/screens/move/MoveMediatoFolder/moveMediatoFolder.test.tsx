@@ -150,6 +150,27 @@ describe.each(FLAVORS)('move: the move screen on %s', (flavor) => {
     await vi.waitFor(() => expect(screen.queryByTestId('screen-MoveMediatoFolder')).toBeNull());
   });
 
+  it('moves into the folder just entered when Move comes in the same moment the folder is drawn', async () => {
+    await openMove([row('photo')], null);
+    const dest = (await filesDatabase.getFolderByPath(tree.root)).find((r) => r.file_name === 'Dest');
+    await vi.waitFor(() => screen.getByTestId(`destination-folder-${dest?.fileid}`));
+    // Move is pressed as soon as the folder's back arrow is on the page, before anything else runs
+    const pressed = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!screen.queryByTestId('destination-back')) return;
+        watch.disconnect();
+        tap('move-confirm');
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    tap(`destination-folder-${dest?.fileid}`);
+    await pressed;
+    await runEnds();
+    expect(await placeOf(row('photo').fileid)).toBe(`${tree.root}/Dest`);
+    expect(await onDisk(`${tree.root}/Dest/photo.enc`)).toBe(true);
+  });
+
   it('goes straight to the report, toast, event and close with no rows', async () => {
     await openMove([]);
     tap('move-confirm');

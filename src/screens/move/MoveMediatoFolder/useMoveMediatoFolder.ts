@@ -3,7 +3,7 @@
 // press, each moving in the database and on disk together, two seconds apart. A moved row
 // leaves the screen's list, so a later run never takes it again from its old place.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { eventName } from '../../../config/appConstants';
 import { eventBus } from '../../../config/eventBus';
@@ -96,7 +96,8 @@ export function useMoveMediatoFolder(): MoveMediatoFolder {
 
   const browser = useDestinationBrowser('move', listed);
   const destination = useRef(browser.position);
-  useEffect(() => {
+  // set before the next event is handled: a tap right after entering a folder moves into it
+  useLayoutEffect(() => {
     destination.current = browser.position;
   });
 
