@@ -12,7 +12,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { bucketClient } from '../test/cloudBackend';
-import { newPhonePage, testId, withFlavor, type Flavor } from './appSession';
+import { testId, type Flavor } from './appSession';
 import { launchChromium } from './browser';
 import { addPhotos, backFrom, itemNames, openFromSettings, photoFile, type PhotoFile } from './lockSteps';
 import {
@@ -20,7 +20,7 @@ import {
   createAccount,
   dialog,
   finishGuide,
-  onLogin,
+  freshDeviceWithHooks,
   openQidPin,
   seeHome,
   shotsFolder,
@@ -58,13 +58,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await photograph(page, name);
 }
 
-/** A fresh browser profile on the app's test entry with its hooks, showing the log-in screen. */
+/** A fresh browser profile on the app's test entry, closed after the walk. */
 async function freshProfile(flavor: Flavor): Promise<Device> {
-  const phone = await newPhonePage(browser);
-  devices.push(phone);
-  await phone.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
-  await onLogin(phone.page);
-  return phone;
+  const device = await freshDeviceWithHooks(browser, flavor);
+  devices.push(device);
+  return device;
 }
 
 /** Every object under the prefix with its bytes. */

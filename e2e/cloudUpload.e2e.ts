@@ -13,14 +13,14 @@ import { routeHashOf } from '../server/cloud/routeHash';
 import glyphCodes from '../src/assets/fonts/glyphCodes.json';
 import { getsharedMediaSize } from '../src/utils/sizes';
 import { bucketClient } from '../test/cloudBackend';
-import { newPhonePage, testId, withFlavor, type Flavor } from './appSession';
+import { testId, type Flavor } from './appSession';
 import { launchChromium } from './browser';
 import { addPhotos, backFrom, itemNames, openFromSettings, photoFile } from './lockSteps';
 import {
   createAccount,
   dialog,
   finishGuide,
-  onLogin,
+  freshDeviceWithHooks,
   seeHome,
   shotsFolder,
   type Device,
@@ -58,14 +58,6 @@ afterEach(async () => {
   await device?.context.close();
   device = undefined;
 });
-
-/** A fresh device on the app's test entry with its hooks, showing the log-in screen. */
-async function freshDeviceWithHooks(flavor: Flavor): Promise<Device> {
-  const phone = await newPhonePage(browser);
-  await phone.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
-  await onLogin(phone.page);
-  return phone;
-}
 
 /** A small PDF with a binary tail, so that every byte value has to survive the trip. */
 function pdfFile(name: string) {
@@ -168,7 +160,7 @@ const thumbnailObject = (path: string): string => path.slice(path.lastIndexOf('/
 
 describe.each<Flavor>(['android', 'ios'])('the cloud upload walk (%s)', (flavor) => {
   it('backs up two photos and a PDF into the account folder of the bucket, as they lie in the vault', async () => {
-    device = await freshDeviceWithHooks(flavor);
+    device = await freshDeviceWithHooks(browser, flavor);
     const { page } = device;
     const qid = await createAccount(page, 'Mira', PIN);
     await finishGuide(page);

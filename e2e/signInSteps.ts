@@ -34,6 +34,14 @@ export async function freshDevice(browser: Browser, flavor: Flavor): Promise<Dev
   return device;
 }
 
+/** The same on the app's test entry, whose hooks (e2e/appHooks) the cloud walks read. */
+export async function freshDeviceWithHooks(browser: Browser, flavor: Flavor): Promise<Device> {
+  const device = await newPhonePage(browser);
+  await device.page.goto(withFlavor(new URL('e2e/appHooks/index.html', inject('appUrl')).href, flavor));
+  await onLogin(device.page);
+  return device;
+}
+
 export const onLogin = (page: Page) =>
   page.waitForSelector(testId('screen-Login'), { state: 'visible', timeout: 20_000 });
 

@@ -11,17 +11,15 @@ import { startCloudServer, type CloudServer } from '../../../../server/cloud/clo
 import { routeHashOf } from '../../../../server/cloud/routeHash';
 import type { AccountServer } from '../../../../server/account/accountServer';
 import { startScratchAccountServer } from '../../../../test/accountServer';
+import { registerAccount } from '../../../../test/appSupport';
 import { FLAVORS, installTestPlatform, type TestPlatform } from '../../../../test/platform';
-import { appConfig } from '../../../config/appConfig';
 import { resetHostConfig, setHostConfig } from '../../../config/hostConfig';
 import { ensureInstallationKeys } from '../../../config/installationKeys';
 import { resetRuntimeState, setUdid } from '../../../config/runtimeState';
 import { filesDatabase } from '../../../database/filesDatabase';
 import { openUserDatabase, userDatabase } from '../../../database/userDatabase';
 import { resetApiClients, setUnAuthAPIInstance } from '../../../services/account/apiClients';
-import { postAuthiApi } from '../../../services/account/tokens';
 import { heldKeyCheck, releaseHeld } from '../../../services/cloud/phraseHolder';
-import { createPinHash } from '../../../services/security/nativeAccess';
 import { mediaStore, setMedia } from '../../../store/mediaStore';
 import { setPlatformFlavor } from '../../../platform';
 import { installPrompts, type AlertRequest } from '../../../services/prompts';
@@ -218,26 +216,6 @@ describe('a qID sign-in of an account with a cloud backup', () => {
     await server.close();
   });
 
-  /** An account registered from this device, with its PIN. */
-  async function registered(): Promise<string> {
-    const allocated = (await postAuthiApi('numbers/allocate', { udid: appConfig.udid })).data;
-    const { userNumber } = allocated.data as { userNumber: string };
-    const answer = await postAuthiApi('users/qregister', {
-      userNumber,
-      userName: 'Ada',
-      publicKey: '',
-      pin: JSON.stringify({
-        PIN: await createPinHash(PIN),
-        RPIN: await createPinHash([...PIN].reverse().join('')),
-      }),
-      password: await createPinHash(`${userNumber}_orlo_${PIN}`),
-      pinStatus: appConfig.fourDigitPin,
-      udid: appConfig.udid,
-    });
-    expect(answer.data.status).toBe('ok');
-    return userNumber;
-  }
-
   function Probe() {
     const route = useRoute();
     return <Text testID="landed">{JSON.stringify({ name: route.name, params: route.params ?? null })}</Text>;
@@ -249,7 +227,8 @@ describe('a qID sign-in of an account with a cloud backup', () => {
     );
 
   it('opens the phrase check with only the held id in its route; the held callback leads on', async () => {
-    const userNumber = await registered();
+    const { userNumber } = await registerAccount(PIN);
+    await setUnAuthAPIInstance();
     cloud.setBackupRecord(routeHashOf(userNumber), { qIdKey: 'key-check-value', isActive: 1 });
     params = { type: 'loginWithQid', pinLength: 4, wrongCount: 0, userNumber, userName: '', digitPin: '' };
     render(
