@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs/promises';
 import * as nodePath from 'node:path';
 import sharp from 'sharp';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { appConfig, type PathData } from '../src/config/appConfig';
 import { literalEvents } from '../src/config/appConstants';
 import { eventBus } from '../src/config/eventBus';
@@ -19,9 +20,10 @@ import type { UserRow } from '../src/database/userTables';
 import { getNativeEventEmitter } from '../src/platform';
 import { addDocInDbOrStore, addMediaInDbOrStore } from '../src/services/media/addMedia';
 import { mediaUpadetInDb, updateFileUploading } from '../src/services/cloud/progress';
+import { uploadRunsSettled } from '../src/services/cloud/upload';
 import { mediaStore } from '../src/store/mediaStore';
 import { routeHashOf } from '../server/cloud/routeHash';
-import type { CloudBackend } from './cloudBackend';
+import { startCloudBackend, type CloudBackend } from './cloudBackend';
 import { signInCloudAccount, signOutCloudAccount } from './cloudAccount';
 import { allRows } from './fileRows';
 import type { TestPlatform } from './platform';
@@ -196,4 +198,54 @@ export async function rowNamed(name: string): Promise<FileRow> {
   const row = (await allRows(filesDatabase)).find((r) => r.file_name === name);
   if (!row) throw new Error(`no row ${name}`);
   return row;
+}
+
+export interface CloudDeviceSuite {
+  /** the suite's backend, once its set-up has run */
+  readonly backend: CloudBackend;
+  /** A signed-in device of the next unused account, with the backup key, cloud sync on, its vault open and empty. */
+  signedInDevice(over?: Partial<UserRow>): Promise<CloudDevice>;
+}
+
+/**
+ * The set-up of a bucket suite whose cases each work under an account number of their
+ * own (`numberPrefix` and five digits), so that bucket folders and the stand-in's records
+ * keep apart: one backend for the suite that knows every account's token, and after each
+ * case the mocks restored, the stand-in's switches reset, the upload runs settled and the
+ * case's device closed.
+ */
+export function cloudDeviceSuite(numberPrefix: string, count: number, backupHash: string): CloudDeviceSuite {
+  const accounts = Array.from({ length: count }, (_, i) => `${numberPrefix}${String(i).padStart(5, '0')}`);
+  const tokenOf = (account: string): string => `suite-token-${account}`;
+  let backend: CloudBackend | undefined;
+  let next = 0;
+  let device: CloudDevice | null = null;
+
+  beforeAll(async () => {
+    backend = await startCloudBackend(Object.fromEntries(accounts.map((a) => [tokenOf(a), a])));
+  });
+  afterAll(() => backend?.close());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    backend?.cloud.switches.reset();
+    await uploadRunsSettled();
+    await device?.dispose();
+    device = null;
+  });
+
+  const started = (): CloudBackend => {
+    if (!backend) throw new Error('the suite has not started its backend yet');
+    return backend;
+  };
+  return {
+    get backend() {
+      return started();
+    },
+    async signedInDevice(over = {}) {
+      const account = accounts[next++];
+      if (account === undefined) throw new Error(`the suite has only ${count} accounts`);
+      device = await startCloudDevice(started(), { account, token: tokenOf(account), backupHash, over });
+      return device;
+    },
+  };
 }

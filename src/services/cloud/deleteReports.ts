@@ -19,6 +19,7 @@ import { replaceFileWithGarbage } from '../media/secureOverwrite';
 import { withBucketGrant } from './credentials';
 import { thumbnailObjectName } from './fileInfo';
 import { encryptQid } from './routeHash';
+import { inRealVault } from './syncGate';
 
 /**
  * An image or video loses its thumbnail file when it has one. Resolves to "done",
@@ -39,11 +40,7 @@ export async function onDeleteThumbnail(row: FileRow): Promise<'done'> {
 
 /** Whether this process may change the account's bucket folder: sync on, the real vault, no wipe-out. */
 function mayTouchBucket(): boolean {
-  return (
-    Number(appConfig.currentlyLogedInUser.isCloudSyncEnabled) === 1 &&
-    appConfig.currentActivePin !== 'decoyPin' &&
-    appConfig.isWipeoutCompleted !== true
-  );
+  return Number(appConfig.currentlyLogedInUser.isCloudSyncEnabled) === 1 && inRealVault();
 }
 
 /**

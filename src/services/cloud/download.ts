@@ -29,6 +29,7 @@ import { sendOwedReports } from './reportsOwed';
 import { applyCloudFileRecord } from './restoreRecord';
 import { encryptQid } from './routeHash';
 import { onServerRecoverMedia } from './serverMoves';
+import { mayTransfer } from './syncGate';
 
 /** A row as the insert gave it back, with the `fileid` it holds. */
 type AddedRow = StoreItem & { f_id: number };
@@ -50,17 +51,6 @@ interface Tally {
 
 let underWay: Promise<''> | null = null;
 
-/** Whether a run may start: a backup key is set, the real vault is open and not wiped out. */
-function mayDownload(): boolean {
-  const key = appConfig.currentlyLogedInUser.backupHash;
-  return (
-    typeof key === 'string' &&
-    key !== '' &&
-    appConfig.currentActivePin !== 'decoyPin' &&
-    appConfig.isWipeoutCompleted !== true
-  );
-}
-
 /**
  * Starts a run, or joins the one under way. Resolves to "" once the run is over, in
  * every case; never rejects. `IscloudSyncing` is true only while the list is handled.
@@ -73,7 +63,7 @@ export function downloadMedia(): Promise<''> {
 }
 
 async function oneRun(): Promise<''> {
-  if (!mayDownload()) {
+  if (!mayTransfer()) {
     mediaStore.dispatch(setActive(false));
     return '';
   }
@@ -98,7 +88,7 @@ async function oneRun(): Promise<''> {
     }
     for (const record of kept) {
       // the vault was switched or wiped meanwhile: its rows are not this vault's
-      if (!mayDownload()) break;
+      if (!mayTransfer()) break;
       try {
         if ((await applyCloudFileRecord(record)) === 'notRestored') tally.notRestored += 1;
       } catch {

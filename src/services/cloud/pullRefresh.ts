@@ -7,6 +7,7 @@ import { getSubscribedUserInfo } from './backupAccount';
 import { sendOwedReports } from './reportsOwed';
 import { downloadMedia } from './download';
 import { onUploadPenddingFiles } from './upload';
+import { inRealVault } from './syncGate';
 
 /**
  * Brings the vault in line with the cloud backup. With cloud sync off on this device
@@ -16,7 +17,7 @@ import { onUploadPenddingFiles } from './upload';
  */
 export async function onPullToRefreshFlatList(): Promise<'ok'> {
   try {
-    if (appConfig.currentActivePin === 'decoyPin' || appConfig.isWipeoutCompleted === true) return 'ok';
+    if (!inRealVault()) return 'ok';
     const applies =
       Number(appConfig.currentlyLogedInUser.isCloudSyncEnabled) === 1 || (await getSubscribedUserInfo());
     if (!applies) return 'ok';

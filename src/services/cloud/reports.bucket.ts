@@ -3,20 +3,18 @@
 // stand-in handing out its grants: after the accepted deletion report a document loses
 // one object and a photo two, really gone from the account's folder; the decoy vault
 // asks nothing of the bucket. Each case works under an account number of its own.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCloudBackend, type CloudBackend } from '../../../test/cloudBackend';
+import { describe, expect, it, vi } from 'vitest';
 import {
   importDocument,
   importPhoto,
   rowNamed,
-  startCloudDevice,
+  cloudDeviceSuite,
   type CloudDevice,
 } from '../../../test/cloudDevice';
 import { allRows } from '../../../test/fileRows';
 import { setActivePin } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import type { UserRow } from '../../database/userTables';
 import { getNativeHelper } from '../../platform/veskHelper';
 import { postCloudApi } from '../account/apiClients';
 import { deleteSelectedItems } from '../media/deleteForever';
@@ -26,33 +24,8 @@ import { deleteFileFromBucket } from './deleteReports';
 import { onUploadPenddingFiles, uploadRunsSettled } from './upload';
 
 const KEY = '5a'.repeat(32);
-// one account per case, so that the bucket folders and the stand-in's records keep apart
-const ACCOUNTS = Array.from({ length: 6 }, (_, i) => `6045${String(i).padStart(5, '0')}`);
-const tokenOf = (account: string): string => `reports-token-${account}`;
-
-let backend: CloudBackend;
-let nextAccount = 0;
-
-beforeAll(async () => {
-  backend = await startCloudBackend(Object.fromEntries(ACCOUNTS.map((a) => [tokenOf(a), a])));
-});
-afterAll(() => backend.close());
-
-let device: CloudDevice | null = null;
-afterEach(async () => {
-  vi.restoreAllMocks();
-  backend.cloud.switches.reset();
-  await uploadRunsSettled();
-  await device?.dispose();
-  device = null;
-});
-
-/** A signed-in device with a backup key, cloud sync on, its vault open and empty. */
-async function signedInDevice(over: Partial<UserRow> = {}): Promise<CloudDevice> {
-  const account = ACCOUNTS[nextAccount++];
-  device = await startCloudDevice(backend, { account, token: tokenOf(account), backupHash: KEY, over });
-  return device;
-}
+const suite = cloudDeviceSuite('6045', 6, KEY);
+const signedInDevice = suite.signedInDevice;
 
 /** Imports a document and a photo and backs both up. */
 async function backedUpPair(d: CloudDevice): Promise<{ report: FileRow; photo: FileRow }> {
@@ -69,7 +42,7 @@ describe('the bucket objects of a file deleted for good', () => {
   it('a document loses its body, a photo its body and then its thumbnail, one native delete each', async () => {
     const d = await signedInDevice();
     const { report, photo } = await backedUpPair(d);
-    expect(await backend.listKeys(`${d.route}/`)).toHaveLength(3);
+    expect(await suite.backend.listKeys(`${d.route}/`)).toHaveLength(3);
     const deletes = vi.spyOn(getNativeHelper(), 'deleteFileFromBucket');
 
     await expect(deleteFileFromBucket(report)).resolves.toBe('deleted');
@@ -79,7 +52,7 @@ describe('the bucket objects of a file deleted for good', () => {
       `${d.route}/${photo.fileName_guID}`,
       `${d.route}/${photo.thumbnail_path.split('/').pop()!.split('.')[0]}`,
     ]);
-    expect(await backend.listKeys(`${d.route}/`)).toEqual([]);
+    expect(await suite.backend.listKeys(`${d.route}/`)).toEqual([]);
   });
 
   it('the delete for good of a binned photo takes its objects out only after the accepted report', async () => {
@@ -89,11 +62,11 @@ describe('the bucket objects of a file deleted for good', () => {
     const binned = await rowNamed('photo');
     await deleteSelectedItems(binned);
     // the delete itself leaves the bucket alone: the server still lists the file
-    expect(await backend.listKeys(`${d.route}/`)).toHaveLength(3);
+    expect(await suite.backend.listKeys(`${d.route}/`)).toHaveLength(3);
 
     await onPermanentDeletetMediaUpdate();
 
-    const keys = await backend.listKeys(`${d.route}/`);
+    const keys = await suite.backend.listKeys(`${d.route}/`);
     expect(keys).toEqual([`${d.route}/${(await rowNamed('report')).fileName_guID}`]);
     expect((await allRows(filesDatabase)).some((r) => r.fileid === photo.fileid)).toBe(false);
     const records = (await postCloudApi('file/files', { qId: d.route })).data.data as {
@@ -110,6 +83,6 @@ describe('the bucket objects of a file deleted for good', () => {
     setActivePin('decoyPin');
     for (const row of [report, photo]) await expect(deleteFileFromBucket(row)).resolves.toBe('');
     expect(deletes).not.toHaveBeenCalled();
-    expect(await backend.listKeys(`${d.route}/`)).toHaveLength(3);
+    expect(await suite.backend.listKeys(`${d.route}/`)).toHaveLength(3);
   });
 });

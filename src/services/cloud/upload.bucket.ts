@@ -4,15 +4,14 @@
 // the stand-in, and every failure on the way leaves the row failed or owed until a
 // later run completes it. Each case works under an account number of its own.
 import * as fs from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bucketGrants } from '../../../server/cloud/bucketGrants';
 import { routeHashOf } from '../../../server/cloud/routeHash';
-import { startCloudBackend, type CloudBackend } from '../../../test/cloudBackend';
 import {
   importDocument,
   importPhoto,
   rowNamed,
-  startCloudDevice,
+  cloudDeviceSuite,
   type CloudDevice,
 } from '../../../test/cloudDevice';
 import { allRows } from '../../../test/fileRows';
@@ -20,7 +19,6 @@ import { appConfig } from '../../config/appConfig';
 import { setActivePin, setCurrentUser, setWipeoutCompleted } from '../../config/runtimeState';
 import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
-import type { UserRow } from '../../database/userTables';
 import { getNativeEventEmitter } from '../../platform';
 import { decryptFilesInfo } from '../../platform/cipherBridge';
 import { getNativeHelper } from '../../platform/veskHelper';
@@ -29,33 +27,8 @@ import { postCloudApi } from '../account/apiClients';
 import { onUploadPenddingFiles, uploadRunsSettled } from './upload';
 
 const KEY = '5a'.repeat(32);
-// one account per case, so that the bucket folders and the stand-in's records keep apart
-const ACCOUNTS = Array.from({ length: 16 }, (_, i) => `6031${String(i).padStart(5, '0')}`);
-const tokenOf = (account: string): string => `upload-token-${account}`;
-
-let backend: CloudBackend;
-let nextAccount = 0;
-
-beforeAll(async () => {
-  backend = await startCloudBackend(Object.fromEntries(ACCOUNTS.map((a) => [tokenOf(a), a])));
-});
-afterAll(() => backend.close());
-
-let device: CloudDevice | null = null;
-afterEach(async () => {
-  vi.restoreAllMocks();
-  backend.cloud.switches.reset();
-  await uploadRunsSettled();
-  await device?.dispose();
-  device = null;
-});
-
-/** A signed-in device with a backup key, cloud sync on, its vault open and empty. */
-async function signedInDevice(over: Partial<UserRow> = {}): Promise<CloudDevice> {
-  const account = ACCOUNTS[nextAccount++];
-  device = await startCloudDevice(backend, { account, token: tokenOf(account), backupHash: KEY, over });
-  return device;
-}
+const suite = cloudDeviceSuite('6031', 16, KEY);
+const signedInDevice = suite.signedInDevice;
 
 /** Starts a run and waits until no run is under way. */
 async function uploadOnce(): Promise<void> {
@@ -126,9 +99,9 @@ describe('an upload run', () => {
         uploadedBytes: String(Math.trunc(Number(row.totalBytes))),
       });
       for (const [key, bytes] of await expectedObjects(d, row))
-        expect(await backend.getObject(key)).toEqual(bytes);
+        expect(await suite.backend.getObject(key)).toEqual(bytes);
     }
-    expect((await backend.listKeys(`${d.route}/`)).sort()).toHaveLength(3);
+    expect((await suite.backend.listKeys(`${d.route}/`)).sort()).toHaveLength(3);
     // no working copy of the thumbnail anywhere in the caches
     const caches = await fs.readdir(d.t.platform.fileSystem.CachesDirectoryPath, { recursive: true });
     expect(caches.filter((entry) => String(entry).endsWith('.txt'))).toEqual([]);
@@ -161,7 +134,7 @@ describe('an upload run', () => {
     expect(sizes).not.toHaveBeenCalled();
     expect(appConfig.isFilesUploading).toBe(false);
     expect(await allRows(filesDatabase)).toEqual(before);
-    expect(await backend.listKeys(`${d.route}/`)).toEqual([]);
+    expect(await suite.backend.listKeys(`${d.route}/`)).toEqual([]);
     expect(d.counted).toBe(0);
   });
 
@@ -212,8 +185,8 @@ describe('an upload run', () => {
     [
       'the bucket refuses the grant (one for another account’s folder)',
       async () => {
-        const foreign = await bucketGrants(backend.bucket).forPrefix(routeHashOf('999999998'));
-        backend.cloud.switches.set('generate/aws', {
+        const foreign = await bucketGrants(suite.backend.bucket).forPrefix(routeHashOf('999999998'));
+        suite.backend.cloud.switches.set('generate/aws', {
           fault: 'raw',
           data: {
             accessKeyId: foreign.accessKeyId,
@@ -230,24 +203,24 @@ describe('an upload run', () => {
     ],
     [
       'the server refuses the record',
-      async () => (backend.cloud.switches.set('file/add', { fault: 'refuse' }), true),
+      async () => (suite.backend.cloud.switches.set('file/add', { fault: 'refuse' }), true),
       'owed',
     ],
     [
       'the server fails with HTTP 500',
-      async () => (backend.cloud.switches.set('file/add', { fault: 'http500' }), true),
+      async () => (suite.backend.cloud.switches.set('file/add', { fault: 'http500' }), true),
       'owed',
     ],
     [
       'the server answers after the time-out',
-      async () => (backend.cloud.switches.set('file/add', { fault: 'late', afterMs: 2500 }), true),
+      async () => (suite.backend.cloud.switches.set('file/add', { fault: 'late', afterMs: 2500 }), true),
       'owed',
     ],
     [
       'the process ends between the transfer and the registration',
       async (d, photo) => {
         // the state such an end leaves: objects in the bucket, completion written, no record
-        for (const [key, bytes] of await expectedObjects(d, photo)) await backend.putObject(key, bytes);
+        for (const [key, bytes] of await expectedObjects(d, photo)) await suite.backend.putObject(key, bytes);
         await filesDatabase.updateFileUploadingIDandSize({
           fileid: photo.fileid,
           isUploadingFailed: 0,
@@ -275,12 +248,12 @@ describe('an upload run', () => {
       );
       expect(d.counted).toBe(0);
 
-      backend.cloud.switches.reset();
+      suite.backend.cloud.switches.reset();
       await uploadOnce();
       // a row left in transfer goes again from the start, its start time kept
       expect(await rowNamed('photo')).toMatchObject({ ...BACKED_UP, backupTime: after.backupTime });
       for (const [key, bytes] of await expectedObjects(d, photo))
-        expect(await backend.getObject(key)).toEqual(bytes);
+        expect(await suite.backend.getObject(key)).toEqual(bytes);
       expect((await recordsAtServer(d)).map((r) => r.fileGuid)).toEqual([photo.fileName_guID]);
     },
   );
@@ -313,10 +286,10 @@ describe('an upload run', () => {
     if (kept) {
       expect(after).toMatchObject(BACKED_UP);
       expect((await recordsAtServer(d)).map((r) => r.fileGuid)).toEqual([photo.fileName_guID]);
-      expect(await backend.listKeys(`${d.route}/`)).toHaveLength(2);
+      expect(await suite.backend.listKeys(`${d.route}/`)).toHaveLength(2);
     } else {
       // nothing of it stays in the bucket or reaches the server, and its row is left as it was
-      expect(await backend.listKeys(`${d.route}/`)).toEqual([]);
+      expect(await suite.backend.listKeys(`${d.route}/`)).toEqual([]);
       expect(await recordsAtServer(d)).toEqual([]);
       if (after)
         expect(after).toMatchObject({ isBackup: 0, isFileUploadOnApi: 1, isPermanentDeleteUpdateOnApi: 0 });

@@ -3,7 +3,6 @@
 // account's folder in the bucket, one file after another; then its file-info record is
 // registered. A run ends with the owed records in one batch and the storage update.
 
-import { appConfig } from '../../config/appConfig';
 import { literalEvents } from '../../config/appConstants';
 import { eventBus } from '../../config/eventBus';
 import { setFilesUploading } from '../../config/runtimeState';
@@ -26,6 +25,7 @@ import { getBucketSize } from './backupAccount';
 import { withBucketGrant } from './credentials';
 import { onUploadFilesInfoOnServer, onUploadSingleFileInfoOnServer, thumbnailObjectName } from './fileInfo';
 import { encryptQid } from './routeHash';
+import { mayTransfer } from './syncGate';
 
 /** A row whose upload cannot even start: its place or object name is not usable. */
 class UnusableRow extends Error {
@@ -37,21 +37,6 @@ let underWay: Promise<void> | null = null;
 let runAgain = false;
 
 /**
- * Whether this process may upload now: a backup key is set for the current user, the
- * real vault is open and it has not been wiped out (the decoy vault maps to the same
- * bucket folder).
- */
-function mayUpload(): boolean {
-  const key = appConfig.currentlyLogedInUser.backupHash;
-  return (
-    typeof key === 'string' &&
-    key !== '' &&
-    appConfig.currentActivePin !== 'decoyPin' &&
-    appConfig.isWipeoutCompleted !== true
-  );
-}
-
-/**
  * Starts an upload run in the background and resolves to "done" at once. A start
  * while a run is under way adds one run after it rather than a second one beside
  * it. Nothing runs without a backup key, in the decoy vault or after a wipe-out.
@@ -59,7 +44,7 @@ function mayUpload(): boolean {
 export function onUploadPenddingFiles(): Promise<'done'> {
   if (underWay) {
     runAgain = true;
-  } else if (mayUpload()) {
+  } else if (mayTransfer()) {
     underWay = runs().finally(() => {
       underWay = null;
     });
@@ -91,7 +76,7 @@ async function runs(): Promise<void> {
 }
 
 async function oneRun(markUploading: () => void): Promise<void> {
-  if (!mayUpload()) return;
+  if (!mayTransfer()) return;
   await updateFileNameGuId();
   let queue: FileRow[];
   try {
@@ -102,7 +87,7 @@ async function oneRun(markUploading: () => void): Promise<void> {
   markUploading();
   for (const row of queue) {
     // the vault was switched or wiped meanwhile: its rows are not this vault's
-    if (!mayUpload()) return;
+    if (!mayTransfer()) return;
     await uploadRow(row);
   }
   await onUploadFilesInfoOnServer().catch(() => undefined);
