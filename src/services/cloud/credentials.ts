@@ -247,3 +247,24 @@ export async function removeCloudEntries(): Promise<void> {
   }
   clearBucketCredentials();
 }
+
+/**
+ * Fetches one object of the bucket into `target` with the account's grant, its
+ * `mediaProgress` events under `progressId`. What the transfer leaves on failure is
+ * the native module's to clean up; the failure is passed on with its code.
+ */
+export function downloadWithGrant(progressId: string, objectKey: string, target: string): Promise<'ok'> {
+  const helper = getNativeHelper();
+  return withBucketGrant((g) =>
+    helper.downloadFileFromBucket(
+      g.accessKeyId,
+      g.secretAccessKey,
+      g.sessionToken,
+      g.bucketName,
+      progressId,
+      objectKey,
+      target,
+      true,
+    ),
+  );
+}

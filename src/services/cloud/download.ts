@@ -9,13 +9,12 @@ import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow, FileRowInput } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { decryptFileToMemory } from '../../platform/crypto/fileCipher';
-import { getNativeHelper } from '../../platform/veskHelper';
 import { addFolder, addImageVideo, addMedia, mediaStore, setActive } from '../../store/mediaStore';
 import type { StoreItem } from '../../store/itemLists';
 import { generateRandomFileName, getAccurateTime, uuidv4 } from '../../utils/time';
 import { tell } from '../prompts';
 import { absolute, diskPath, getRouteName, replacefolderPath, THUMBNAIL_FOLDER } from '../vault/layout';
-import { withBucketGrant } from './credentials';
+import { downloadWithGrant } from './credentials';
 import { onLocallyDeletedMedia } from './deleteReports';
 import {
   fetchCloudFileList,
@@ -258,19 +257,7 @@ async function fetchThumbnail(record: CloudFileRecord): Promise<string> {
   const working = `${fs.CachesDirectoryPath}/${uuidv4()}.enc`;
   try {
     const routeHash = await encryptQid();
-    const helper = getNativeHelper();
-    await withBucketGrant((g) =>
-      helper.downloadFileFromBucket(
-        g.accessKeyId,
-        g.secretAccessKey,
-        g.sessionToken,
-        g.bucketName,
-        THUMBNAIL_PROGRESS_ID,
-        `${routeHash}/${record.thumbnail_path}`,
-        working,
-        true,
-      ),
-    );
+    await downloadWithGrant(THUMBNAIL_PROGRESS_ID, `${routeHash}/${record.thumbnail_path}`, working);
     await decryptFileToMemory(record.file_key, working);
     for (let n = 0; n < 1000; n += 1) {
       const place = thumbnailPlace(n === 0 ? record.thumbnail_path : `${record.thumbnail_path}_${n}`);

@@ -7,7 +7,6 @@ import { filesDatabase } from '../../database/filesDatabase';
 import type { FileRow } from '../../database/filesTables';
 import { getFileSystem } from '../../platform';
 import { decryptFile, inspectCipherFile } from '../../platform/crypto/fileCipher';
-import { getNativeHelper } from '../../platform/veskHelper';
 import {
   mediaStore,
   renameFile,
@@ -26,7 +25,7 @@ import {
   isInsideRoot,
   RECYCLE_BIN_FOLDER,
 } from '../vault/layout';
-import { withBucketGrant } from './credentials';
+import { downloadWithGrant } from './credentials';
 import type { CloudFileRecord } from './fileList';
 import { mediaUpadetInDb } from './progress';
 import { DeletedTemporaryFiles, onServerRecoverMedia } from './serverMoves';
@@ -211,22 +210,10 @@ async function restoreBody(record: CloudFileRecord, row: FileRow): Promise<FileR
   }
 
   const routeHash = await encryptQid();
-  const helper = getNativeHelper();
   const working = workingPath('.enc');
   try {
     try {
-      await withBucketGrant((g) =>
-        helper.downloadFileFromBucket(
-          g.accessKeyId,
-          g.secretAccessKey,
-          g.sessionToken,
-          g.bucketName,
-          guid,
-          `${routeHash}/${guid}`,
-          working,
-          true,
-        ),
-      );
+      await downloadWithGrant(guid, `${routeHash}/${guid}`, working);
     } catch (error) {
       // the row goes back to waiting at 0, whatever progress the transfer had shown
       await reset();
